@@ -1,0 +1,58 @@
+import type { ExpoConfig } from 'expo/config';
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { assertApiBaseUrl } from './src/core/apiBaseUrl';
+import type { BuildSettings } from './src/core/buildSettings';
+
+// Deployment values come from the environment or from an uncommitted
+// kivora.settings.json; the defaults only serve the local run against devserver.
+function readSettingsFile(): Partial<Record<string, string>> {
+  const path = join(__dirname, 'kivora.settings.json');
+  if (!existsSync(path)) return {};
+  return JSON.parse(readFileSync(path, 'utf8')) as Partial<Record<string, string>>;
+}
+
+const file = readSettingsFile();
+const setting = (name: string, fallback = ''): string => process.env[name] ?? file[name] ?? fallback;
+
+const apiBaseUrl = setting('KIVORA_API_BASE_URL', 'http://127.0.0.1:8787');
+assertApiBaseUrl(apiBaseUrl);
+const linkBaseUrl = setting('KIVORA_LINK_BASE_URL', `${apiBaseUrl}/__dev/links`);
+
+const settings: BuildSettings = {
+  apiBaseUrl,
+  emailLinkUrls: [`${linkBaseUrl}/acTr`, `${linkBaseUrl}/maSi`, `${linkBaseUrl}/yCMn`],
+  firebase: {
+    apiKey: setting('KIVORA_FIREBASE_API_KEY'),
+    appId: setting('KIVORA_FIREBASE_APP_ID'),
+    messagingSenderId: setting('KIVORA_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: setting('KIVORA_FIREBASE_PROJECT_ID'),
+    databaseUrl: setting('KIVORA_FIREBASE_DATABASE_URL'),
+    storageBucket: setting('KIVORA_FIREBASE_STORAGE_BUCKET'),
+  },
+  attributionDevKey: setting('KIVORA_ATTRIBUTION_DEV_KEY'),
+  adUnitIds: {
+    banner: setting('KIVORA_AD_UNIT_BANNER'),
+  },
+};
+
+const config: ExpoConfig = {
+  name: 'Kivora',
+  slug: 'kivora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: setting('KIVORA_ANDROID_PACKAGE', 'app.kivora.android'),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kivora',
+  },
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,40 @@
+import { createSecureStore, resetMemorySecureStore } from '../platform/createSecureStore';
+import { LoginStorage } from '../core/storage/loginStorage';
+import { openAppSecureStore } from '../core/storage/secureStores';
+import { SignupStorage } from './signupStorage';
+
+beforeEach(resetMemorySecureStore);
+
+function makeStorage(makeId = jest.fn(() => 'f47ac10b-58cc-4372-a567-0e02b2c3d479')) {
+  return new SignupStorage(openAppSecureStore(), new LoginStorage(openAppSecureStore()), makeId);
+}
+
+describe('SignupStorage', () => {
+  it('makes the device id once and keeps it under the misspelt key', async () => {
+    const makeId = jest.fn(() => 'f47ac10b-58cc-4372-a567-0e02b2c3d479');
+    const storage = makeStorage(makeId);
+    expect(await storage.deviceId()).toBe('f47ac10b-58cc-4372-a567-0e02b2c3d479');
+    expect(await makeStorage(jest.fn(() => 'other')).deviceId()).toBe('f47ac10b-58cc-4372-a567-0e02b2c3d479');
+    expect(makeId).toHaveBeenCalledTimes(1);
+    expect(await createSecureStore().read('_SignupStorageKeys.devicdId')).toBe(
+      'f47ac10b-58cc-4372-a567-0e02b2c3d479',
+    );
+  });
+
+  it('stores a credential under the fixed provider', async () => {
+    const storage = makeStorage();
+    await storage.saveCredential({ token: 'id-token', providerId: 'uid-1' });
+    expect([await storage.provider(), await storage.providerToken(), await storage.providerId()]).toEqual([
+      'firebase-password',
+      'id-token',
+      'uid-1',
+    ]);
+  });
+
+  it('leaves the stored credential as it was when given none', async () => {
+    const storage = makeStorage();
+    await storage.saveCredential({ token: 'id-token', providerId: 'uid-1' });
+    await storage.saveCredential(null);
+    expect(await storage.providerToken()).toBe('id-token');
+  });
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DISPLAY_NAME } from './environment';
+
+export function AppRoot() {
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <Text style={styles.logo}>{DISPLAY_NAME}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  logo: { fontSize: 40, fontWeight: '700', letterSpacing: 2, color: '#1f1f1f' },
+});

@@ -1,0 +1,27 @@
+import type { SecureKeyValueStore } from './secureStore';
+
+// Web and tests: the browser has no keystore, and no token or credential may
+// land in plain browser storage, so values live in memory for the page's life.
+// Every store shares one map, as every store on a device shares one keychain.
+const entries = new Map<string, string>();
+
+class MemorySecureStore implements SecureKeyValueStore {
+  async read(key: string): Promise<string | null> {
+    return entries.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    entries.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    entries.delete(key);
+  }
+}
+
+export function createSecureStore(): SecureKeyValueStore {
+  return new MemorySecureStore();
+}
+
+/** Forgets every value, as a fresh install would; for tests. */
+export function resetMemorySecureStore(): void {
+  entries.clear();
+}
