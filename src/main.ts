@@ -6,9 +6,16 @@ import { registerServices } from './core/registerServices';
 import { ServiceLocator } from './core/services';
 import { lockPortrait } from './platform/orientation';
 
+/** Applies the member's stored interface language before the first frame. */
+export async function initLanguage(): Promise<void> {
+  const code = await ServiceLocator.preferences.languageCode();
+  await ServiceLocator.languageService.apply(code);
+}
+
 /** Prepares the platform services in order; the root view is shown once this completes. */
 export async function mainStartUp(environment: Environment): Promise<void> {
   registerServices(ServiceLocator.registry, environment);
+  await initLanguage();
   await lockPortrait();
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { TranslationProvider } from '../i18n';
 import { AppRoot } from './AppRoot';
 
 /** Shows the root view once start-up has completed; nothing before. */
@@ -18,5 +19,10 @@ export function AppEntry({ started }: { started: Promise<void> }) {
   }, [started]);
   // A failed start-up ends in the error screen rather than a blank page.
   if (failure) throw failure;
-  return ready ? <AppRoot /> : null;
+  if (!ready) return null;
+  return (
+    <TranslationProvider>
+      <AppRoot />
+    </TranslationProvider>
+  );
 }

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DISPLAY_NAME } from './environment';
+import { useTranslations } from '../i18n';
 
 export function AppRoot() {
+  const texts = useTranslations();
   return (
     <View style={styles.screen} testID="splash-screen">
-      <Text style={styles.logo}>{DISPLAY_NAME}</Text>
+      <Text style={styles.logo}>{texts.appName}</Text>
     </View>
   );
 }

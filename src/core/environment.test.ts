@@ -23,7 +23,11 @@ describe('createEnvironment', () => {
   it('builds the production record of the build settings', () => {
     const environment = createEnvironment({
       apiBaseUrl: 'https://api.example.com',
-      emailLinkUrls: ['https://l.example.com/acTr', 'https://l.example.com/maSi', 'https://l.example.com/yCMn'],
+      emailLinkUrls: [
+        'https://l.example.com/acTr',
+        'https://l.example.com/maSi',
+        'https://l.example.com/yCMn',
+      ],
     });
     expect(environment).toEqual({
       flavor: expect.objectContaining({ name: 'Production' }),

@@ -14,7 +14,9 @@ export interface Environment {
   readonly emailLinkUrl3: string;
 }
 
-export function createEnvironment(settings: Pick<BuildSettings, 'apiBaseUrl' | 'emailLinkUrls'>): Environment {
+export function createEnvironment(
+  settings: Pick<BuildSettings, 'apiBaseUrl' | 'emailLinkUrls'>,
+): Environment {
   const [emailLinkUrl1, emailLinkUrl2, emailLinkUrl3] = settings.emailLinkUrls;
   return Object.freeze({
     flavor: Flavor.Production,

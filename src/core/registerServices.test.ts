@@ -24,6 +24,7 @@ describe('registerServices', () => {
       'SignupStorage',
       'Preferences',
       'PlatformInfo',
+      'LanguageService',
       'AppStorage',
     ]);
   });

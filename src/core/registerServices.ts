@@ -4,6 +4,7 @@ import { SignupStorage } from '../account/signupStorage';
 import { openPreferenceStore } from '../platform/preferenceStore';
 import { PlatformAppInfoService } from './appInfoService';
 import type { Environment } from './environment';
+import { LanguageService } from './languageService';
 import { PlatformInfo } from './platformInfo';
 import { Services } from './services';
 import type { ServiceRegistry } from './serviceLocator';
@@ -28,5 +29,6 @@ export function registerServices(registry: ServiceRegistry, environment: Environ
   );
   registry.registerSingleton(Services.preferences, new Preferences(openPreferenceStore()));
   registry.registerSingleton(Services.platformInfo, new PlatformInfo());
+  registry.registerSingleton(Services.languageService, new LanguageService());
   registry.registerSingleton(Services.appStorage, new AppStorage(openAppSecureStore()));
 }

@@ -14,7 +14,12 @@ describe('ServiceRegistry', () => {
 
   it.each([
     ['factory', (r: ServiceRegistry) => r.registerFactory(counterKey, () => new Counter()), false, 0],
-    ['lazy singleton', (r: ServiceRegistry) => r.registerLazySingleton(counterKey, () => new Counter()), true, 0],
+    [
+      'lazy singleton',
+      (r: ServiceRegistry) => r.registerLazySingleton(counterKey, () => new Counter()),
+      true,
+      0,
+    ],
     ['singleton', (r: ServiceRegistry) => r.registerSingleton(counterKey, new Counter()), true, 1],
   ])('a %s gives the same instance twice: %s', (_kind, register, same, madeAtRegistration) => {
     const registry = new ServiceRegistry();

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { SignupStorage } from '../account/signupStorage';
 import type { AppInfoService } from './appInfoService';
 import type { Environment } from './environment';
+import type { LanguageService } from './languageService';
 import type { PlatformInfo } from './platformInfo';
 import { serviceKey, ServiceRegistry, type ServiceKey } from './serviceLocator';
 import type { AppStorage } from './storage/appStorage';
@@ -18,6 +19,7 @@ export const Services = {
   signupStorage: serviceKey<SignupStorage>('SignupStorage'),
   preferences: serviceKey<Preferences>('Preferences'),
   platformInfo: serviceKey<PlatformInfo>('PlatformInfo'),
+  languageService: serviceKey<LanguageService>('LanguageService'),
   appStorage: serviceKey<AppStorage>('AppStorage'),
 } as const;
 
@@ -34,6 +36,9 @@ export const ServiceLocator = {
   },
   get platformInfo(): PlatformInfo {
     return registry.get(Services.platformInfo);
+  },
+  get languageService(): LanguageService {
+    return registry.get(Services.languageService);
   },
   get environment(): Environment {
     return registry.get(Services.environment);
