@@ -1,0 +1,294 @@
+/** @jest-environment node */
+import { request, type IncomingHttpHeaders } from 'node:http';
+
+import { startDevServer, type DevServerHandle } from './server';
+
+// The test preset swaps the global fetch for the app's own, so talk plain HTTP.
+interface Init {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  json(): any;
+}
+function send(url: string, init: Init = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const headers = { ...init.headers };
+    if (init.body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(init.body));
+    const req = request(url, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode!, headers: res.headers, text, json: () => JSON.parse(text) });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+function multipart(
+  boundary: string,
+  parts: { name: string; value: string | Buffer; filename?: string; type?: string }[],
+) {
+  const chunks = parts.flatMap((part) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"` +
+        (part.filename ? `; filename="${part.filename}"\r\nContent-Type: ${part.type}` : '') +
+        '\r\n\r\n',
+    ),
+    Buffer.from(part.value),
+    Buffer.from('\r\n'),
+  ]);
+  return Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]);
+}
+
+const VERIFY = '/api/v1/users/verify_version';
+const APP_ORIGIN = 'http://127.0.0.1:8081';
+
+describe('devserver', () => {
+  let server: DevServerHandle;
+  const call = (path: string, init: Init = {}) => send(`${server.url}${path}`, init);
+  const json = (method: string, body: unknown): Init => ({
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  it('gives each instance its own free port and its own data', async () => {
+    const strict = await startDevServer({ port: 0, fixtures: { appVersion: { minimumVersion: '2.0.0' } } });
+    try {
+      expect(strict.port).not.toBe(server.port);
+      const headers = { 'User-Agent': 'Zelvo-Android: 1.5.0 (30)' };
+      expect((await call(VERIFY, { headers })).status).toBe(200);
+      expect((await send(`${strict.url}${VERIFY}`, { headers })).status).toBe(505);
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('lets the app origin send its headers and DELETE in a preflight', async () => {
+    const preflight = await call(VERIFY, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers':
+          'x-zelvo-request-token,x-zelvo-request-timezone,x-zelvo-language,content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(preflight.headers['access-control-allow-methods']).toContain('DELETE');
+    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'x-zelvo-request-token',
+        'x-zelvo-request-timezone',
+        'x-zelvo-language',
+        'content-type',
+      ]),
+    );
+    // Neither the preflight nor anything under /__dev/ is what the app sent.
+    await call('/__dev/faults');
+    expect(server.requests).toEqual([]);
+  });
+
+  describe('version check', () => {
+    it.each([
+      ['the minimum itself', 'Zelvo-Android: 1.0.0 (1)', '1.0.0', 'accept', 200],
+      ['a newer version', 'Zelvo-Android: 2 (120)', '1.0.0', 'accept', 200],
+      ['an older version', 'Zelvo-Android: 0.9.9 (120)', '1.0.0', 'accept', 505],
+      ['numbers, not letters, compared', 'Zelvo-Android: 1.10.0 (5)', '1.9.0', 'accept', 200],
+      ['numbers, not letters, compared (refused)', 'Zelvo-Android: 1.9.0 (5)', '1.10.0', 'accept', 505],
+      ['a browser, accepted', 'Mozilla/5.0 (X11; Linux x86_64)', '9.0.0', 'accept', 200],
+      ['a browser, refused', 'Mozilla/5.0 (X11; Linux x86_64)', '1.0.0', 'refuse', 505],
+    ])(
+      '%s: %s against %s gives %d',
+      async (_what, userAgent, minimumVersion, unrecognisedClients, status) => {
+        const policy = await call('/__dev/app-version', json('PUT', { minimumVersion, unrecognisedClients }));
+        expect(policy.status).toBe(200);
+        const reply = await call(VERIFY, { headers: { 'User-Agent': userAgent, 'X-Zelvo-Language': 'ja' } });
+        expect(reply.status).toBe(status);
+        const body = reply.json();
+        expect(body).toEqual(status === 505 ? server.state.appVersion.refusal.ja : {});
+      },
+    );
+
+    it('words the refusal in the language the app shows', async () => {
+      const reply = await call(VERIFY, {
+        headers: { 'User-Agent': 'Zelvo-Android: 0.1.0 (1)', 'X-Zelvo-Language': 'en' },
+      });
+      expect(reply.status).toBe(505);
+      expect(reply.json()).toEqual({
+        title: 'Update required',
+        error: expect.stringContaining('update'),
+      });
+    });
+  });
+
+  describe('fault switch', () => {
+    it('answers with the raw broken body for the given number of requests, then lets the route run', async () => {
+      const added = await call(
+        '/__dev/faults',
+        json('POST', { method: 'GET', path: VERIFY, status: 500, body: '{"title":', times: 2 }),
+      );
+      expect(added.status).toBe(201);
+      for (let i = 0; i < 2; i++) {
+        const reply = await call(VERIFY, { headers: { Origin: APP_ORIGIN } });
+        expect(reply.status).toBe(500);
+        expect(reply.headers['content-type']).toContain('application/json');
+        expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+        expect(reply.text).toBe('{"title":');
+      }
+      expect((await call(VERIFY)).status).toBe(200);
+    });
+
+    it('delays and then runs the route when given only a delay', async () => {
+      server.addFault({ path: VERIFY, delayMs: 300 });
+      const started = Date.now();
+      const reply = await call(VERIFY);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+      expect(reply.status).toBe(200);
+      expect(reply.json()).toEqual({});
+    });
+
+    it('matches method and wildcard path, unknown routes included, and is cleared by DELETE', async () => {
+      server.addFault({ method: 'delete', path: '/api/v1/users/*', status: 590, body: '{"message":"M"}' });
+      const hit = await call('/api/v1/users/12/blocks', json('DELETE', { id: 3 }));
+      expect(hit.status).toBe(590);
+      expect(hit.json()).toEqual({ message: 'M' });
+      expect((await call('/api/v1/users/12/blocks')).status).toBe(404);
+      // A fault on every path leaves the controls reachable.
+      server.addFault({ path: '*', status: 503 });
+      expect((await call('/__dev/faults')).status).toBe(200);
+      expect((await call('/__dev/faults', { method: 'DELETE' })).json()).toEqual({ cleared: 2 });
+      expect((await call(VERIFY)).status).toBe(200);
+    });
+
+    it('can cut the connection without a reply', async () => {
+      server.addFault({ path: VERIFY, drop: true, times: 1 });
+      await expect(call(VERIFY)).rejects.toThrow();
+      expect((await call(VERIFY)).status).toBe(200);
+    });
+
+    it.each([
+      [{ status: 500 }, '"path"'],
+      [{ path: VERIFY, status: 1000 }, '"status"'],
+      [{ path: VERIFY, times: 0 }, '"times"'],
+      [{ path: VERIFY, body: { broken: true } }, '"body"'],
+    ])('refuses the unusable fault %j', async (spec, problem) => {
+      const reply = await call('/__dev/faults', json('POST', spec));
+      expect(reply.status).toBe(400);
+      expect(reply.json().error).toContain(problem);
+      expect(server.app.dev.faults.list()).toEqual([]);
+    });
+
+    it('does not keep the server from closing while a delay runs', async () => {
+      const other = await startDevServer({ port: 0 });
+      other.addFault({ path: VERIFY, delayMs: 60_000 });
+      const pending = send(`${other.url}${VERIFY}`).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const started = Date.now();
+      await other.close();
+      await pending;
+      expect(Date.now() - started).toBeLessThan(2000);
+    });
+  });
+
+  describe('request log', () => {
+    it('records query, headers and bodies as the app sent them, JSON on DELETE and multipart alike', async () => {
+      await call('/api/v1/users/7/likes?page=2&tags=a&tags=b', {
+        method: 'DELETE',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Zelvo-Request-Token': 'tok',
+          'X-Zelvo-Language': 'en',
+        },
+        body: JSON.stringify({ ids: [1, 2], note: null }),
+      });
+      await call('/api/v1/users/7/photo', {
+        method: 'PUT',
+        headers: { 'Content-Type': 'multipart/form-data; boundary=b0' },
+        body: multipart('b0', [
+          { name: 'birth', value: '946684800' },
+          { name: 'id_photo', value: Buffer.alloc(5), filename: 'id_photo', type: 'image/jpeg' },
+        ]),
+      });
+
+      const { requests } = (await call('/__dev/requests')).json();
+      expect(requests).toEqual([
+        expect.objectContaining({
+          method: 'DELETE',
+          path: '/api/v1/users/7/likes',
+          query: { page: '2', tags: ['a', 'b'] },
+          headers: expect.objectContaining({ 'x-zelvo-request-token': 'tok', 'x-zelvo-language': 'en' }),
+          body: { ids: [1, 2], note: null },
+          status: 404,
+        }),
+        expect.objectContaining({
+          method: 'PUT',
+          body: { birth: '946684800', id_photo: { filename: 'id_photo', mimetype: 'image/jpeg', size: 5 } },
+        }),
+      ]);
+      const filtered = (await call('/__dev/requests?method=put')).json();
+      expect(filtered.requests.map((r: { path: string }) => r.path)).toEqual(['/api/v1/users/7/photo']);
+    });
+
+    it('waits for a request that is still to come', async () => {
+      const waiting = server.waitForRequest({ method: 'put', path: '/api/v1/users/3' }, 2000);
+      setTimeout(() => void call('/api/v1/users/3', json('PUT', { langcode: 'en' })), 100);
+      expect((await waiting).body).toEqual({ langcode: 'en' });
+      await expect(server.waitForRequest({ path: '/api/v1/never' }, 100)).rejects.toThrow(
+        /no request matching/,
+      );
+    });
+
+    it('keeps only the last requests', async () => {
+      const small = await startDevServer({ port: 0, requestLogLimit: 2 });
+      try {
+        for (const n of [1, 2, 3]) await send(`${small.url}/api/v1/n/${n}`);
+        expect(small.requests.map((r) => r.path)).toEqual(['/api/v1/n/2', '/api/v1/n/3']);
+      } finally {
+        await small.close();
+      }
+    });
+  });
+
+  it.each([
+    ['broken JSON', '/api/v1/users/1', json('PUT', {}), '{"langcode":', 400],
+    ['an unknown route', '/api/v1/nothing/here', { method: 'GET' }, undefined, 404],
+    [
+      'a body type it cannot read',
+      '/__dev/app-version',
+      { method: 'PUT', headers: { 'Content-Type': 'application/xml' } },
+      '<a/>',
+      415,
+    ],
+    [
+      'a broken multipart body',
+      '/api/v1/users/1/photo',
+      { method: 'PUT', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } },
+      '--x\r\nbroken',
+      400,
+    ],
+  ])('answers %s with a JSON error and keeps running', async (_what, path, init, body, status) => {
+    const reply = await call(path, body === undefined ? init : { ...init, body });
+    expect(reply.status).toBe(status);
+    expect(reply.json()).toEqual({ title: expect.any(String), error: expect.any(String) });
+    expect((await call(VERIFY)).status).toBe(200);
+  });
+});

@@ -1,0 +1,150 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServerHandle } from '../devserver/server';
+import { describeListenError } from '../scripts/ports';
+import { startStaticServer, type StaticServerHandle } from '../scripts/staticServer';
+import { DIST, ensureWebBuild } from '../scripts/webBuild';
+
+export const E2E_DIR = __dirname;
+export const ARTIFACTS_DIR = join(E2E_DIR, 'artifacts');
+
+/** The web build's default API base URL points here, so the stand-in must take it. */
+export const API_PORT = 8787;
+export const API_URL = `http://127.0.0.1:${API_PORT}`;
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export type AppLanguage = 'ja' | 'en';
+const LOCALES: Record<AppLanguage, string> = { ja: 'ja-JP', en: 'en-US' };
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--no-first-run',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Debian's Chromium: CHROMIUM_PATH when set, else the first on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) {
+    if (!isExecutable(env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH is not an executable: ${env.CHROMIUM_PATH}`);
+    return env.CHROMIUM_PATH;
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH',
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, timeout: 30_000 });
+}
+
+export interface AppStack {
+  webUrl: string;
+  api: DevServerHandle;
+  close(): Promise<void>;
+}
+
+/**
+ * The stand-in API on its fixed port, the web build (made first when stale) and
+ * a static server for it on a free port.
+ */
+export async function startAppStack(log: (line: string) => void = console.log): Promise<AppStack> {
+  const configured = process.env.KIVORA_API_BASE_URL;
+  if (configured && configured.replace(/\/$/, '') !== API_URL) {
+    throw new Error(
+      `KIVORA_API_BASE_URL is ${configured}; the browser scenarios need the stand-in at ${API_URL}`,
+    );
+  }
+  let api: DevServerHandle;
+  try {
+    api = await startDevServer({ port: API_PORT });
+  } catch (error) {
+    throw new Error(
+      describeListenError(error, 'API stand-in', API_PORT, 'stop `npm start` or `npm run devserver` first'),
+    );
+  }
+  let web: StaticServerHandle;
+  try {
+    await ensureWebBuild({ log });
+    web = await startStaticServer({ root: DIST, port: 0 });
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+  return {
+    webUrl: web.url,
+    api,
+    close: async () => {
+      await Promise.allSettled([web.close(), api.close()]);
+    },
+  };
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors, as they arrive. */
+  errors: string[];
+}
+
+/** A fresh context at phone size, in the given language, recording every error the page reports. */
+export async function openAppPage(
+  browser: Browser,
+  options: { language?: AppLanguage; deviceScaleFactor?: number } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    locale: LOCALES[options.language ?? 'ja'],
+    timezoneId: 'Asia/Tokyo',
+    hasTouch: true,
+  });
+  context.setDefaultTimeout(15_000);
+  context.setDefaultNavigationTimeout(30_000);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url, lineNumber } = message.location();
+    errors.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  return { context, page, errors };
+}
+
+export function artifactPath(name: string): string {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return resolve(ARTIFACTS_DIR, name);
+}
+
+/** Rejects when the work takes longer than ms; the work itself is left to the caller to stop. */
+export async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} timed out after ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

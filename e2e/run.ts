@@ -1,0 +1,157 @@
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { ROOT } from '../scripts/webBuild';
+import {
+  artifactPath,
+  E2E_DIR,
+  launchChromium,
+  openAppPage,
+  startAppStack,
+  withTimeout,
+  type AppStack,
+} from './harness';
+import type { Scenario, ScenarioContext } from './scenario';
+
+const SCENARIO_TIMEOUT_MS = 60_000;
+// Build, browser start and every scenario together; past this the run is stuck.
+const RUN_TIMEOUT_MS = 15 * 60_000;
+const RESULTS_FILE = join(ROOT, '.test-results', 'e2e.json');
+
+interface Result {
+  name: string;
+  passed: boolean;
+  ms: number;
+  error?: string;
+}
+
+function slug(text: string): string {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 60) || 'scenario'
+  );
+}
+
+async function loadScenarios(grep: string | undefined): Promise<Scenario[]> {
+  const dir = join(E2E_DIR, 'scenarios');
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .sort();
+  const all: Scenario[] = [];
+  for (const file of files) {
+    const loaded = (await import(join(dir, file))) as { scenarios?: Scenario[] };
+    if (!Array.isArray(loaded.scenarios))
+      throw new Error(`e2e/scenarios/${file} exports no "scenarios" list`);
+    all.push(...loaded.scenarios);
+  }
+  return grep ? all.filter((scenario) => scenario.name.includes(grep)) : all;
+}
+
+function writeResults(passed: number, failed: number, results: Result[], error?: string): void {
+  mkdirSync(join(ROOT, '.test-results'), { recursive: true });
+  writeFileSync(
+    RESULTS_FILE,
+    JSON.stringify({ passed, failed, ...(error ? { error } : {}), results }, null, 2),
+  );
+}
+
+async function runScenario(browser: Browser, stack: AppStack, scenario: Scenario): Promise<Result> {
+  const started = Date.now();
+  stack.api.reset();
+  const { context, page, errors } = await openAppPage(browser, { language: scenario.language });
+  const name = slug(scenario.name);
+  const ctx: ScenarioContext = {
+    page,
+    context,
+    webUrl: stack.webUrl,
+    api: stack.api,
+    errors,
+    open: async (path = '/') => {
+      await page.goto(new URL(path, stack.webUrl).href, { waitUntil: 'load' });
+    },
+    screenshot: async (shot) => {
+      const path = artifactPath(`${name}--${slug(shot)}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+  };
+  let failure: string | undefined;
+  try {
+    await withTimeout(scenario.run(ctx), scenario.timeoutMs ?? SCENARIO_TIMEOUT_MS, 'scenario');
+    if (errors.length > 0) failure = `the page reported errors:\n${errors.join('\n')}`;
+  } catch (error) {
+    failure = (error as Error).stack ?? String(error);
+    if (errors.length > 0) failure += `\nthe page also reported:\n${errors.join('\n')}`;
+    await withTimeout(
+      page.screenshot({ path: artifactPath(`${name}--failure.png`) }),
+      5_000,
+      'screenshot',
+    ).catch(() => undefined);
+  } finally {
+    await withTimeout(context.close(), 10_000, 'closing the context').catch(() => undefined);
+  }
+  return { name: scenario.name, passed: failure === undefined, ms: Date.now() - started, error: failure };
+}
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const grepAt = args.indexOf('--grep');
+  const grep = grepAt >= 0 ? args[grepAt + 1] : undefined;
+
+  const scenarios = await loadScenarios(grep);
+  if (scenarios.length === 0) {
+    console.error(grep ? `e2e: no scenario matches "${grep}"` : 'e2e: no scenarios found');
+    writeResults(0, 1, [], 'no scenarios');
+    return 1;
+  }
+
+  let stack: AppStack | undefined;
+  let browser: Browser | undefined;
+  const results: Result[] = [];
+  try {
+    stack = await startAppStack((line) => console.log(line));
+    browser = await launchChromium();
+    console.log(`e2e: ${scenarios.length} scenario(s) against ${stack.webUrl} (API ${stack.api.url})`);
+    for (const scenario of scenarios) {
+      const result = await runScenario(browser, stack, scenario);
+      results.push(result);
+      console.log(`${result.passed ? '  ✓' : '  ✗'} ${result.name} (${result.ms} ms)`);
+      if (result.error) console.log(result.error.replace(/^/gm, '      '));
+    }
+  } catch (error) {
+    const message = (error as Error).message;
+    console.error(`e2e: could not run the scenarios: ${message}`);
+    const failed = scenarios.length - results.filter((r) => r.passed).length;
+    writeResults(results.filter((r) => r.passed).length, failed, results, message);
+    console.log(`e2e: ${results.filter((r) => r.passed).length} passed, ${failed} failed`);
+    return 1;
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await stack?.close();
+  }
+
+  const passed = results.filter((r) => r.passed).length;
+  const failed = results.length - passed;
+  writeResults(passed, failed, results);
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  console.log(`e2e: screenshots in ${resolve(E2E_DIR, 'artifacts')}`);
+  return failed === 0 ? 0 : 1;
+}
+
+const watchdog = setTimeout(() => {
+  console.error(`e2e: the run took longer than ${RUN_TIMEOUT_MS / 60_000} minutes; stopping`);
+  process.exit(1);
+}, RUN_TIMEOUT_MS);
+watchdog.unref();
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

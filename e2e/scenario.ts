@@ -1,0 +1,26 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { DevServerHandle } from '../devserver/server';
+import type { AppLanguage } from './harness';
+
+export interface ScenarioContext {
+  page: Page;
+  context: BrowserContext;
+  webUrl: string;
+  /** The stand-in API of this run; reset before every scenario. */
+  api: DevServerHandle;
+  /** Console and page errors so far; any of them fails the scenario. */
+  errors: readonly string[];
+  /** Loads the app at a path of the web build ("/" by default). */
+  open(path?: string): Promise<void>;
+  /** Saves a screenshot into e2e/artifacts/ and gives its path. */
+  screenshot(name: string): Promise<string>;
+}
+
+export interface Scenario {
+  name: string;
+  /** The language the browser asks for; Japanese unless told otherwise. */
+  language?: AppLanguage;
+  timeoutMs?: number;
+  run(ctx: ScenarioContext): Promise<void>;
+}

@@ -1,0 +1,107 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+export const DIST = join(ROOT, 'dist');
+
+// What the web build is made from; a change to any of them makes dist/ stale.
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'app.config.js',
+  'assets',
+  'package-lock.json',
+  'babel.config.js',
+  'kivora.settings.json',
+];
+const STAMP = '.kivora-build.json';
+
+type Env = Record<string, string | undefined>;
+
+interface BuildStamp {
+  /** When the build started, so edits made while it ran still count as newer. */
+  startedAt: number;
+  /** The KIVORA_* settings it was built with (the API base URL among them). */
+  settings: Record<string, string>;
+}
+
+function buildSettings(env: Env): Record<string, string> {
+  const entries = Object.entries(env).filter(
+    (entry): entry is [string, string] => entry[0].startsWith('KIVORA_') && entry[1] !== undefined,
+  );
+  return Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b)));
+}
+
+function newestChange(path: string): { time: number; path: string } | undefined {
+  if (!existsSync(path)) return undefined;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return { time: stat.mtimeMs, path };
+  let newest: { time: number; path: string } | undefined;
+  for (const name of readdirSync(path)) {
+    const found = newestChange(join(path, name));
+    if (found && (!newest || found.time > newest.time)) newest = found;
+  }
+  return newest;
+}
+
+function readStamp(dist: string): BuildStamp | undefined {
+  try {
+    return JSON.parse(readFileSync(join(dist, STAMP), 'utf8')) as BuildStamp;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why dist/ must be built again, or undefined when it is up to date. */
+export function webBuildStaleness(root = ROOT, env: Env = process.env): string | undefined {
+  const dist = join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) return 'dist/ has no web build';
+  const stamp = readStamp(dist);
+  if (!stamp) return 'dist/ has no build stamp';
+  if (JSON.stringify(stamp.settings) !== JSON.stringify(buildSettings(env))) {
+    return 'the KIVORA_* settings differ from those of the last build';
+  }
+  for (const input of INPUTS) {
+    const newest = newestChange(join(root, input));
+    if (newest && newest.time > stamp.startedAt) return `${newest.path.slice(root.length + 1)} changed`;
+  }
+  return undefined;
+}
+
+/** Runs the Expo web export into dist/ and stamps it. */
+export async function buildWeb(root = ROOT): Promise<void> {
+  const startedAt = Date.now();
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  await new Promise<void>((done, fail) => {
+    const child = spawn(expo, ['export', '-p', 'web'], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'inherit',
+    });
+    child.on('error', fail);
+    child.on('exit', (code, signal) =>
+      code === 0 ? done() : fail(new Error(`web build failed (${signal ?? `exit code ${code}`})`)),
+    );
+  });
+  const dist = join(root, 'dist');
+  mkdirSync(dist, { recursive: true });
+  const stamp: BuildStamp = { startedAt, settings: buildSettings(process.env) };
+  writeFileSync(join(dist, STAMP), JSON.stringify(stamp, null, 2));
+}
+
+/** Builds the web app unless dist/ is already up to date. */
+export async function ensureWebBuild(
+  options: { root?: string; force?: boolean; log?: (line: string) => void } = {},
+): Promise<void> {
+  const root = options.root ?? ROOT;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const reason = options.force ? 'a fresh build was asked for' : webBuildStaleness(root);
+  if (!reason) {
+    log('web build: dist/ is up to date');
+    return;
+  }
+  log(`web build: building (${reason})`);
+  await buildWeb(root);
+}
