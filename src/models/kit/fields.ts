@@ -98,8 +98,9 @@ const frozenCopies = new WeakSet<object>();
 
 /** A copy that the model owns: frozen, with every nested value checked to be JSON. */
 function frozenJson(value: unknown, site: ReadSite): ReadonlyJsonValue {
-  if (typeof value === 'object' && value !== null && frozenCopies.has(value))
+  if (typeof value === 'object' && value !== null && frozenCopies.has(value)) {
     return value as ReadonlyJsonValue;
+  }
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (Array.isArray(value)) {
