@@ -1,0 +1,253 @@
+import { AppPlatformException } from '../../api/appPlatformException';
+import { createPageLoadingFlag, type PageLoadingFlag } from '../notifier/changeNotifier';
+import { BaseViewModel, PagedList, type LoadOptions } from './baseViewModel';
+
+interface Page {
+  readonly page: number;
+  readonly ended: boolean;
+  readonly items: readonly string[];
+}
+
+/** A list page's view model over a fake server call that the test settles. */
+class ListViewModel extends BaseViewModel {
+  detail: string | null = null;
+  readonly list = new PagedList<Page, string>((reply) => reply.items);
+  readonly requests: (number | null)[] = [];
+  notified = 0;
+  server: (cursor: number | null) => Promise<Page> = (cursor) =>
+    Promise.resolve({ page: (cursor ?? 0) + 1, ended: false, items: [`item${(cursor ?? 0) + 1}`] });
+  fetchDetail: () => Promise<string> = () => Promise.resolve('detail');
+
+  constructor(readonly pageLoading: PageLoadingFlag) {
+    super();
+    this.addListener(() => this.notified++);
+  }
+
+  loadDetail(options?: LoadOptions) {
+    return this.load(
+      this.pageLoading,
+      () => this.fetchDetail(),
+      (reply) => (this.detail = reply),
+      options,
+    );
+  }
+
+  nextPage(options?: { showLoading?: boolean }) {
+    return this.loadNextPage(this.pageLoading, this.list, (last) => this.fetch(last), options);
+  }
+
+  refresh(options?: { showLoading?: boolean }) {
+    return this.refreshPages(this.pageLoading, this.list, (last) => this.fetch(last), options);
+  }
+
+  private fetch(last: Page | null) {
+    const cursor = last?.page ?? null;
+    this.requests.push(cursor);
+    return this.server(cursor);
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const serverError = () => new AppPlatformException({ title: 'Error', message: 'Not found', status: 404 });
+
+describe('the standard load', () => {
+  let flag: PageLoadingFlag;
+  let vm: ListViewModel;
+  beforeEach(() => {
+    flag = createPageLoadingFlag();
+    vm = new ListViewModel(flag);
+  });
+
+  it('sets the flag while the call runs, clears it before storing the reply, and notifies once', async () => {
+    const reply = deferred<string>();
+    vm.fetchDetail = () => reply.promise;
+    const flagSeenByStore: boolean[] = [];
+    vm.addListener(() => flagSeenByStore.push(flag.value));
+    const done = vm.loadDetail();
+    expect(flag.value).toBe(true);
+    expect(vm.notified).toBe(0);
+    reply.resolve('new');
+    await expect(done).resolves.toBe(true);
+    expect(vm.detail).toBe('new');
+    expect(flag.value).toBe(false);
+    expect(flagSeenByStore).toEqual([false]);
+    expect(vm.notified).toBe(1);
+  });
+
+  it('returns at once while the page is loading, unless forced', async () => {
+    flag.value = true;
+    let calls = 0;
+    vm.fetchDetail = async () => `call${++calls}`;
+    await expect(vm.loadDetail()).resolves.toBe(false);
+    expect(calls).toBe(0);
+    expect(vm.notified).toBe(0);
+    await expect(vm.loadDetail({ force: true })).resolves.toBe(true);
+    expect(calls).toBe(1);
+  });
+
+  it('keeps a second load of the page from starting while the first runs', async () => {
+    const first = deferred<string>();
+    let calls = 0;
+    vm.fetchDetail = () => {
+      calls++;
+      return first.promise;
+    };
+    const running = vm.loadDetail();
+    await expect(vm.loadDetail()).resolves.toBe(false);
+    first.resolve('x');
+    await running;
+    expect(calls).toBe(1);
+  });
+
+  it('keeps the server failure, leaves the data in place, clears the flag and notifies once', async () => {
+    vm.detail = 'previous';
+    const failure = serverError();
+    vm.fetchDetail = () => Promise.reject(failure);
+    await expect(vm.loadDetail()).resolves.toBe(false);
+    expect(vm.error).toBe(failure);
+    expect(vm.detail).toBe('previous');
+    expect(flag.value).toBe(false);
+    expect(vm.notified).toBe(1);
+  });
+
+  it('clears the last failure when a load starts', async () => {
+    vm.error = serverError();
+    const reply = deferred<string>();
+    vm.fetchDetail = () => reply.promise;
+    const done = vm.loadDetail();
+    expect(vm.error).toBeNull();
+    reply.resolve('ok');
+    await done;
+  });
+
+  it('lets any other failure through, after clearing the flag and telling the listeners', async () => {
+    const bug = new TypeError('UserDetail: "id" is required but missing');
+    vm.fetchDetail = () => Promise.reject(bug);
+    await expect(vm.loadDetail()).rejects.toBe(bug);
+    expect(vm.error).toBeNull();
+    expect(flag.value).toBe(false);
+    expect(vm.notified).toBe(1);
+  });
+
+  it('never touches the flag without showLoading, and does not block other loads', async () => {
+    const changes: boolean[] = [];
+    flag.addListener(() => changes.push(flag.value));
+    const quiet = deferred<string>();
+    vm.fetchDetail = () => quiet.promise;
+    const running = vm.loadDetail({ showLoading: false });
+    expect(flag.value).toBe(false);
+    vm.fetchDetail = async () => 'other';
+    await expect(vm.loadDetail()).resolves.toBe(true);
+    quiet.resolve('quiet');
+    await running;
+    expect(changes).toEqual([true, false]);
+  });
+
+  it('stores a reply that arrives after dispose but tells nobody', async () => {
+    const reply = deferred<string>();
+    vm.fetchDetail = () => reply.promise;
+    const done = vm.loadDetail();
+    vm.dispose();
+    flag.dispose();
+    reply.resolve('late');
+    await done;
+    expect(vm.detail).toBe('late');
+    expect(vm.notified).toBe(0);
+    expect(vm.active).toBe(false);
+  });
+
+  it('with notify off (a model with its own loading boolean) tells nobody, even on a failure', async () => {
+    const busy = { value: false };
+    class AppWideModel extends BaseViewModel {
+      notified = 0;
+      constructor() {
+        super();
+        this.addListener(() => this.notified++);
+      }
+      reload(call: () => Promise<string>) {
+        return this.load(busy, call, () => {}, { notify: false });
+      }
+    }
+    const model = new AppWideModel();
+    await model.reload(async () => 'x');
+    await expect(model.reload(() => Promise.reject(new Error('bug')))).rejects.toThrow('bug');
+    expect(model.notified).toBe(0);
+    expect(busy.value).toBe(false);
+  });
+});
+
+describe('the paging load', () => {
+  let vm: ListViewModel;
+  beforeEach(() => {
+    vm = new ListViewModel(createPageLoadingFlag());
+  });
+
+  it('asks for the first page without a cursor, then with the last reply, appending the items', async () => {
+    await vm.nextPage();
+    await vm.nextPage();
+    expect(vm.requests).toEqual([null, 1]);
+    expect(vm.list.items).toEqual(['item1', 'item2']);
+  });
+
+  it('requests nothing once a reply has ended the list; a refresh starts from the first page', async () => {
+    vm.server = async () => ({ page: 1, ended: true, items: ['only'] });
+    await vm.nextPage();
+    await expect(vm.nextPage()).resolves.toBe(false);
+    expect(vm.requests).toEqual([null]);
+    expect(vm.notified).toBe(1);
+
+    await vm.refresh();
+    expect(vm.requests).toEqual([null, null]);
+    expect(vm.list.items).toEqual(['only']);
+  });
+
+  it('keeps the pages held when the next page fails', async () => {
+    await vm.nextPage();
+    vm.server = () => Promise.reject(serverError());
+    await expect(vm.nextPage()).resolves.toBe(false);
+    expect(vm.list.items).toEqual(['item1']);
+    expect(vm.list.lastReply?.page).toBe(1);
+    expect(vm.error?.status).toBe(404);
+  });
+
+  it('tests the loading flag before the end of the list', async () => {
+    vm.pageLoading.value = true;
+    vm.server = async () => ({ page: 1, ended: true, items: [] });
+    await expect(vm.nextPage()).resolves.toBe(false);
+    expect(vm.requests).toEqual([]);
+  });
+});
+
+describe('the shown time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts whole milliseconds from construction and restarts on reset', () => {
+    jest.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') });
+    const vm = new ListViewModel(createPageLoadingFlag());
+    jest.advanceTimersByTime(1999);
+    expect(vm.elapsedSinceShownMs).toBe(1999);
+    vm.resetShownAt();
+    jest.advanceTimersByTime(5);
+    expect(vm.elapsedSinceShownMs).toBe(5);
+    vm.shownAt = null;
+    expect(vm.elapsedSinceShownMs).toBeNull();
+  });
+
+  it('restarts after a card screen load, success or failure alike', async () => {
+    jest.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') });
+    const vm = new ListViewModel(createPageLoadingFlag());
+    jest.advanceTimersByTime(3000);
+    vm.fetchDetail = () => Promise.reject(serverError());
+    await vm.loadDetail({ resetShownAt: true });
+    expect(vm.elapsedSinceShownMs).toBe(0);
+  });
+});
