@@ -9,8 +9,9 @@ import {
   isJapaneseLocale,
   setLocaleFromCode,
 } from './appLocaleState';
-import { AppTexts, AppTextsJa } from './appTexts';
+import { AppTexts, AppTextsJa, type TopLevelTexts } from './appTexts';
 import type { DeviceLocaleSource } from './deviceLocaleSource';
+import { sprintf } from './format';
 
 /** A device whose language list a test can change while the app runs. */
 function fakeDevice(initial: string[]) {
@@ -118,5 +119,40 @@ describe('the app-wide readers', () => {
     expect(currentLanguageCode()).toBe('ja');
     expect(isJapaneseLocale()).toBe(true);
     expect(currentTexts().cancel).toBe('キャンセル');
+  });
+});
+
+describe('the shared error, notice and done texts as the dialogs read them', () => {
+  afterEach(() => appLocaleState.setLocale(AppLocale.en));
+
+  it.each<[keyof TopLevelTexts, string[], string, string]>([
+    [
+      'errorGeneralMessageWithCode',
+      ['502'],
+      'Could not connect to the server. Please try again later.\n(502)',
+      'サーバに接続できませんでした。しばらくたってからお試しください\n(502)',
+    ],
+    [
+      'errorPermissionForAndroid',
+      ['the camera', 'Camera'],
+      "You cannot access the camera. Please allow access to 'Camera' in the [Permissions] settings.",
+      'the cameraにアクセスできない設定になっています。\n[権限] 設定で「Camera」のアクセスを許可してください。',
+    ],
+    ['emptyInputErrorMessage', ['E-mail'], 'Please enter E-mail.', 'E-mailを入力してください'],
+    ['errorMaintenanceTitle', [], 'Maintenance Ongoing', 'メンテナンス中'],
+    ['firebaseErrorInvalidActionCode', [], 'The link has already been used.', '既に利用済みのリンクです。'],
+    ['notAgeVerificationErrorTitle', [], 'Age Verification Incomplete', '年齢確認が完了していません'],
+    ['addFavoriteMessage', [], 'Added to bookmarks', 'ブックマークに\n登録しました'],
+    ['resetMessage', [], 'Reset', 'リセットしました'],
+  ])('%s filled with %j', (key, values, en, ja) => {
+    // Dialogs read a text by name or look up a key that came with the error: the same text.
+    const read = () => {
+      const texts = currentTexts();
+      expect(texts.byKey(key)).toBe(texts[key]);
+      return sprintf(texts[key], ...values);
+    };
+    expect(read()).toBe(en);
+    setLocaleFromCode('ja');
+    expect(read()).toBe(ja);
   });
 });

@@ -41,6 +41,7 @@ export {
 } from './appTexts';
 export type { DeviceLocaleSource } from './deviceLocaleSource';
 export { sprintf } from './format';
+export { isNotSetText } from './notSetText';
 export type { AppTextsShape } from './texts/shape';
 export {
   TranslationProvider,
