@@ -1,7 +1,7 @@
 import { CommunityItem } from './community';
 import { bool, int, list, model, PlainRecord, text } from './kit';
 import { UserRelatedAttribute } from './profileAttributes';
-import { ActionEvent, UserSummary } from './user';
+import { ActionEvent, relationStateFields, UserSummary } from './user';
 
 /** A member named by id alone; the screen that shows it loads the full member. */
 export class UserRef extends PlainRecord({ id: int('id') }, 'UserRef') {}
@@ -31,15 +31,7 @@ export class ReceivedLikeList extends PlainRecord(
 /** A like between the signed-in member and another, with the state of their relation. */
 export class LikeRelation extends PlainRecord(
   {
-    like: bool('like'),
-    likedAt: int('liked_at'),
-    skip: bool('skip'),
-    skippedAt: int('skipped_at'),
-    block: bool('block'),
-    blockedAt: int('blocked_at'),
-    match: bool('match'),
-    matchedAt: int('matched_at'),
-    followerType: int('follower_type'),
+    ...relationStateFields,
     // Required here, unlike in the member relation record.
     channelId: int('channel_id'),
     user: model('user', UserSummary),

@@ -180,18 +180,23 @@ export class UserDetail extends PlainRecord(
   UserSummary,
 ) {}
 
+/** What the signed-in member and another did to each other, as every relation reply carries it. */
+export const relationStateFields = {
+  like: bool('like'),
+  likedAt: int('liked_at'),
+  skip: bool('skip'),
+  skippedAt: int('skipped_at'),
+  block: bool('block'),
+  blockedAt: int('blocked_at'),
+  match: bool('match'),
+  matchedAt: int('matched_at'),
+  followerType: int('follower_type'),
+};
+
 /** The like, skip, block and match between the signed-in member ("me") and another ("user"). */
 export class UserRelation extends PlainRecord(
   {
-    like: bool('like'),
-    likedAt: int('liked_at'),
-    skip: bool('skip'),
-    skippedAt: int('skipped_at'),
-    block: bool('block'),
-    blockedAt: int('blocked_at'),
-    match: bool('match'),
-    matchedAt: int('matched_at'),
-    followerType: int('follower_type'),
+    ...relationStateFields,
     superLike: bool('super_like'),
     channelId: int('channel_id').optional(),
     user: model('user', UserSummary),

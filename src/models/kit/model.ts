@@ -150,7 +150,8 @@ abstract class ReadableBase {
   }
 }
 
-export class GeneratedValueBase extends ReadableBase {
+/** Models whose fields are own data properties set from the constructor's values. */
+abstract class FieldModelBase extends ReadableBase {
   constructor(values?: Values) {
     super();
     assignFields(this, values);
@@ -159,7 +160,9 @@ export class GeneratedValueBase extends ReadableBase {
   toJson(): JsonObject {
     return encodeModel(this, own(this));
   }
+}
 
+export class GeneratedValueBase extends FieldModelBase {
   /** Same class exactly, and every field equal in declaration order. */
   equals(other: unknown): boolean {
     if (other === this) return true;
@@ -183,16 +186,7 @@ export class GeneratedValueBase extends ReadableBase {
   }
 }
 
-export class PlainRecordBase extends ReadableBase {
-  constructor(values?: Values) {
-    super();
-    assignFields(this, values);
-  }
-
-  toJson(): JsonObject {
-    return encodeModel(this, own(this));
-  }
-
+export class PlainRecordBase extends FieldModelBase {
   /** Identity: a record is equal only to itself. */
   equals(other: unknown): boolean {
     return other === this;
