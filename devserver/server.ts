@@ -6,7 +6,7 @@ import { DevContext, type DevState } from './context';
 import { applyFault, type Fault, type FaultSpec } from './faults';
 import type { FixtureOverrides } from './fixtures';
 import { summariseBody, type RecordedRequest } from './requestLog';
-import { apiRoutes } from './routes';
+import { apiRoutes, devControlRoutes } from './routes';
 import devRoutes from './routes/dev';
 
 /** The request headers the app sends; browsers cannot set User-Agent, but others may. */
@@ -134,6 +134,8 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
   );
 
   await app.register(devRoutes, { prefix: DEV_PREFIX });
+  for (const { prefix, routes } of devControlRoutes)
+    await app.register(routes, { prefix: `${DEV_PREFIX}${prefix}` });
   for (const routes of apiRoutes) await app.register(routes, { prefix: '/api/v1' });
 
   return app;

@@ -1,3 +1,6 @@
+import { AppBadgeService } from '../core/appBadgeService';
+import { ServiceLocator, Services } from '../core/services';
+import { LocalAppBadge } from '../platform/appBadge';
 import { createSecureStore, resetMemorySecureStore } from '../platform/createSecureStore';
 import { LoginStorage } from '../core/storage/loginStorage';
 import { openAppSecureStore } from '../core/storage/secureStores';
@@ -36,5 +39,42 @@ describe('SignupStorage', () => {
     await storage.saveCredential({ token: 'id-token', providerId: 'uid-1' });
     await storage.saveCredential(null);
     expect(await storage.providerToken()).toBe('id-token');
+  });
+});
+
+describe('SignupStorage.signOutReset', () => {
+  function withBadge(supported: boolean) {
+    const badge = new LocalAppBadge(supported);
+    ServiceLocator.reset();
+    ServiceLocator.registry.registerSingleton(Services.appBadgeService, new AppBadgeService(badge));
+    return badge;
+  }
+
+  it('deletes the credential and the login entries, and keeps the device id', async () => {
+    const badge = withBadge(true);
+    const loginStorage = new LoginStorage(openAppSecureStore());
+    const storage = new SignupStorage(openAppSecureStore(), loginStorage, () => 'device-1');
+    const deviceId = await storage.deviceId();
+    await storage.saveCredential({ token: 'id-token', providerId: 'uid-1' });
+    loginStorage.setAccessToken('tok');
+    loginStorage.setUserId(100);
+
+    await storage.signOutReset();
+
+    const store = createSecureStore();
+    for (const key of ['provider', 'providerId', 'providerToken']) {
+      expect(await store.read(`_SignupStorageKeys.${key}`)).toBeNull();
+    }
+    expect(await store.read('LoginStorageKeys.accessToken')).toBeNull();
+    expect(await store.read('LoginStorageKeys.userId')).toBeNull();
+    expect([await loginStorage.accessToken(), await loginStorage.userId()]).toEqual(['', 0]);
+    expect(await storage.deviceId()).toBe(deviceId);
+    expect(badge.count).toBe(0);
+  });
+
+  it('leaves the badge alone where the launcher shows none', async () => {
+    const badge = withBadge(false);
+    await makeStorage().signOutReset();
+    expect(badge.count).toBeNull();
   });
 });

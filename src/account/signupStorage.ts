@@ -1,5 +1,6 @@
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import { uuidV4 } from '../platform/uuid';
+import { ServiceLocator } from '../core/services';
 import type { LoginStorage } from '../core/storage/loginStorage';
 import { SignupStorageKeys } from '../core/storage/keys';
 
@@ -51,5 +52,20 @@ export class SignupStorage {
     const made = this.makeDeviceId();
     await this.store.write(DEVICE_ID_KEY, made);
     return (await this.store.read(DEVICE_ID_KEY)) ?? made;
+  }
+
+  /**
+   * The local sign-out: clears the app-icon badge, then deletes the credential and the
+   * login entries together. The device id stays.
+   */
+  async signOutReset(): Promise<void> {
+    const badge = ServiceLocator.appBadgeService;
+    if (await badge.isSupported()) await badge.setBadgeCount(0);
+    await Promise.all([
+      this.store.delete(PROVIDER_KEY),
+      this.store.delete(PROVIDER_ID_KEY),
+      this.store.delete(PROVIDER_TOKEN_KEY),
+      this.loginStorage.clear(),
+    ]);
   }
 }

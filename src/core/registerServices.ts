@@ -1,7 +1,9 @@
 import axios from 'axios';
 
+import { AuthService } from '../account/authService';
 import { SignupStorage } from '../account/signupStorage';
 import { openPreferenceStore } from '../platform/preferenceStore';
+import { AppBadgeService } from './appBadgeService';
 import { PlatformAppInfoService } from './appInfoService';
 import type { Environment } from './environment';
 import { LanguageService } from './languageService';
@@ -23,11 +25,13 @@ export function registerServices(registry: ServiceRegistry, environment: Environ
   registry.registerLazySingleton(Services.loginStorage, () => new LoginStorage(openAppSecureStore()));
   registry.registerLazySingleton(Services.appInfoService, () => new PlatformAppInfoService());
   registry.registerLazySingleton(Services.environment, () => environment);
+  registry.registerLazySingleton(Services.authService, () => new AuthService());
   registry.registerSingleton(
     Services.signupStorage,
     new SignupStorage(openAppSecureStore(), registry.get(Services.loginStorage)),
   );
   registry.registerSingleton(Services.preferences, new Preferences(openPreferenceStore()));
+  registry.registerSingleton(Services.appBadgeService, new AppBadgeService());
   registry.registerSingleton(Services.platformInfo, new PlatformInfo());
   registry.registerSingleton(Services.languageService, new LanguageService());
   registry.registerSingleton(Services.appStorage, new AppStorage(openAppSecureStore()));

@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
+import type { AuthService } from '../account/authService';
 import type { SignupStorage } from '../account/signupStorage';
+import type { AppBadgeService } from './appBadgeService';
 import type { AppInfoService } from './appInfoService';
 import type { Environment } from './environment';
 import type { LanguageService } from './languageService';
@@ -16,8 +18,10 @@ export const Services = {
   loginStorage: serviceKey<LoginStorage>('LoginStorage'),
   appInfoService: serviceKey<AppInfoService>('AppInfoService'),
   environment: serviceKey<Environment>('Environment'),
+  authService: serviceKey<AuthService>('AuthService'),
   signupStorage: serviceKey<SignupStorage>('SignupStorage'),
   preferences: serviceKey<Preferences>('Preferences'),
+  appBadgeService: serviceKey<AppBadgeService>('AppBadgeService'),
   platformInfo: serviceKey<PlatformInfo>('PlatformInfo'),
   languageService: serviceKey<LanguageService>('LanguageService'),
   appStorage: serviceKey<AppStorage>('AppStorage'),
@@ -45,6 +49,9 @@ export const ServiceLocator = {
   },
   get appInfoService(): AppInfoService {
     return registry.get(Services.appInfoService);
+  },
+  get appBadgeService(): AppBadgeService {
+    return registry.get(Services.appBadgeService);
   },
   /** Empties the locator so a test can fill it with its own instances. */
   reset(): void {

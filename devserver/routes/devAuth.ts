@@ -1,0 +1,49 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { accountOf, badRequest, isPlainObject, isText } from '../accounts';
+import { issueIdToken } from '../identity';
+
+/**
+ * Identity controls under "/__dev/auth": the local sign-in seam of the app asks for
+ * identity tokens here, and tests make tokens stale.
+ */
+const devAuth: FastifyPluginAsync = async (app) => {
+  const accounts = () => app.dev.state.accounts;
+
+  // {uid, ttlSeconds?}: a negative ttl gives a token that has already expired.
+  app.post('/id-token', async (request, reply) => {
+    const body = request.body;
+    if (!isPlainObject(body) || !isText(body.uid) || body.uid === '')
+      return badRequest(reply, '"uid" must be a text');
+    const ttl = body.ttlSeconds ?? accounts().identityTtlSeconds;
+    if (typeof ttl !== 'number' || !Number.isFinite(ttl))
+      return badRequest(reply, '"ttlSeconds" must be a number');
+    const expiresAt = Math.floor(Date.now() / 1000) + Math.trunc(ttl);
+    return {
+      uid: body.uid,
+      idToken: issueIdToken(accounts().identitySecret, body.uid, expiresAt),
+      expiresAt,
+    };
+  });
+
+  app.get('/sessions', async () => ({ sessions: accounts().sessions }));
+
+  // Every access token becomes stale, as after the server dropped its sessions.
+  app.delete('/sessions', async () => {
+    const count = Object.keys(accounts().sessions).length;
+    accounts().sessions = {};
+    return { cleared: count };
+  });
+
+  app.post('/link-keys', async (request, reply) => {
+    const body = request.body;
+    if (!isPlainObject(body) || typeof body.userId !== 'number' || !accountOf(app, body.userId)) {
+      return badRequest(reply, '"userId" must be the id of a member with an account');
+    }
+    const linkKey = `lk-${body.userId}-${Date.now().toString(36)}`;
+    accounts().linkKeys[linkKey] = body.userId;
+    return reply.code(201).send({ linkKey });
+  });
+};
+
+export default devAuth;
