@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { randomUUID } from 'node:crypto';
 
 import { AuthService } from '../account/authService';
 import { SignupStorage } from '../account/signupStorage';
@@ -68,7 +67,7 @@ export function useServerHarness(): ServerHarness {
     const auth = new LocalFirebaseAuthentication();
     const badge = new LocalAppBadge(true);
     const loginStorage = new LoginStorage(openAppSecureStore());
-    const signupStorage = new SignupStorage(openAppSecureStore(), loginStorage, randomUUID);
+    const signupStorage = new SignupStorage(openAppSecureStore(), loginStorage);
     const registry = ServiceLocator.registry;
     registry.registerFactory(Services.httpClient, () => axios.create());
     registry.registerSingleton(Services.loginStorage, loginStorage);
