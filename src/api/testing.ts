@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import { AuthService } from '../account/authService';
-import { SignupStorage } from '../account/signupStorage';
+import { AuthService } from '../core/session/authService';
+import { SignupStorage } from '../core/session/signupStorage';
 import { AppBadgeService } from '../core/appBadgeService';
 import { createEnvironment } from '../core/environment';
 import { captureLogLines } from '../core/logger';
@@ -17,7 +17,7 @@ import { LocalCrashReporter, setCrashReporter } from '../platform/crashReporter'
 import { LocalFirebaseAuthentication } from '../platform/firebaseAuth';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import type { FaultSpec } from '../../devserver/faults';
-import { overrideServerTimeoutForTests } from './serverTimeout';
+import { overrideServerTimeoutForTests } from './client/serverTimeout';
 
 /** The seeded member's identity on the stand-in server. */
 export const SEEDED_UID = 'local-user-100';

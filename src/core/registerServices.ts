@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import { AuthService } from '../account/authService';
-import { SignupStorage } from '../account/signupStorage';
+import { AuthService } from './session/authService';
+import { SignupStorage } from './session/signupStorage';
 import { openPreferenceStore } from '../platform/preferenceStore';
 import { AppBadgeService } from './appBadgeService';
 import { PlatformAppInfoService } from './appInfoService';

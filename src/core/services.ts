@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import type { AuthService } from '../account/authService';
-import type { SignupStorage } from '../account/signupStorage';
+import type { AuthService } from './session/authService';
+import type { SignupStorage } from './session/signupStorage';
 import type { AppBadgeService } from './appBadgeService';
 import type { AppInfoService } from './appInfoService';
 import type { Environment } from './environment';

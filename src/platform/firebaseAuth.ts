@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { PlatformError } from '../api/platformError';
+import { PlatformError } from './platformError';
 
 /** The signed-in user of Firebase Authentication, as far as the app needs one. */
 export interface FirebaseUser {

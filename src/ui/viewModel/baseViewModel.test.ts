@@ -1,4 +1,4 @@
-import { AppPlatformException } from '../../api/appPlatformException';
+import { AppPlatformException } from '../../api/client/appPlatformException';
 import { createPageLoadingFlag, type PageLoadingFlag } from '../notifier/changeNotifier';
 import { BaseViewModel, PagedList, type LoadOptions } from './baseViewModel';
 

@@ -1,4 +1,4 @@
-import { AppPlatformException } from '../../api/appPlatformException';
+import { AppPlatformException } from '../../api/client/appPlatformException';
 import { ChangeNotifier } from '../notifier/changeNotifier';
 
 /** What a load sets while it runs: the page loading flag, or a model's own loading boolean. */

@@ -1,0 +1,193 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+
+import type { SignupStorage } from '../../core/session/signupStorage';
+import { logger } from '../../core/logger';
+import { ServiceLocator, Services } from '../../core/services';
+import type { LoginStorage } from '../../core/storage/loginStorage';
+import { currentTexts } from '../../i18n';
+import { defineEnum, type MemberOf } from '../../models/enumeration';
+import { PushNotificationAuthorizationStatus } from '../../models/enums';
+import { crashReporter } from '../../platform/crashReporter';
+import { ApiError, ApiException } from './apiException';
+import { maintenanceMessageOf } from './appPlatformException';
+import { MultipartForm, type FileSource } from './multipartForm';
+import { pathId } from './pathId';
+import { dataText, headersText } from './redaction';
+import { dispatch, type HttpMethod, type HttpOptions } from './dispatch';
+import type { RequestData } from './requestData';
+import { buildRequestHeaders, type RequestHeaders } from './requestHeaders';
+import { replyText, ServerCallFailure } from './serverCallFailure';
+import { readServerErrorBody } from './serverErrorBody';
+import { serverTimeoutMs } from './serverTimeout';
+import { SessionRenewer } from './sessionRenewer';
+
+/** The method of a shared call; there is no delete. */
+export const _RequestType = defineEnum('_RequestType', ['get', 'put', 'post'] as const);
+export type _RequestType = MemberOf<typeof _RequestType>;
+
+function methodOf(type: _RequestType): HttpMethod {
+  return type === _RequestType.get ? 'GET' : type === _RequestType.put ? 'PUT' : 'POST';
+}
+
+// Opens the description of a failed call in the crash reporter's log.
+const FAILURE_LABEL = 'HTTP client failure';
+
+const NO_CONNECTION = new ApiError(
+  'エラー',
+  'サーバに接続できませんでした。しばらくたってからお試しください。',
+  false,
+);
+
+let instance: SharedApiClient | null = null;
+
+/**
+ * The app's second, smaller server client, one for the whole run. It fails with
+ * `ApiException`, renews the session through the one `SessionRenewer`, and handles
+ * 406, 409, 499 and 590 itself.
+ */
+export class SharedApiClient {
+  readonly http: AxiosInstance;
+  readonly sessionRenewer: SessionRenewer;
+  private readonly signupStorage: SignupStorage;
+  private readonly loginStorage: LoginStorage;
+  private callOptions: HttpOptions;
+
+  /** The one instance, made on first use. */
+  static get instance(): SharedApiClient {
+    return (instance ??= new SharedApiClient());
+  }
+
+  constructor() {
+    this.http = ServiceLocator.get(Services.httpClient);
+    this.sessionRenewer = new SessionRenewer(this);
+    this.signupStorage = ServiceLocator.get(Services.signupStorage);
+    this.loginStorage = ServiceLocator.get(Services.loginStorage);
+    this.callOptions = { baseURL: '', headers: {}, timeout: serverTimeoutMs() };
+  }
+
+  get options(): HttpOptions {
+    return this.callOptions;
+  }
+
+  get baseUrl(): string {
+    return `${ServiceLocator.environment.apiBaseUrl}/api/v1`;
+  }
+
+  buildHeaders(): Promise<RequestHeaders> {
+    return buildRequestHeaders(this.loginStorage);
+  }
+
+  accessToken(): Promise<string> {
+    return this.loginStorage.accessToken();
+  }
+
+  /** The signed-in member's id for the {me} of shared paths; 0 when none is stored. */
+  currentUserId(): Promise<number> {
+    return this.loginStorage.userId();
+  }
+
+  /** Base URL and headers afresh; the time-outs stay as set when the client was made. */
+  async prepareOptions(): Promise<void> {
+    const headers = await this.buildHeaders();
+    this.callOptions = { ...this.callOptions, baseURL: this.baseUrl, headers };
+  }
+
+  get(path: string, data?: RequestData): Promise<AxiosResponse<unknown>> {
+    return this.send(path, data, _RequestType.get);
+  }
+
+  put(path: string, data?: RequestData): Promise<AxiosResponse<unknown>> {
+    return this.send(path, data, _RequestType.put);
+  }
+
+  post(path: string, data?: RequestData): Promise<AxiosResponse<unknown>> {
+    return this.send(path, data, _RequestType.post);
+  }
+
+  /** One shared call; `path` begins with "/" and leaves out "/api/v1". */
+  async send(path: string, data: RequestData, type: _RequestType): Promise<AxiosResponse<unknown>> {
+    await this.prepareOptions();
+    const shown = dataText(data);
+    try {
+      const reply = await dispatch(this.http, this.callOptions, methodOf(type), path, data);
+      logger.debug(`status ${reply.status} ${String(type)} "${path}" request-params: ${shown}`);
+      return reply;
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      const failure = ServerCallFailure.of(error, { method: String(type), path, data });
+      const description =
+        `${FAILURE_LABEL}: ${failure.message}: ${String(type)} "${path}" ${headersText(this.callOptions.headers)}` +
+        ` request-params: ${shown} response: ${replyText(failure.reply)}`;
+      const status = failure.status;
+      if (status === null) {
+        this.logError(failure, failure.stack ?? null, description);
+        throw new ApiException(null, NO_CONNECTION);
+      }
+      if (status === 401 && (await this.sessionRenewer.renew())) return this.repeat(path, data, type);
+      this.logError(failure, failure.stack ?? null, description);
+      throw new ApiException(status, await this.errorFor(status, failure));
+    }
+  }
+
+  /**
+   * The call again after a renewed session. Its failure is neither described, recorded
+   * nor turned into an `ApiException`; only the sanitised failure reaches the caller.
+   */
+  private async repeat(path: string, data: RequestData, type: _RequestType): Promise<AxiosResponse<unknown>> {
+    await this.prepareOptions();
+    try {
+      return await dispatch(this.http, this.callOptions, methodOf(type), path, data);
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      throw ServerCallFailure.of(error, { method: String(type), path, data });
+    }
+  }
+
+  private async errorFor(status: number, failure: ServerCallFailure): Promise<ApiError | null> {
+    switch (status) {
+      case 406:
+      case 409: {
+        const deviceId = await this.signupStorage.deviceId();
+        await this.signupStorage.signOutReset();
+        return new ApiError(
+          '既にご利用の端末でユーザー登録がなされています。',
+          '一度アプリを終了させてください。\n' +
+            `お心あたりのない場合は下記情報と合わせてユーザーサポートまでご連絡ください。\n[${deviceId}]`,
+          true,
+        );
+      }
+      case 499: {
+        const body = readServerErrorBody(failure.reply?.body);
+        if (body) return new ApiError(body.title, body.error, false);
+        const texts = currentTexts();
+        return new ApiError(texts.errorGeneralTitle, texts.errorUnauthorizedMessage, false);
+      }
+      case 590:
+        return new ApiError(
+          'メンテナンス中',
+          maintenanceMessageOf(failure.reply) ?? currentTexts().errorMaintenanceMessage,
+          true,
+        );
+      default:
+        return null;
+    }
+  }
+
+  /** Writes the description to the crash reporter's log and records the failure as non-fatal. */
+  logError(failure: unknown, stack: string | null, description: string): void {
+    crashReporter().log(description);
+    void crashReporter().recordError(failure, stack, { fatal: false });
+  }
+
+  /** Tells the server the device's push permission state, by its position in the list. */
+  async reportPushAuthorizeStatus(status: PushNotificationAuthorizationStatus): Promise<void> {
+    const index = PushNotificationAuthorizationStatus.values.indexOf(status);
+    await this.put(`/users/${pathId(await this.currentUserId())}`, { pns_authorize_status: index });
+  }
+
+  /** The identity-document upload; the reply is not read. */
+  async uploadIdentification(birth: string, idPhoto: FileSource): Promise<void> {
+    const form = new MultipartForm({ birth }, { id_photo: { ...idPhoto, filename: 'id_photo' } });
+    await this.put(`/users/${pathId(await this.currentUserId())}/photo`, form);
+  }
+}
