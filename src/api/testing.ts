@@ -1,14 +1,14 @@
 import axios from 'axios';
 
 import { AuthService } from '../core/session/authService';
-import { SignupStorage } from '../core/session/signupStorage';
+import type { SignupStorage } from '../core/session/signupStorage';
 import { AppBadgeService } from '../core/appBadgeService';
 import { createEnvironment } from '../core/environment';
 import { captureLogLines } from '../core/logger';
 import { PlatformInfo } from '../core/platformInfo';
 import { ServiceLocator, Services } from '../core/services';
-import { LoginStorage } from '../core/storage/loginStorage';
-import { openAppSecureStore } from '../core/storage/secureStores';
+import type { LoginStorage } from '../core/storage/loginStorage';
+import { registerServices } from '../core/registerServices';
 import { appLocaleState } from '../i18n';
 import { AppLocale } from '../models/enums';
 import { LocalAppBadge } from '../platform/appBadge';
@@ -17,7 +17,6 @@ import { LocalCrashReporter, setCrashReporter } from '../platform/crashReporter'
 import { LocalFirebaseAuthentication } from '../platform/firebaseAuth';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import type { FaultSpec } from '../../devserver/faults';
-import { overrideServerTimeoutForTests } from './client/serverTimeout';
 
 /** The seeded member's identity on the stand-in server. */
 export const SEEDED_UID = 'local-user-100';
@@ -66,39 +65,38 @@ export function useServerHarness(): ServerHarness {
     stopCapture = capture.stop;
     const auth = new LocalFirebaseAuthentication();
     const badge = new LocalAppBadge(true);
-    const loginStorage = new LoginStorage(openAppSecureStore());
-    const signupStorage = new SignupStorage(openAppSecureStore(), loginStorage);
-    const registry = ServiceLocator.registry;
-    registry.registerFactory(Services.httpClient, () => axios.create());
-    registry.registerSingleton(Services.loginStorage, loginStorage);
-    registry.registerSingleton(Services.appInfoService, {
-      packageInfo: async () => ({
-        appName: 'Kivora',
-        packageName: 'app.kivora',
-        version: '2.4.0',
-        buildNumber: '120',
-      }),
-    });
-    registry.registerSingleton(
-      Services.environment,
+    registerServices(
+      ServiceLocator.registry,
       createEnvironment({
         apiBaseUrl: server.url,
         emailLinkUrls: ['https://links.test/a', 'https://links.test/b', 'https://links.test/c'],
       }),
+      {
+        appInfoService: {
+          packageInfo: async () => ({
+            appName: 'Kivora',
+            packageName: 'app.kivora',
+            version: '2.4.0',
+            buildNumber: '120',
+          }),
+        },
+        authService: new AuthService(auth),
+        appBadgeService: new AppBadgeService(badge),
+        platformInfo: new PlatformInfo(() => ({
+          osRelease: '14',
+          sdkLevel: 34,
+          manufacturer: 'Google',
+          model: 'Pixel 8',
+        })),
+      },
     );
-    registry.registerSingleton(Services.authService, new AuthService(auth));
-    registry.registerSingleton(Services.signupStorage, signupStorage);
-    registry.registerSingleton(Services.appBadgeService, new AppBadgeService(badge));
-    registry.registerSingleton(
-      Services.platformInfo,
-      new PlatformInfo(() => ({ osRelease: '14', sdkLevel: 34, manufacturer: 'Google', model: 'Pixel 8' })),
-    );
+    const loginStorage = ServiceLocator.get(Services.loginStorage);
+    const signupStorage = ServiceLocator.get(Services.signupStorage);
     Object.assign(state, { crash, logLines: capture.lines, auth, badge, loginStorage, signupStorage });
   });
 
   afterEach(() => {
     stopCapture?.();
-    overrideServerTimeoutForTests(null);
   });
 
   afterAll(async () => {

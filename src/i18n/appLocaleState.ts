@@ -1,3 +1,4 @@
+import { onSingletonReset } from '../core/singletons';
 import { AppLocale, appLocaleLanguageCode } from '../models/enums';
 import { AppLocaleCatalog, localeFromCode, localeFromDeviceLocales } from './appLocale';
 import { AppTexts, AppTextsJa } from './appTexts';
@@ -70,6 +71,15 @@ export class AppLocaleState {
     this.makeCurrent(locale);
   }
 
+  /** Back to the state of a fresh start: English, following nothing, nobody listening. */
+  reset(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.following = false;
+    this.locale = null;
+    this.listeners.clear();
+  }
+
   private readonly onDeviceLocalesChanged = (): void => {
     if (!this.following) return;
     this.makeCurrent(localeFromDeviceLocales(this.device.preferredLocales()));
@@ -85,6 +95,7 @@ export class AppLocaleState {
 
 /** The one app-wide state. */
 export const appLocaleState = new AppLocaleState();
+onSingletonReset(() => appLocaleState.reset());
 
 export function currentLocale(): AppLocale {
   return appLocaleState.currentLocale;

@@ -1,3 +1,5 @@
+import { onSingletonReset } from '../core/singletons';
+
 /**
  * The crash reporter as the app uses it. The hosted service cannot run here, so the
  * local implementation below keeps everything it is given; tests read it back.
@@ -57,6 +59,9 @@ export class LocalCrashReporter implements CrashReporter {
 }
 
 let active: CrashReporter = new LocalCrashReporter();
+onSingletonReset(() => {
+  active = new LocalCrashReporter();
+});
 
 export function crashReporter(): CrashReporter {
   return active;

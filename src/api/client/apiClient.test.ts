@@ -115,6 +115,45 @@ describe('ApiClient', () => {
       expect(h.requestsTo(LOGIN)).toHaveLength(2);
     });
 
+    it('sends one login for calls that get a 401 together, and repeats each with the new token', async () => {
+      await h.storeCredential();
+      h.loginStorage.setAccessToken('tok_stale');
+      // A sixth call whose 401 arrives only after the login succeeded repeats without a login of its own.
+      h.fault({ path: PROBE, status: 401, delayMs: 400, times: 1 });
+      h.fault({ path: PROBE, status: 200, body: '{}' });
+
+      const replies = await Promise.all([
+        ...Array.from({ length: 5 }, () => new ProbeApi().request(RequestType.GET, CHECK)),
+        new ProbeApi().request(RequestType.GET, PROBE),
+      ]);
+
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200, 200]);
+      expect(h.requestsTo(LOGIN)).toHaveLength(1);
+      const renewed = await h.loginStorage.accessToken();
+      expect(
+        h
+          .requestsTo(CHECK)
+          .filter((r) => r.status === 200)
+          .map((r) => r.headers['x-zelvo-request-token']),
+      ).toEqual(Array(5).fill(renewed));
+      expect(h.crash.records).toHaveLength(0);
+    });
+
+    it('lets every call that waited on a failed login fail with its own 401', async () => {
+      await h.storeCredential();
+      h.loginStorage.setAccessToken('tok_stale');
+      h.fault({ method: 'POST', path: LOGIN, status: 500, times: 1 });
+      const apis = [new ProbeApi(), new ProbeApi(), new ProbeApi()];
+
+      const failures = await Promise.all(apis.map((api) => failureOf(api.request(RequestType.GET, CHECK))));
+
+      expect(failures.map((failure) => failure.status)).toEqual([401, 401, 401]);
+      expect(h.requestsTo(LOGIN)).toHaveLength(1);
+      expect(apis.map((api) => api.hasRetried)).toEqual([false, false, false]);
+      // The login call and the failed re-login once, then each call's own 401.
+      expect(h.crash.records).toHaveLength(5);
+    });
+
     it('throws the first 401 when the re-login fails, and leaves the flag false', async () => {
       await h.storeCredential();
       h.loginStorage.setAccessToken('tok_stale');
@@ -226,11 +265,11 @@ describe('ApiClient', () => {
   describe('log lines and crash records', () => {
     it('shows the request data, not the reply body, in the response line', async () => {
       h.fault({ path: PROBE, status: 200, body: '{"secret_reply":"x"}' });
-      await new ProbeApi().request(RequestType.PUT, PROBE, { name: 'ゆうき' });
+      await new ProbeApi().request(RequestType.PUT, PROBE, { name: 'ゆうき', page: 2 });
       expect(h.logLines).toEqual([
-        '[HTTP]-[Request] RequestType.PUT /api/v1/probe {"name":"ゆうき"}',
+        '[HTTP]-[Request] RequestType.PUT /api/v1/probe {"name":"[redacted]","page":2}',
         expect.stringMatching(/^\[HTTP\]-\[Headers\] \{"X-Zelvo-Request-Token":"\[redacted\]",/),
-        '[HTTP]-[Response] 200 RequestType.PUT /api/v1/probe {"name":"ゆうき"}',
+        '[HTTP]-[Response] 200 RequestType.PUT /api/v1/probe {"name":"[redacted]","page":2}',
       ]);
     });
 
@@ -240,12 +279,16 @@ describe('ApiClient', () => {
       expect(h.crash.records).toHaveLength(1);
       const [record] = h.crash.records;
       expect(record.fatal).toBe(false);
-      expect(record.lines).toEqual(['RequestType.DELETE /api/v1/probe {"id":5}']);
+      expect(record.lines).toEqual(['RequestType.DELETE /api/v1/probe {"id":"[redacted]"}']);
       expect(record.error).toBeInstanceOf(ServerCallFailure);
-      expect(record.error).toMatchObject({ status: 503, reply: { status: 503, body: { title: 'down' } } });
+      // The record keeps the reply's shape; the exception keeps its texts.
+      expect(record.error).toMatchObject({
+        status: 503,
+        reply: { status: 503, body: { title: '[redacted]' } },
+      });
       expect(record.error).not.toHaveProperty('config');
-      expect(h.logLines).toContain('[HTTP]-[Error] RequestType.DELETE /api/v1/probe {"id":5}');
-      expect(h.logLines).toContain('statusCode:503 response:{"title":"down"}');
+      expect(h.logLines).toContain('[HTTP]-[Error] RequestType.DELETE /api/v1/probe {"id":"[redacted]"}');
+      expect(h.logLines).toContain('statusCode:503 response:{"title":"[redacted]"}');
     });
   });
 });

@@ -3,18 +3,27 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import type { AuthService } from '../../core/session/authService';
 import { STORED_PROVIDER, type SignupStorage } from '../../core/session/signupStorage';
 import { logger } from '../../core/logger';
+import { onSingletonReset } from '../../core/singletons';
 import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
 import { AuthResult } from '../../models/account';
-import { crashReporter } from '../../platform/crashReporter';
 import { appPlatformExceptionFrom } from './appPlatformException';
+import { recordServerFailure } from './crashRecord';
+import { crashReporter } from '../../platform/crashReporter';
 import { dataText, headersText } from './redaction';
 import { dispatch, type HttpOptions } from './dispatch';
 import { isDataMap, type RequestData } from './requestData';
 import { buildRequestHeaders, type RequestHeaders } from './requestHeaders';
+import { RenewalGate } from './renewalGate';
 import { RequestType } from './requestType';
 import { isProgrammingError, ServerCallFailure } from './serverCallFailure';
 import { serverTimeoutMs } from './serverTimeout';
+
+// Shared by every server interface, so calls that get a 401 together send one login.
+let relogins = new RenewalGate();
+onSingletonReset(() => {
+  relogins = new RenewalGate();
+});
 
 /**
  * The base of every per-resource server interface. Each object has its own HTTP client
@@ -70,6 +79,8 @@ export class ApiClient {
     data: RequestData = null,
     retry = true,
   ): Promise<AxiosResponse<unknown>> {
+    // Taken before the token is read: a re-login that succeeds after this point is one this call can use.
+    const since = relogins.mark();
     await this.prepare();
     const method = String(type);
     const shown = dataText(data);
@@ -83,14 +94,19 @@ export class ApiClient {
       if (isProgrammingError(error)) throw error;
       if (axios.isAxiosError(error)) {
         logger.debug(`[HTTP]-[Error] ${method} ${path} ${shown}`);
-        if (error.response?.status === 401 && !this.retried && retry && (await this.renewLogin())) {
+        if (
+          error.response?.status === 401 &&
+          !this.retried &&
+          retry &&
+          (await relogins.renew(since, () => this.renewLogin()))
+        ) {
           this.retried = true;
           return this.request(type, path, data);
         }
       }
       const failure = ServerCallFailure.of(error, { method, path, data });
       crashReporter().log(`${method} ${path} ${shown}`);
-      void crashReporter().recordError(failure, failure.stack ?? null, { fatal: false });
+      recordServerFailure(failure);
       throw appPlatformExceptionFrom(failure);
     }
   }
@@ -124,9 +140,7 @@ export class ApiClient {
       return true;
     } catch (error) {
       logger.debug(String(error));
-      void crashReporter().recordError(error, error instanceof Error ? (error.stack ?? null) : null, {
-        fatal: false,
-      });
+      recordServerFailure(error);
       return false;
     }
   }

@@ -1,7 +1,7 @@
 import { logger } from '../../core/logger';
 import { currentTexts } from '../../i18n';
 import { PlatformError } from '../../platform/platformError';
-import { replyText, ServerCallFailure } from './serverCallFailure';
+import { replyLineText, replyText, ServerCallFailure } from './serverCallFailure';
 import { readServerErrorBody } from './serverErrorBody';
 
 /** What a failed reply carried, with nothing of the request's headers or body. */
@@ -54,7 +54,7 @@ export class AppPlatformException extends PlatformError {
 export function appPlatformExceptionFrom(error: unknown): AppPlatformException {
   if (!(error instanceof ServerCallFailure) || !error.isHttpFailure) return AppPlatformException.generic();
   const reply = error.reply;
-  logger.debug(`statusCode:${reply?.status ?? 'null'} response:${replyText(reply)}`);
+  logger.debug(`statusCode:${reply?.status ?? 'null'} response:${replyLineText(reply)}`);
   if (!reply || reply.status === null) return AppPlatformException.generic();
 
   const texts = currentTexts();

@@ -1,3 +1,5 @@
+import { onSingletonReset } from '../../core/singletons';
+
 /** The notice shown when the session could not be renewed and the member was signed out. */
 export interface AuthFailureNotice {
   readonly title: string;
@@ -12,6 +14,9 @@ export const AUTH_FAILURE_NOTICE: AuthFailureNotice = {
 type Handler = (notice: AuthFailureNotice) => void;
 
 let handler: Handler | null = null;
+onSingletonReset(() => {
+  handler = null;
+});
 
 /**
  * The app root registers how the notice reaches the screen on top (a message dialog

@@ -2,6 +2,7 @@
 import { ServiceLocator, Services } from '../../core/services';
 import { ApiClient } from './apiClient';
 import { AuthRepository } from '../auth/authRepository';
+import { QueryReportRepository } from '../queryReport/queryReportRepository';
 import { RequestType } from './requestType';
 import { SessionRepository } from '../session/sessionRepository';
 import { SharedApiClient } from './sharedApiClient';
@@ -9,10 +10,10 @@ import { SEEDED_UID, SEEDED_USER_ID, useServerHarness } from '../testing';
 
 class ProbeApi extends ApiClient {}
 
-describe('credentials in log lines and crash records', () => {
+describe('credentials and personal data in log lines and crash records', () => {
   const h = useServerHarness();
 
-  it('leaves every identity token, link key, access token and push token out of every line', async () => {
+  it('leaves every credential and every value that could tell who the member is out of every line', async () => {
     // Sign in as the app does: a local identity, then the server login.
     await h.auth.signIn(SEEDED_UID, h.server.url);
     const credential = (await ServiceLocator.get(Services.authService).firebaseCredential())!;
@@ -46,7 +47,30 @@ describe('credentials in log lines and crash records', () => {
     h.fault({ method: 'POST', path: '/api/v1/auth/login', status: 503 });
     await shared.put(`/users/${SEEDED_USER_ID}`, { secret_mode: true }).catch(() => {});
 
+    // Personal data of failing calls: the identity upload, a free-text report, a withdrawal message.
+    h.fault({ path: `/api/v1/users/${SEEDED_USER_ID}/photo`, status: 500, body: '{"birth":"800204400"}' });
+    const photo = new Blob([new Uint8Array(4)], { type: 'image/jpeg' });
+    await shared
+      .uploadIdentification('800204400', { blob: photo, contentType: 'image/jpeg' })
+      .catch(() => {});
+    h.fault({
+      path: '/api/v1/query_reports',
+      status: 400,
+      body: '{"error":"bad","detail":"He sent me 090-1234-5678"}',
+    });
+    await new QueryReportRepository()
+      .reportUser(shared, { targetUserId: 101, queryType: 'spam', detail: 'He sent me 090-1234-5678' })
+      .catch(() => {});
+    await new QueryReportRepository()
+      .send('退会理由', 'withdrawal', 'I met someone: Taro Yamada')
+      .catch(() => {});
+
     const secrets = [
+      '800204400',
+      '090-1234-5678',
+      'Taro Yamada',
+      SEEDED_UID,
+      deviceId,
       credential.token,
       'lk-100-welcome',
       login.token,
@@ -65,7 +89,10 @@ describe('credentials in log lines and crash records', () => {
       ]),
     ];
     // The scenario did reach the lines that would carry them.
-    expect(h.crash.records.length).toBeGreaterThanOrEqual(5);
+    expect(h.crash.records.length).toBeGreaterThanOrEqual(8);
+    expect(lines.some((line) => line.includes('"provider_id":"[redacted]"'))).toBe(true);
+    expect(lines.some((line) => line.includes('"birth":"[redacted]"'))).toBe(true);
+    expect(lines.some((line) => line.includes('"detail":"[redacted]"'))).toBe(true);
     expect(lines.some((line) => line.includes('"token":"[redacted]"'))).toBe(true);
     expect(lines.some((line) => line.includes('"link_key":"[redacted]"'))).toBe(true);
     expect(lines.some((line) => line.startsWith('status 200 _RequestType.post "/devices/fcm"'))).toBe(true);

@@ -33,27 +33,61 @@ describe('pathId', () => {
   );
 });
 
-describe('redaction', () => {
-  it('leaves out credential values at any depth, keeping the keys', () => {
-    expect(
-      dataText({ token: 't1', list: [{ link_key: 'k1' }], user: { token: null, name: 'n' }, tokens: 'kept' }),
-    ).toBe(
-      '{"token":"[redacted]","list":[{"link_key":"[redacted]"}],"user":{"token":null,"name":"n"},"tokens":"kept"}',
-    );
+describe('what a line shows of request and reply data', () => {
+  it.each([
+    [
+      'credentials at any depth',
+      { token: 't1', list: [{ link_key: 'k1' }], user: { token: null } },
+      '{"token":"[redacted]","list":[{"link_key":"[redacted]"}],"user":{"token":null}}',
+    ],
+    [
+      'member data: names, birth dates, free text, ids, places',
+      {
+        nickname: 'ゆうき',
+        birth: '800204400',
+        detail: 'he wrote…',
+        provider_id: 'uid-1',
+        device_id: 'dev-1',
+        to_id: 101,
+        latitude: 35.6,
+      },
+      '{"nickname":"[redacted]","birth":"[redacted]","detail":"[redacted]","provider_id":"[redacted]","device_id":"[redacted]","to_id":"[redacted]","latitude":"[redacted]"}',
+    ],
+    [
+      'cursors, counts and option ids',
+      { page: 2, period: null, ended: true, user_sort_order: 4, view_mode: 0, referrer: 'find' },
+      '{"page":2,"period":null,"ended":true,"user_sort_order":4,"view_mode":0,"referrer":"find"}',
+    ],
+    [
+      'a listed key holding a map shows only what its own keys allow',
+      { type: { name: 'x', page: 1 } },
+      '{"type":{"name":"[redacted]","page":1}}',
+    ],
+    [
+      'a reply body that came as JSON text',
+      '{"title":"t","error":"e"}',
+      '{"title":"[redacted]","error":"[redacted]"}',
+    ],
+    ['a reply body that is plain text', 'Internal error for ゆうき', '[redacted]'],
+    ['no data', null, 'null'],
+  ])('%s', (_name, data, line) => {
+    expect(dataText(data)).toBe(line);
+  });
+
+  it('keeps the header names and leaves the access token out', () => {
     expect(headersText({ 'X-Zelvo-Request-Token': 'tok', 'X-Zelvo-Language': 'en' })).toBe(
       '{"X-Zelvo-Request-Token":"[redacted]","X-Zelvo-Language":"en"}',
     );
   });
 
-  it('leaves credential fields out of a multipart form and names its files', () => {
+  it('shows a multipart form by its field names and file types', () => {
     const blob = new Blob(['x']);
     const form = new MultipartForm(
       { birth: '1', token: 'secret' },
-      { id_photo: { blob, filename: 'id_photo', contentType: 'image/jpeg' } },
+      { id_photo: { blob, filename: 'IMG_0001.jpg', contentType: 'image/jpeg' } },
     );
     expect(dataText(form)).toBe(
-      'MultipartForm{fields: {"birth":"1","token":"[redacted]"}, files: {"id_photo": id_photo (image/jpeg)}}',
+      'MultipartForm{fields: {"birth":"[redacted]","token":"[redacted]"}, files: {"id_photo": [redacted] (image/jpeg)}}',
     );
-    expect(dataText(null)).toBe('null');
   });
 });

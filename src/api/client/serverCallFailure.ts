@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import type { FailedReply } from './appPlatformException';
-import { dataText, redactData } from './redaction';
+import { dataText, describeData, redactCredentials } from './redaction';
 
 interface FailureFields {
   readonly message: string;
@@ -12,9 +12,12 @@ interface FailureFields {
   /** The method's text form, such as "RequestType.GET". */
   readonly method: string;
   readonly path: string;
-  /** The request data's text form, credentials left out. */
+  /** The request data's text form as a line may show it: key names, few values. */
   readonly data: string;
-  /** The reply with the credentials left out of its body; null when none came. */
+  /**
+   * The reply with the credentials left out of its body, for the server's own texts;
+   * null when none came. Lines and crash records get `reportable()` instead.
+   */
   readonly reply: FailedReply | null;
   readonly stack?: string;
 }
@@ -53,7 +56,7 @@ export class ServerCallFailure extends Error {
         message: error.message,
         isHttpFailure: true,
         status,
-        reply: response ? { status, body: redactData(response.data) } : null,
+        reply: response ? { status, body: redactCredentials(response.data) } : null,
         stack: error.stack,
       });
     }
@@ -66,13 +69,33 @@ export class ServerCallFailure extends Error {
       stack: error instanceof Error ? error.stack : undefined,
     });
   }
+
+  /** The failure as a crash record may hold it: the reply body cut down to its key names. */
+  reportable(): ServerCallFailure {
+    const reply = this.reply;
+    return new ServerCallFailure({
+      message: this.message,
+      isHttpFailure: this.isHttpFailure,
+      status: this.status,
+      method: this.method,
+      path: this.path,
+      data: this.data,
+      reply: reply ? { status: reply.status, body: describeData(reply.body) } : null,
+      stack: this.stack,
+    });
+  }
 }
 
-/** The reply body's text form: a JSON object written back as JSON text. */
+/** The reply body's text form, to read the server's texts from; never for a line. */
 export function replyText(reply: FailedReply | null): string {
   const body = reply?.body;
   if (body === null || body === undefined) return 'null';
   return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+/** The reply body as a line may show it: key names, few values. */
+export function replyLineText(reply: FailedReply | null): string {
+  return dataText(reply?.body);
 }
 
 /** Faults in the app's own code, and thrown non-errors: they pass every handler unchanged. */

@@ -7,6 +7,7 @@ import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
 import { crashReporter } from '../../platform/crashReporter';
 import { showAuthFailureNotice } from './authFailureNotice';
+import { RenewalGate } from './renewalGate';
 import { isDataMap } from './requestData';
 import { ServerCallFailure } from './serverCallFailure';
 import type { SharedApiClient } from './sharedApiClient';
@@ -19,6 +20,7 @@ const LOGIN_PATH = '/auth/login';
  */
 export class SessionRenewer {
   private attemptsLeft = 3;
+  private readonly gate = new RenewalGate();
   private readonly authService: AuthService;
   private readonly signupStorage: SignupStorage;
   private readonly loginStorage: LoginStorage;
@@ -31,6 +33,20 @@ export class SessionRenewer {
 
   get attempts(): number {
     return this.attemptsLeft;
+  }
+
+  /** Taken when a shared call begins; see `renewAfter`. */
+  mark(): number {
+    return this.gate.mark();
+  }
+
+  /**
+   * What a call that began at `since` and got a 401 waits for: true at once when a
+   * renewal has succeeded since, else the result of the renewal in flight, or of a new
+   * one. Calls that wait on one renewal share its attempts, and its sign-out.
+   */
+  renewAfter(since: number): Promise<boolean> {
+    return this.gate.renew(since, () => this.renew());
   }
 
   /** True when a new access token and member id were stored. */
@@ -56,7 +72,7 @@ export class SessionRenewer {
       if (!axios.isAxiosError(error)) throw error;
       const failure = ServerCallFailure.of(error, { method: 'POST', path: LOGIN_PATH, data: null });
       logger.debug(`${failure.name}: ${failure.message}`);
-      void crashReporter().recordError(failure, failure.stack ?? null, { fatal: false });
+      void crashReporter().recordError(failure.reportable(), failure.stack ?? null, { fatal: false });
       return this.retryOrGiveUp();
     }
   }

@@ -211,6 +211,41 @@ describe('SharedApiClient', () => {
       expect(notices).toHaveLength(2);
     });
 
+    it('runs one renewal for calls that get a 401 together; they share its attempts and the member stays signed in', async () => {
+      await h.signIn();
+      h.server.state.accounts.sessions = {};
+      h.fault({ method: 'POST', path: LOGIN, status: 500, times: 1 });
+      const client = new SharedApiClient();
+
+      const replies = await Promise.all([
+        client.put(ME, { secret_mode: true }),
+        client.put(ME, { allow_email: false }),
+        client.put(ME, { secret_mode: false }),
+      ]);
+
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+      expect(h.requestsTo(LOGIN).map((request) => request.status)).toEqual([500, 200]);
+      expect(client.sessionRenewer.attempts).toBe(2);
+      expect(notices).toEqual([]);
+      const token = await h.loginStorage.accessToken();
+      expect(h.server.state.accounts.sessions[token]).toBe(SEEDED_USER_ID);
+      expect(await h.signupStorage.provider()).not.toBeNull();
+    });
+
+    it('repeats a call whose 401 came after a renewal that began later, without another login', async () => {
+      await h.signIn();
+      h.server.state.accounts.sessions = {};
+      h.fault({ path: '/api/v1/probe', status: 401, delayMs: 400, times: 1 });
+      h.fault({ path: '/api/v1/probe', status: 200, body: '{}' });
+      const client = new SharedApiClient();
+
+      const [late, first] = await Promise.all([client.get('/probe'), client.put(ME, { secret_mode: true })]);
+
+      expect([late.status, first.status]).toEqual([200, 200]);
+      expect(h.requestsTo(LOGIN)).toHaveLength(1);
+      expect(client.sessionRenewer.attempts).toBe(3);
+    });
+
     it('counts a login answered with 201 as a failed attempt and never stores its token', async () => {
       await h.signIn();
       h.server.state.accounts.sessions = {};

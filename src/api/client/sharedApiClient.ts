@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import type { SignupStorage } from '../../core/session/signupStorage';
 import { logger } from '../../core/logger';
+import { onSingletonReset } from '../../core/singletons';
 import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
 import { currentTexts } from '../../i18n';
@@ -16,7 +17,8 @@ import { dataText, headersText } from './redaction';
 import { dispatch, type HttpMethod, type HttpOptions } from './dispatch';
 import type { RequestData } from './requestData';
 import { buildRequestHeaders, type RequestHeaders } from './requestHeaders';
-import { replyText, ServerCallFailure } from './serverCallFailure';
+import { reportableError } from './crashRecord';
+import { replyLineText, ServerCallFailure } from './serverCallFailure';
 import { readServerErrorBody } from './serverErrorBody';
 import { serverTimeoutMs } from './serverTimeout';
 import { SessionRenewer } from './sessionRenewer';
@@ -39,6 +41,9 @@ const NO_CONNECTION = new ApiError(
 );
 
 let instance: SharedApiClient | null = null;
+onSingletonReset(() => {
+  instance = null;
+});
 
 /**
  * The app's second, smaller server client, one for the whole run. It fails with
@@ -106,6 +111,8 @@ export class SharedApiClient {
 
   /** One shared call; `path` begins with "/" and leaves out "/api/v1". */
   async send(path: string, data: RequestData, type: _RequestType): Promise<AxiosResponse<unknown>> {
+    // Taken before the token is read: a renewal that succeeds after this point is one this call can use.
+    const since = this.sessionRenewer.mark();
     await this.prepareOptions();
     const shown = dataText(data);
     try {
@@ -117,13 +124,14 @@ export class SharedApiClient {
       const failure = ServerCallFailure.of(error, { method: String(type), path, data });
       const description =
         `${FAILURE_LABEL}: ${failure.message}: ${String(type)} "${path}" ${headersText(this.callOptions.headers)}` +
-        ` request-params: ${shown} response: ${replyText(failure.reply)}`;
+        ` request-params: ${shown} response: ${replyLineText(failure.reply)}`;
       const status = failure.status;
       if (status === null) {
         this.logError(failure, failure.stack ?? null, description);
         throw new ApiException(null, NO_CONNECTION);
       }
-      if (status === 401 && (await this.sessionRenewer.renew())) return this.repeat(path, data, type);
+      if (status === 401 && (await this.sessionRenewer.renewAfter(since)))
+        return this.repeat(path, data, type);
       this.logError(failure, failure.stack ?? null, description);
       throw new ApiException(status, await this.errorFor(status, failure));
     }
@@ -176,7 +184,7 @@ export class SharedApiClient {
   /** Writes the description to the crash reporter's log and records the failure as non-fatal. */
   logError(failure: unknown, stack: string | null, description: string): void {
     crashReporter().log(description);
-    void crashReporter().recordError(failure, stack, { fatal: false });
+    void crashReporter().recordError(reportableError(failure), stack, { fatal: false });
   }
 
   /** Tells the server the device's push permission state, by its position in the list. */
