@@ -1,8 +1,8 @@
 import type { SecureKeyValueStore } from './secureStore';
 
-// Web and tests: the browser has no keystore, and no token or credential may
-// land in plain browser storage, so values live in memory for the page's life.
+// Tests (and any platform without a store of its own): values live in memory.
 // Every store shares one map, as every store on a device shares one keychain.
+// The browser has its own form (createSecureStore.web.ts).
 const entries = new Map<string, string>();
 
 class MemorySecureStore implements SecureKeyValueStore {
