@@ -10,20 +10,18 @@ import photoAlbumVisitorSummaryListJson from './__fixtures__/photoAlbumVisitorSu
 import userDetailJson from './__fixtures__/userDetail.json';
 import type { JsonObject } from './kit';
 import { expectRoundTrip } from './kit/testing';
+import { PhotoAlbum, PhotoAlbumList, UserPhotoAlbumList } from './photoAlbum';
 import {
-  PhotoAlbum,
   PhotoAlbumDetail,
   PhotoAlbumLike,
   PhotoAlbumLikeList,
   PhotoAlbumLikeSummary,
   PhotoAlbumLikeSummaryList,
-  PhotoAlbumList,
   PhotoAlbumVisitor,
   PhotoAlbumVisitorList,
   PhotoAlbumVisitorSummary,
   PhotoAlbumVisitorSummaryList,
-  UserPhotoAlbumList,
-} from './photoAlbum';
+} from './photoAlbumActivity';
 import { UserDetail, UserSummary } from './user';
 
 type RoundTripSubject = Parameters<typeof expectRoundTrip>[0];
@@ -102,6 +100,21 @@ describe('PhotoAlbumDetail', () => {
   it('reads without my_like, like_users and user as three nulls', () => {
     const detail = PhotoAlbumDetail.fromJson(omit(detailJson, 'my_like', 'like_users', 'user'));
     expect([detail.myLike, detail.likeUsers, detail.user]).toEqual([null, null, null]);
+  });
+
+  it("shares the photo's field definitions, with views_count after its own fields", () => {
+    const photoKeys = Object.keys(PhotoAlbum.fromJson(photoAlbumJson).toJson());
+    expect(Object.keys(PhotoAlbumDetail.fromJson(detailJson).toJson())).toEqual([
+      ...photoKeys.slice(0, 7),
+      'my_like',
+      'like_users',
+      'user',
+      'views_count',
+    ]);
+    // The same definitions, not copies that could drift apart.
+    for (const [prop, field] of Object.entries(PhotoAlbum.fields)) {
+      expect(PhotoAlbumDetail.fields[prop as keyof typeof PhotoAlbum.fields]).toBe(field);
+    }
   });
 
   it('starts from a photo of a list with its eight fields, no likers, like or owner', () => {

@@ -234,18 +234,35 @@ describe('writing', () => {
   });
 });
 
+/** Writes the way strict code does. Babel emits no "use strict", so this file itself is sloppy. */
+function strictSet(target: object, key: string | number, value: unknown): void {
+  'use strict';
+  (target as Record<string | number, unknown>)[key] = value;
+}
+
 describe('list fields', () => {
   const sample = Sample.fromJson({ count: 1, label: 'x', tags: ['a', 'b'], photos: [{ id: 1, url: 'u' }] });
 
   it.each<[string, (list: string[]) => unknown]>([
     ['push', (l) => l.push('c')],
-    ['index assignment', (l) => (l[0] = 'z')],
+    ['index assignment', (l) => strictSet(l, 0, 'z')],
     ['sort', (l) => l.sort()],
-    ['length change', (l) => (l.length = 0)],
+    ['length change', (l) => strictSet(l, 'length', 0)],
     ['splice', (l) => l.splice(0, 1)],
   ])('refuse %s and stay unchanged', (_, change) => {
     expect(() => change(sample.tags as string[])).toThrow(TypeError);
     expect(sample.tags).toEqual(['a', 'b']);
+  });
+
+  it('stay unchanged when sloppy code assigns to them, which ignores the write', () => {
+    const tags = sample.tags as string[];
+    tags[0] = 'z';
+    tags.length = 0;
+    expect(sample.tags).toEqual(['a', 'b']);
+  });
+
+  it('share a list that a model already holds instead of copying it again', () => {
+    expect(new Sample({ ...sample }).tags).toBe(sample.tags);
   });
 
   it('are read-only as lists of models too', () => {

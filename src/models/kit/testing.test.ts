@@ -1,4 +1,16 @@
-import { GeneratedValue, int, list, model, PlainRecord, PropertyListValue, real, text, texts } from './index';
+import {
+  bool,
+  GeneratedValue,
+  GeneratedValueBase,
+  int,
+  list,
+  model,
+  PlainRecord,
+  PropertyListValue,
+  real,
+  text,
+  texts,
+} from './index';
 import type { JsonObject } from './json';
 import { expectRoundTrip } from './testing';
 
@@ -20,8 +32,45 @@ class Holder extends GeneratedValue(
 
 describe('expectRoundTrip', () => {
   it('passes a value read, written and read again, and returns the second reading', () => {
-    const again = expectRoundTrip(UserRelatedAttribute, { id: 3.7, name: 'a', sort_by: 2, unknown: true });
+    const again = expectRoundTrip(UserRelatedAttribute, { id: 3.7, name: 'a', sort_by: 2 });
     expect(String(again)).toBe('UserRelatedAttribute(id: 3, name: a, sortBy: 2)');
+  });
+
+  describe('holds a table to the keys of its fixture', () => {
+    // "like_to_usr" for "like_to_user": optional, so the reader takes the key as absent.
+    class Photo extends GeneratedValue(
+      { id: int('id'), likeToUser: bool('like_to_usr').optional() },
+      'Photo',
+    ) {}
+    class Page extends GeneratedValue(
+      { photos: list('photos', Photo), first: model('first', Photo) },
+      'Page',
+    ) {}
+    const photo = { id: 1, like_to_user: true };
+
+    it.each<[string, { fromJson(json: unknown): GeneratedValueBase }, JsonObject, RegExp]>([
+      ['a misspelt key in the model itself', Photo, photo, /"like_to_user\W+ not read/],
+      [
+        'a misspelt key in a nested model',
+        Page,
+        { photos: [], first: photo },
+        /"first\W+like_to_user\W+ not read/,
+      ],
+      [
+        'a misspelt key in a list element',
+        Page,
+        { photos: [{ id: 2 }, photo], first: { id: 3 } },
+        /"photos\W+\[1\]\W+like_to_user\W+ not read/,
+      ],
+      [
+        'a fixture key that no reader knows',
+        UserRelatedAttribute,
+        { id: 1, name: 'a', sort_by: 2, sortby: 2 },
+        /"sortby\W+ not read/,
+      ],
+    ])('catches %s', (_, Model, json, problem) => {
+      expect(() => expectRoundTrip(Model, json)).toThrow(problem);
+    });
   });
 
   it.each<[string, { fromJson(json: unknown): Holder | Owner | Item }, JsonObject]>([

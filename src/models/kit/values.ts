@@ -89,23 +89,15 @@ export function formatReal(n: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-function refuseChange(): never {
-  throw new TypeError('A list held by a model cannot be changed');
-}
-// Throwing traps, so that a change fails loudly also in sloppy-mode code, where
-// writing to a frozen array is silently ignored.
-const READ_ONLY: ProxyHandler<object> = {
-  set: refuseChange,
-  defineProperty: refuseChange,
-  deleteProperty: refuseChange,
-  setPrototypeOf: refuseChange,
-};
-const views = new WeakSet<object>();
+// Frozen, not a Proxy (which slowed every index and length read): push, sort and the like
+// throw on it; a bare index or length write throws in strict code and is ignored in sloppy
+// code (Babel emits no "use strict"), and the readonly type refuses it at compile time.
+const ownLists = new WeakSet<object>();
 
-/** A read-only view over a copy of `items`; a view already made is shared as it is. */
+/** A frozen copy of `items`; a list made here already is shared as it is. */
 export function readOnlyList<T>(items: readonly T[]): readonly T[] {
-  if (views.has(items)) return items;
-  const view = new Proxy(Object.freeze([...items]), READ_ONLY) as readonly T[];
-  views.add(view);
-  return view;
+  if (ownLists.has(items)) return items;
+  const copy = Object.freeze([...items]);
+  ownLists.add(copy);
+  return copy;
 }
