@@ -2,7 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ValueNotifier } from '../notifier/changeNotifier';
-import { useListenable } from '../notifier/hooks';
+import { useSelector } from '../notifier/hooks';
 import { LoadingOverlay } from './LoadingOverlay';
 import { Overlay } from './overlay';
 
@@ -34,12 +34,14 @@ export function OverlayHost({ children, globalLoading, overlay }: OverlayHostPro
   );
 }
 
+const entriesOf = (overlay: Overlay) => overlay.entries;
+
 function OverlayEntries({ overlay }: { overlay: Overlay }) {
-  useListenable(overlay);
-  if (overlay.entries.length === 0) return null;
+  const entries = useSelector(overlay, entriesOf);
+  if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlay.entries.map((entry) => (
+      {entries.map((entry) => (
         <View key={entry.key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entry.element}
         </View>

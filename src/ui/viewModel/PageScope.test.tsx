@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import { Activity, StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { PageLoadingFlag } from '../notifier/changeNotifier';
 import { LoadingIndicator } from '../overlay/LoadingIndicator';
 import { BaseViewModel } from './baseViewModel';
-import { ModelProvider, PageScope, useModel, usePageLoadingFlag } from './PageScope';
+import { PageLifetimeProvider, RouteLifetime } from './pageLifetime';
+import { ModelProvider, PageScope, useModel, useModelSelector, usePageLoadingFlag } from './PageScope';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;
@@ -57,6 +58,75 @@ describe('PageScope', () => {
     await flushMicrotasks();
     expect(vm.active).toBe(false);
     expect(vm.pageLoading.active).toBe(false);
+  });
+
+  describe('hidden and shown again (<Activity>)', () => {
+    const pageIn = (mode: 'visible' | 'hidden', create: (flag: PageLoadingFlag) => CounterViewModel) => (
+      <StrictMode>
+        <Activity mode={mode}>
+          <PageScope create={create}>
+            <Count />
+          </PageScope>
+        </Activity>
+      </StrictMode>
+    );
+    const counting = () => {
+      const made: CounterViewModel[] = [];
+      const create = (flag: PageLoadingFlag) => {
+        const vm = new CounterViewModel(flag);
+        made.push(vm);
+        return vm;
+      };
+      return { made, create };
+    };
+
+    it("keeps the same models inside a route's lifetime, until the route is removed", async () => {
+      const lifetime = new RouteLifetime();
+      const { made, create } = counting();
+      const inRoute = (mode: 'visible' | 'hidden') => (
+        <PageLifetimeProvider lifetime={lifetime}>{pageIn(mode, create)}</PageLifetimeProvider>
+      );
+      const page = render(inRoute('visible'));
+      page.rerender(inRoute('hidden'));
+      await flushMicrotasks();
+      page.rerender(inRoute('visible'));
+      await flushMicrotasks();
+
+      expect(made).toHaveLength(1);
+      const [vm] = made;
+      expect(vm.active).toBe(true);
+      act(() => vm.increment());
+      expect(screen.getByTestId('count')).toHaveTextContent('1');
+
+      // Removed while hidden: no effect is left to clean up, the route's end disposes.
+      page.rerender(inRoute('hidden'));
+      await flushMicrotasks();
+      expect(vm.active).toBe(true);
+      act(() => lifetime.remove());
+      expect(vm.active).toBe(false);
+      expect(vm.pageLoading.active).toBe(false);
+    });
+
+    it('without a lifetime, comes back with new live models in place of the disposed ones', async () => {
+      const { made, create } = counting();
+      const page = render(pageIn('visible', create));
+      page.rerender(pageIn('hidden', create));
+      await flushMicrotasks();
+      expect(made[0].active).toBe(false);
+
+      page.rerender(pageIn('visible', create));
+      await flushMicrotasks();
+      expect(made).toHaveLength(2);
+      const vm = made[1];
+      expect(vm.active).toBe(true);
+      expect(vm.pageLoading).not.toBe(made[0].pageLoading);
+      act(() => vm.increment());
+      expect(screen.getByTestId('count')).toHaveTextContent('1');
+
+      page.unmount();
+      await flushMicrotasks();
+      expect(vm.active).toBe(false);
+    });
   });
 
   it('finds the nearest model of a class, through the pages nested inside', () => {
@@ -112,5 +182,70 @@ describe('PageScope', () => {
     });
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(seen.renders).toBe(1);
+  });
+
+  describe('useModelSelector', () => {
+    class ProfileViewModel extends BaseViewModel {
+      name = 'Ann';
+      age = 30;
+      tags: readonly string[] = ['tea'];
+      constructor(readonly pageLoading: PageLoadingFlag) {
+        super();
+      }
+      update(change: Partial<Pick<ProfileViewModel, 'name' | 'age' | 'tags'>>) {
+        Object.assign(this, change);
+        this.notifyListeners();
+      }
+    }
+    const sameItems = (a: readonly string[], b: readonly string[]) =>
+      a.length === b.length && a.every((item, index) => item === b[index]);
+
+    // Each reader counts its renders; the page sits under an app-wide model of another class.
+    const renders = { name: 0, tags: 0 };
+    function NameLabel() {
+      useEffect(() => {
+        renders.name++;
+      });
+      return <Text testID="name">{useModelSelector(ProfileViewModel, (vm) => vm.name)}</Text>;
+    }
+    function TagsLabel() {
+      useEffect(() => {
+        renders.tags++;
+      });
+      const tags = useModelSelector(ProfileViewModel, (vm) => [...vm.tags], sameItems);
+      return <Text testID="tags">{tags.join(' ')}</Text>;
+    }
+    function renderProfile() {
+      let vm!: ProfileViewModel;
+      renders.name = renders.tags = 0;
+      render(
+        <ModelProvider model={new AppWideModel()}>
+          <PageScope create={(flag) => (vm = new ProfileViewModel(flag))}>
+            <ModelProvider model={new AppWideModel()}>
+              <NameLabel />
+              <TagsLabel />
+            </ModelProvider>
+          </PageScope>
+        </ModelProvider>,
+      );
+      return { vm, counts: () => ({ ...renders }) };
+    }
+
+    it.each([
+      ['another field', { age: 31 }, { name: 1, tags: 1 }, 'Ann', 'tea'],
+      ['its field', { name: 'Bea' }, { name: 2, tags: 1 }, 'Bea', 'tea'],
+      ['nothing its equals tells apart', { tags: ['tea'] }, { name: 1, tags: 1 }, 'Ann', 'tea'],
+      ['the items its equals compares', { tags: ['tea', 'jazz'] }, { name: 1, tags: 2 }, 'Ann', 'tea jazz'],
+    ] as const)(
+      're-renders a reader only for what it selects: a change of %s',
+      (_name, change, rendered, name, tags) => {
+        const { vm, counts } = renderProfile();
+        expect(counts()).toEqual({ name: 1, tags: 1 });
+        act(() => vm.update(change));
+        expect(counts()).toEqual(rendered);
+        expect(screen.getByTestId('name')).toHaveTextContent(name);
+        expect(screen.getByTestId('tags')).toHaveTextContent(tags);
+      },
+    );
   });
 });

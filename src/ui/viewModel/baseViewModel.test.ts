@@ -57,6 +57,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 const serverError = () => new AppPlatformException({ title: 'Error', message: 'Not found', status: 404 });
 
 describe('the standard load', () => {
@@ -225,6 +227,158 @@ describe('the paging load', () => {
     await expect(vm.nextPage()).resolves.toBe(false);
     expect(vm.requests).toEqual([]);
   });
+});
+
+/** Hands the test each request of the list's server, to answer in any order. */
+function holdRequests(vm: ListViewModel) {
+  const requests: { cursor: number | null; reply: ReturnType<typeof deferred<Page>> }[] = [];
+  vm.server = (cursor) => {
+    const reply = deferred<Page>();
+    requests.push({ cursor, reply });
+    return reply.promise;
+  };
+  return requests;
+}
+
+const pageOf = (page: number, items: string[]): Page => ({ page, ended: false, items });
+
+describe('a refresh while a page is on its way', () => {
+  let flag: PageLoadingFlag;
+  let vm: ListViewModel;
+  let requests: ReturnType<typeof holdRequests>;
+  // Page 1 shows ann and bob; page 2 (cat) is on its way when the member refreshes, and
+  // by then dan has joined at the top of page 1.
+  const freshFirst = pageOf(1, ['dan', 'ann', 'bob']);
+  const startRace = async (nextShowsLoading: boolean, refreshShowsLoading: boolean) => {
+    requests = holdRequests(vm);
+    const first = vm.nextPage();
+    requests[0].reply.resolve(pageOf(1, ['ann', 'bob']));
+    await first;
+    const stale = vm.nextPage({ showLoading: nextShowsLoading });
+    const refresh = vm.refresh({ showLoading: refreshShowsLoading });
+    expect(requests.map((request) => request.cursor)).toEqual([null, 1, null]);
+    expect(vm.list.items).toEqual([]);
+    return { stale, refresh, staleReply: requests[1].reply, refreshReply: requests[2].reply };
+  };
+
+  beforeEach(() => {
+    flag = createPageLoadingFlag();
+    vm = new ListViewModel(flag);
+  });
+
+  const races = [true, false].flatMap((nextShowsLoading) =>
+    [true, false].flatMap((refreshShowsLoading) =>
+      (['old page first', 'refresh first'] as const).map((order) => ({
+        nextShowsLoading,
+        refreshShowsLoading,
+        order,
+      })),
+    ),
+  );
+
+  it.each(races)(
+    'shows only the refreshed list and its cursor (next page loading $nextShowsLoading, refresh loading $refreshShowsLoading, $order)',
+    async ({ nextShowsLoading, refreshShowsLoading, order }) => {
+      const { stale, refresh, staleReply, refreshReply } = await startRace(
+        nextShowsLoading,
+        refreshShowsLoading,
+      );
+      const notifiedBefore = vm.notified;
+      if (order === 'old page first') {
+        staleReply.resolve(pageOf(2, ['cat']));
+        await expect(stale).resolves.toBe(false);
+        // The old page lowers only a flag it raised itself; the refresh's stays up.
+        expect(flag.value).toBe(refreshShowsLoading);
+        expect(vm.notified).toBe(notifiedBefore);
+        refreshReply.resolve(freshFirst);
+        await expect(refresh).resolves.toBe(true);
+        expect(flag.value).toBe(false);
+      } else {
+        refreshReply.resolve(freshFirst);
+        await expect(refresh).resolves.toBe(true);
+        expect(flag.value).toBe(false);
+        staleReply.resolve(pageOf(2, ['cat']));
+        await expect(stale).resolves.toBe(false);
+        expect(flag.value).toBe(false);
+      }
+      expect(vm.list.items).toEqual(['dan', 'ann', 'bob']);
+      expect(vm.list.lastReply).toBe(freshFirst);
+      expect(vm.notified).toBe(notifiedBefore + 1);
+
+      void vm.nextPage();
+      expect(requests.at(-1)?.cursor).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a server failure', serverError(), false],
+    ['a fault in the code', new TypeError('Page: "items" is required but missing'), true],
+  ])('neither keeps nor announces %s of the old page', async (_name, failure, rethrown) => {
+    const { stale, refresh, staleReply, refreshReply } = await startRace(true, true);
+    const notifiedBefore = vm.notified;
+    staleReply.reject(failure);
+    if (rethrown) await expect(stale).rejects.toBe(failure);
+    else await expect(stale).resolves.toBe(false);
+    expect(vm.error).toBeNull();
+    expect(flag.value).toBe(true);
+    expect(vm.notified).toBe(notifiedBefore);
+    refreshReply.resolve(freshFirst);
+    await refresh;
+    expect(vm.list.items).toEqual(['dan', 'ann', 'bob']);
+  });
+
+  it("keeps the refresh's failure when the old page arrives after it", async () => {
+    const { stale, refresh, staleReply, refreshReply } = await startRace(true, true);
+    const failure = serverError();
+    refreshReply.reject(failure);
+    await expect(refresh).resolves.toBe(false);
+    const notifiedAfterRefresh = vm.notified;
+    staleReply.resolve(pageOf(2, ['cat']));
+    await stale;
+    expect(vm.error).toBe(failure);
+    expect(vm.list.items).toEqual([]);
+    expect(vm.list.lastReply).toBeNull();
+    expect(vm.notified).toBe(notifiedAfterRefresh);
+    expect(flag.value).toBe(false);
+  });
+
+  it('is refused, leaving the list in place, while another load of the page holds the flag', async () => {
+    await vm.nextPage();
+    const detail = deferred<string>();
+    vm.fetchDetail = () => detail.promise;
+    const loading = vm.loadDetail();
+    await expect(vm.refresh()).resolves.toBe(false);
+    expect(vm.list.items).toEqual(['item1']);
+    expect(vm.requests).toEqual([null]);
+    detail.resolve('done');
+    await loading;
+  });
+});
+
+describe('two next-page loads of the same list', () => {
+  it.each([
+    ['a quiet', false],
+    ['a flag-raising', true],
+  ])(
+    'ask for each cursor once: %s second load is refused while a quiet one is on its way',
+    async (_name, secondShowsLoading) => {
+      const flag = createPageLoadingFlag();
+      const vm = new ListViewModel(flag);
+      const requests = holdRequests(vm);
+      const first = vm.nextPage({ showLoading: false });
+      const second = vm.nextPage({ showLoading: secondShowsLoading });
+      expect(requests.map((request) => request.cursor)).toEqual([null]);
+      await expect(second).resolves.toBe(false);
+      expect(flag.value).toBe(false);
+      requests[0].reply.resolve(pageOf(1, ['ann']));
+      await expect(first).resolves.toBe(true);
+      void vm.nextPage();
+      expect(requests.map((request) => request.cursor)).toEqual([null, 1]);
+      requests[1].reply.resolve(pageOf(2, ['bob']));
+      await flushPromises();
+      expect(vm.list.items).toEqual(['ann', 'bob']);
+    },
+  );
 });
 
 describe('the shown time', () => {

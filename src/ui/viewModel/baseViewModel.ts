@@ -22,15 +22,41 @@ export interface PagedReply {
   readonly ended: boolean;
 }
 
-/** The pages of a list loaded so far: the last reply (whose cursor the next request takes) and the items. */
+/** One request of a paged list: the generation it was made for, and the flag it raised, if any. */
+class PageRequest {
+  constructor(
+    readonly generation: number,
+    readonly flag: LoadingFlag | null,
+  ) {}
+}
+
+/**
+ * The pages of a list loaded so far: the last reply (whose cursor the next request
+ * takes) and the items. Each `clear` starts a new generation; a reply made for an
+ * older one belongs to a list no longer shown and is dropped.
+ */
 export class PagedList<R extends PagedReply, T> {
   lastReply: R | null = null;
   items: readonly T[] = [];
+  private currentGeneration = 0;
+  // The request of this generation on its way; a second one would ask for the same cursor.
+  private pending: PageRequest | null = null;
+  // The request that raised the loading flag, possibly of an older generation.
+  private flagRaiser: PageRequest | null = null;
 
   constructor(private readonly itemsOf: (reply: R) => readonly T[]) {}
 
+  get generation(): number {
+    return this.currentGeneration;
+  }
+
   get ended(): boolean {
     return this.lastReply?.ended === true;
+  }
+
+  /** A page of the list shown is on its way. */
+  get loading(): boolean {
+    return this.pending !== null;
   }
 
   append(reply: R): void {
@@ -41,6 +67,40 @@ export class PagedList<R extends PagedReply, T> {
   clear(): void {
     this.lastReply = null;
     this.items = [];
+    this.currentGeneration++;
+    this.pending = null;
+  }
+
+  /** Whether `flag` is up because of a request of this list, which a refresh may replace. */
+  raised(flag: LoadingFlag): boolean {
+    return flag.value && this.flagRaiser?.flag === flag;
+  }
+
+  /** Marks a request of the current generation as on its way, raising `flag` when given. */
+  begin(flag: LoadingFlag | null): PageRequest {
+    const request = new PageRequest(this.currentGeneration, flag);
+    this.pending = request;
+    if (flag !== null) {
+      flag.value = true;
+      this.flagRaiser = request;
+    }
+    return request;
+  }
+
+  /**
+   * Ends a request and says whether its reply is still wanted. The flag comes down when
+   * this request raised it, or when this is the newest request and an older one did;
+   * an older request never lowers the flag a newer one raised.
+   */
+  end(request: PageRequest): boolean {
+    const current = request.generation === this.currentGeneration;
+    if (this.pending === request) this.pending = null;
+    const raiser = this.flagRaiser;
+    if (raiser !== null && (raiser === request || (current && raiser.generation < request.generation))) {
+      this.flagRaiser = null;
+      raiser.flag!.value = false;
+    }
+    return current;
   }
 }
 
@@ -48,6 +108,8 @@ export class PagedList<R extends PagedReply, T> {
  * The base of every view model. It keeps the server failure of the last load, the
  * time its view was shown, and notifies only while active (until dispose), so a
  * late reply never rebuilds a screen that is gone.
+ *
+ * Constructors start nothing (no subscriptions, no calls); the first load does.
  */
 export abstract class BaseViewModel extends ChangeNotifier {
   error: AppPlatformException | null = null;
@@ -95,47 +157,73 @@ export abstract class BaseViewModel extends ChangeNotifier {
     store: (reply: T) => void,
     options: LoadOptions = {},
   ): Promise<boolean> {
-    return this.run(flag, () => false, call, store, options);
+    const { showLoading = true, force = false } = options;
+    // The flag is tested first: it is what keeps a second load of the page from starting.
+    if (flag.value && !force) return Promise.resolve(false);
+    if (showLoading) flag.value = true;
+    const end = () => {
+      if (showLoading) flag.value = false;
+      return true;
+    };
+    return this.run(call, end, store, options);
   }
 
-  /** The next page of a paged list; nothing is requested once a reply said "ended". */
+  /**
+   * The next page of a paged list; nothing is requested once a reply said "ended", nor
+   * while a page of the same list is on its way (a quiet load does not raise the flag).
+   */
   protected loadNextPage<R extends PagedReply, T>(
     flag: LoadingFlag,
     list: PagedList<R, T>,
     fetch: (lastReply: R | null) => Promise<R>,
     options: Pick<LoadOptions, 'showLoading' | 'resetShownAt'> = {},
   ): Promise<boolean> {
-    return this.run(
-      flag,
-      () => list.ended,
-      () => fetch(list.lastReply),
-      (reply) => list.append(reply),
-      options,
-    );
+    if (flag.value) return Promise.resolve(false);
+    return this.fetchPage(flag, list, fetch, options);
   }
 
-  /** Forgets the pages held and loads the first one again. */
+  /**
+   * Forgets the pages held and loads the first one again. A page of the old list still
+   * on its way does not hold the refresh back: its reply is dropped when it comes.
+   */
   protected refreshPages<R extends PagedReply, T>(
     flag: LoadingFlag,
     list: PagedList<R, T>,
     fetch: (lastReply: R | null) => Promise<R>,
     options: Pick<LoadOptions, 'showLoading' | 'resetShownAt'> = {},
   ): Promise<boolean> {
+    // Tested before clearing, so a refused refresh leaves the list shown in place.
+    if (flag.value && !list.raised(flag)) return Promise.resolve(false);
     list.clear();
-    return this.loadNextPage(flag, list, fetch, options);
+    return this.fetchPage(flag, list, fetch, options);
   }
 
-  private async run<T>(
+  private fetchPage<R extends PagedReply, T>(
     flag: LoadingFlag,
-    isDone: () => boolean,
-    call: () => Promise<T>,
-    store: (reply: T) => void,
-    { showLoading = true, force = false, notify = true, resetShownAt = false }: LoadOptions,
+    list: PagedList<R, T>,
+    fetch: (lastReply: R | null) => Promise<R>,
+    options: Pick<LoadOptions, 'showLoading' | 'resetShownAt'>,
   ): Promise<boolean> {
-    // The flag is tested first: it is what keeps a second load of the page from starting.
-    if (flag.value && !force) return false;
-    if (isDone()) return false;
-    if (showLoading) flag.value = true;
+    if (list.ended || list.loading) return Promise.resolve(false);
+    const request = list.begin((options.showLoading ?? true) ? flag : null);
+    return this.run(
+      () => fetch(list.lastReply),
+      () => list.end(request),
+      (reply) => list.append(reply),
+      options,
+    );
+  }
+
+  /**
+   * Steps 5 to 9 of every load. `end` clears the flag the load raised and says whether
+   * the reply is still wanted; an unwanted one changes nothing and tells nobody.
+   */
+  private async run<T>(
+    call: () => Promise<T>,
+    end: () => boolean,
+    store: (reply: T) => void,
+    { notify = true, resetShownAt = false }: LoadOptions,
+  ): Promise<boolean> {
     this.error = null;
     const settle = () => {
       if (resetShownAt) this.resetShownAt();
@@ -145,16 +233,18 @@ export abstract class BaseViewModel extends ChangeNotifier {
     try {
       reply = await call();
     } catch (error) {
-      if (showLoading) flag.value = false;
+      const wanted = end();
       if (!(error instanceof AppPlatformException)) {
-        settle();
+        // A fault in the code, stale or not, still goes on to the error hooks.
+        if (wanted) settle();
         throw error;
       }
+      if (!wanted) return false;
       this.error = error;
       settle();
       return false;
     }
-    if (showLoading) flag.value = false;
+    if (!end()) return false;
     store(reply);
     settle();
     return true;
