@@ -11,6 +11,11 @@ type GlyphName = keyof typeof MaterialIcons.glyphMap;
 export const materialIconNames = {
   0xe09c: 'arrow-forward-ios',
   0xe237: 'error',
+  // The four main tabs.
+  0xe567: 'search',
+  0xe486: 'people',
+  0xe451: 'notifications-none',
+  0xe3e0: 'mail-outline',
 } as const satisfies Record<number, GlyphName>;
 
 export type MaterialIconCode = keyof typeof materialIconNames;
