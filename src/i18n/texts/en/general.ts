@@ -73,6 +73,8 @@ export const errors = {
   errorGeneralTitle: 'Error Occurred',
   errorGeneralMessage: 'Could not connect to the server. Please try again later.',
   errorGeneralMessageWithCode: 'Could not connect to the server. Please try again later.\n(%s)',
+  errorScreenMessage: 'Something went wrong while showing this screen.',
+  errorScreenRetry: 'Try Again',
   errorUnauthorizedTitle: 'Authentication Error',
   errorUnauthorizedMessage: 'Please reload and try again.',
   errorNotFoundTitle: 'The user has either withdrawn or the data has been deleted.',
@@ -121,4 +123,9 @@ export const errors = {
   errorForeignAccessForbiddenTitle: 'Service Unavailable',
   errorForeignAccessForbiddenMessage:
     'Currently, access to KIVORA from outside Japan is restricted. This is to protect against various nuisance behaviors, including romance scams. We apologize for the inconvenience and appreciate your understanding.',
+} as const;
+
+// Closing the app in a browser, which cannot close its own tab
+export const appClosing = {
+  appClosedMessage: 'The app has been closed.\nReload the page to open it again.',
 } as const;

@@ -76,6 +76,8 @@ export const errors: Widen<typeof en.errors> = {
   errorGeneralTitle: 'エラーが発生しました',
   errorGeneralMessage: 'サーバに接続できませんでした。しばらくたってからお試しください',
   errorGeneralMessageWithCode: 'サーバに接続できませんでした。しばらくたってからお試しください\n(%s)',
+  errorScreenMessage: '画面の表示中に問題が発生しました。',
+  errorScreenRetry: 'もう一度試す',
   errorUnauthorizedTitle: '認証エラー',
   errorUnauthorizedMessage: '再度読み込み直してからお試しください。',
   errorNotFoundTitle: '該当ユーザーは退会されたか、\nもしくは、該当データは削除されています。',
@@ -126,4 +128,9 @@ export const errors: Widen<typeof en.errors> = {
   errorForeignAccessForbiddenTitle: 'ご利用できません',
   errorForeignAccessForbiddenMessage:
     '現在、KIVORAの「配信地域」および「接続可能地域」を日本国外から制限しております。\n\nロマンス詐欺をはじめとする各種迷惑行為からの保護を目的として、上記対応を実施させていただいております。\n\nお手数をおかけしてしまい大変恐縮ではございますが、何卒、よろしくお願いいたします。',
+};
+
+// Closing the app in a browser, which cannot close its own tab
+export const appClosing: Widen<typeof en.appClosing> = {
+  appClosedMessage: 'アプリを終了しました。\nページを再読み込みすると再び開きます。',
 };
