@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { AppColors } from '../../ui/theme/colors';
 import { PageLifetimeProvider } from '../../ui/viewModel/pageLifetime';
 import { useNavigationPageLifetime } from '../../ui/viewModel/navigationPageLifetime';
-import { appNavigator, UNNAMED_ROUTE, type AppNavigator, type PageParams } from './navigator';
+import { appNavigator, UNNAMED_ROUTE, type PageParams } from './navigator';
 import { screenOptionsFor } from './pageRoutes';
 import type { RouteTable } from './routeTable';
 
@@ -26,10 +26,19 @@ function RouteScreen({ navigation, route }: ScreenProps) {
   return <PageLifetimeProvider lifetime={lifetime}>{entry.page}</PageLifetimeProvider>;
 }
 
+function prepareInitialRoute(table: RouteTable, initialRoute: string) {
+  appNavigator.attach(table);
+  const prepared = appNavigator.prepare(initialRoute);
+  if (!prepared) throw new Error(`${initialRoute} is not in the route table`);
+  return prepared;
+}
+
+// The container's ref is the navigator's own, made once with it.
+const containerRef = appNavigator.container;
+
 export interface AppStackProps {
   readonly table: RouteTable;
   readonly initialRoute: string;
-  readonly navigator?: AppNavigator;
   /** Told the name of the route on top after every change (null for an unnamed page). */
   readonly onRouteChange?: (routeName: string | null) => void;
 }
@@ -38,21 +47,16 @@ export interface AppStackProps {
  * The navigator: one stack screen per route of the table, shown by its page-route kind,
  * plus one for pages pushed without a name. No linking: arguments never reach a URL.
  */
-export function AppStack({ table, initialRoute, navigator = appNavigator, onRouteChange }: AppStackProps) {
-  const [initial] = useState(() => {
-    navigator.attach(table);
-    const prepared = navigator.prepare(initialRoute);
-    if (!prepared) throw new Error(`${initialRoute} is not in the route table`);
-    return prepared;
-  });
+export function AppStack({ table, initialRoute, onRouteChange }: AppStackProps) {
+  const [initial] = useState(() => prepareInitialRoute(table, initialRoute));
   return (
     <NavigationContainer
-      ref={navigator.ref}
+      ref={containerRef}
       theme={navigationTheme}
-      onReady={() => onRouteChange?.(navigator.currentRouteName())}
+      onReady={() => onRouteChange?.(appNavigator.currentRouteName())}
       onStateChange={(state) => {
-        navigator.onStateChange(state);
-        onRouteChange?.(navigator.currentRouteName());
+        appNavigator.onStateChange(state);
+        onRouteChange?.(appNavigator.currentRouteName());
       }}
     >
       <Stack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
@@ -63,7 +67,7 @@ export function AppStack({ table, initialRoute, navigator = appNavigator, onRout
             component={RouteScreen}
             initialParams={name === initial.name ? initial.params : undefined}
             options={({ route }) =>
-              screenOptionsFor(navigator.entryOf(route.params)?.route ?? table.definitionOf(name)!.route)
+              screenOptionsFor(appNavigator.entryOf(route.params)?.route ?? table.definitionOf(name)!.route)
             }
           />
         ))}
@@ -71,7 +75,7 @@ export function AppStack({ table, initialRoute, navigator = appNavigator, onRout
           name={UNNAMED_ROUTE}
           component={RouteScreen}
           options={({ route }) =>
-            screenOptionsFor(navigator.entryOf(route.params)?.route ?? { kind: 'transparent' })
+            screenOptionsFor(appNavigator.entryOf(route.params)?.route ?? { kind: 'transparent' })
           }
         />
       </Stack.Navigator>

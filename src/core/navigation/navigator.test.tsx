@@ -82,7 +82,7 @@ describe('the app navigator', () => {
     });
     await settle();
     expect(screen.getByText('chat 7 tab 1')).toBeTruthy();
-    act(() => appNavigator.ref.goBack());
+    act(() => appNavigator.container.goBack());
     await settle();
     expect(result).toBeUndefined();
   });
@@ -112,7 +112,7 @@ describe('the app navigator', () => {
       void appNavigator.pushAndRemoveUntil('/general_lp', (name) => name === '/top', { child: <Text /> });
     });
     await settle();
-    expect(appNavigator.ref.getRootState()!.routes.map((route) => route.name)).toEqual([
+    expect(appNavigator.container.getRootState()!.routes.map((route) => route.name)).toEqual([
       '/top',
       '/general_lp',
     ]);
@@ -120,7 +120,7 @@ describe('the app navigator', () => {
       void appNavigator.resetTo('/splash');
     });
     await settle();
-    expect(appNavigator.ref.getRootState()!.routes.map((route) => route.name)).toEqual(['/splash']);
+    expect(appNavigator.container.getRootState()!.routes.map((route) => route.name)).toEqual(['/splash']);
   });
 
   it('pushes an unnamed transparent page over the one below and tells its result', async () => {

@@ -39,7 +39,7 @@ let nextPage = 1;
  * files) stay in memory here; the stack's params only name them, so nothing goes to a URL.
  */
 export class AppNavigator {
-  readonly ref = createNavigationContainerRef<Record<string, PageParams>>();
+  readonly container = createNavigationContainerRef<Record<string, PageParams>>();
   private table: RouteTable | null = null;
   private readonly entries = new Map<string, PageEntry>();
 
@@ -108,7 +108,7 @@ export class AppNavigator {
   popUntil(keep: (routeName: string | null) => boolean): void {
     const kept = this.routesKeptBy(keep);
     if (kept.length === 0) return;
-    this.ref.dispatch(
+    this.container.dispatch(
       CommonActions.reset({ index: kept.length - 1, routes: kept } as PartialState<NavigationState>),
     );
   }
@@ -128,21 +128,21 @@ export class AppNavigator {
   }
 
   canGoBack(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return this.container.isReady() && this.container.canGoBack();
   }
 
   /** Closes the top page; its push resolves with `result`. */
   pop(result?: unknown): void {
     if (!this.canGoBack()) return;
-    const top = this.ref.getCurrentRoute();
+    const top = this.container.getCurrentRoute();
     const entry = top ? this.entryOf(top.params as PageParams | undefined) : null;
     if (entry) (entry as PageEntry).result = result;
-    this.ref.dispatch(StackActions.pop());
+    this.container.dispatch(StackActions.pop());
   }
 
   /** The name of the route on top (null for a page pushed without one). */
   currentRouteName(): string | null {
-    const top = this.ref.isReady() ? this.ref.getCurrentRoute() : undefined;
+    const top = this.container.isReady() ? this.container.getCurrentRoute() : undefined;
     return top ? this.nameOf(top as StackRoute) : null;
   }
 
@@ -171,7 +171,10 @@ export class AppNavigator {
   private show(
     name: string,
     args: ArgumentMap | undefined,
-    action: (route: { name: string; params: PageParams }) => Parameters<AppNavigator['ref']['dispatch']>[0],
+    action: (route: {
+      name: string;
+      params: PageParams;
+    }) => Parameters<AppNavigator['container']['dispatch']>[0],
   ): Promise<unknown> {
     const generated = this.routeTable.generateRoute(name, args);
     // A name the table does not list opens nothing.
@@ -194,8 +197,8 @@ export class AppNavigator {
     return id;
   }
 
-  private dispatchWhenReady(action: Parameters<AppNavigator['ref']['dispatch']>[0], id: string): void {
-    if (!this.ref.isReady()) {
+  private dispatchWhenReady(action: Parameters<AppNavigator['container']['dispatch']>[0], id: string): void {
+    if (!this.container.isReady()) {
       const entry = this.entries.get(id);
       this.entries.delete(id);
       entry?.resolve(undefined);
@@ -203,14 +206,14 @@ export class AppNavigator {
     }
     this.pendingId = id;
     try {
-      this.ref.dispatch(action);
+      this.container.dispatch(action);
     } finally {
       this.pendingId = null;
     }
   }
 
   private routesKeptBy(keep: (routeName: string | null) => boolean): StackRoute[] {
-    const routes = (this.ref.isReady() ? this.ref.getRootState()?.routes : undefined) as
+    const routes = (this.container.isReady() ? this.container.getRootState()?.routes : undefined) as
       StackRoute[] | undefined;
     if (!routes) return [];
     let last = -1;

@@ -1,0 +1,17 @@
+import { onSingletonReset } from '../core/singletons';
+import { createPermissionService } from './createPermissionService';
+import type { PermissionService } from './permissions';
+
+let active: PermissionService = createPermissionService();
+onSingletonReset(() => {
+  active = createPermissionService();
+});
+
+export function permissionService(): PermissionService {
+  return active;
+}
+
+/** Puts another service in place (tests). */
+export function setPermissionService(service: PermissionService): void {
+  active = service;
+}

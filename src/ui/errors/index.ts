@@ -1,0 +1,8 @@
+export { ApiErrorListener, type ApiErrorListenerProps } from './ApiErrorListener';
+export {
+  MAINTENANCE_STATUS,
+  showApiErrorByStatus,
+  showApiErrorDialog,
+  showApiException,
+  showMaintenanceDialogAndExit,
+} from './apiErrorDisplay';

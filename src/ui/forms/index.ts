@@ -1,0 +1,1 @@
+export { FormFieldLabel, type FormFieldLabelProps } from './FormFieldLabel';
