@@ -11,6 +11,10 @@ type GlyphName = keyof typeof MaterialIcons.glyphMap;
 export const materialIconNames = {
   0xe09c: 'arrow-forward-ios',
   0xe237: 'error',
+  0xe092: 'arrow-back',
+  0xe156: 'check',
+  0xe16a: 'close',
+  0xe313: 'keyboard-arrow-down',
   // The four main tabs.
   0xe567: 'search',
   0xe486: 'people',
