@@ -35,6 +35,7 @@ const settings: BuildSettings = {
   adUnitIds: {
     banner: setting('KIVORA_AD_UNIT_BANNER'),
   },
+  localAdSettings: setting('KIVORA_LOCAL_AD_SETTINGS'),
 };
 
 const config: ExpoConfig = {

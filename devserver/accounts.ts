@@ -1,11 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sendServerError } from './errors';
-import type { Account, MemberJson } from './fixtures';
 import { newAccessToken, verifyIdToken } from './identity';
-
-/** The app's access token header. */
-export const TOKEN_HEADER = 'x-zelvo-request-token';
+import type { Account } from './store/accounts';
+import type { MemberRecord } from './store/members';
+import { memberDetail } from './views';
 
 export const STORED_PROVIDER = 'firebase-password';
 
@@ -13,43 +12,15 @@ export function accountOf(app: FastifyInstance, userId: number): Account | undef
   return app.dev.state.accounts.accounts.find((account) => account.userId === userId);
 }
 
-export function memberOf(app: FastifyInstance, userId: number): MemberJson | undefined {
-  const { members, accounts } = app.dev.state;
-  if (members.me.id === userId) return members.me;
-  return accounts.newMembers[String(userId)];
-}
-
-/** The member behind the request's access token; undefined for none, an unknown or a stale one. */
-export function sessionOf(
-  app: FastifyInstance,
-  request: FastifyRequest,
-): { token: string; account: Account; member: MemberJson } | undefined {
-  const token = request.headers[TOKEN_HEADER];
-  if (typeof token !== 'string' || token === '') return undefined;
-  const sessions = app.dev.state.accounts.sessions;
-  if (!Object.hasOwn(sessions, token)) return undefined;
-  const userId = sessions[token];
-  const account = accountOf(app, userId);
-  const member = memberOf(app, userId);
-  return account && member ? { token, account, member } : undefined;
-}
-
-export function refuseSession(reply: FastifyReply): FastifyReply {
-  return sendServerError(reply, 401, {
-    title: 'Unauthorized',
-    error: 'The access token is unknown or no longer valid.',
-  });
-}
-
 /** Opens a session for the member; the reply of every sign-in. */
-export function startSession(app: FastifyInstance, account: Account, member: MemberJson) {
+export function startSession(app: FastifyInstance, account: Account, member: MemberRecord) {
   const token = newAccessToken();
   app.dev.state.accounts.sessions[token] = account.userId;
-  return authResult(token, member);
+  return authResult(app, token, member);
 }
 
-export function authResult(token: string, member: MemberJson) {
-  return { token, user_id: member.id, user: member };
+export function authResult(app: FastifyInstance, token: string, member: MemberRecord) {
+  return { token, user_id: member.id, user: memberDetail(app.dev.state, member.id, member) };
 }
 
 /** The uid of a valid identity token, or undefined for an unsigned, forged or expired one. */
@@ -67,4 +38,8 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 export function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return sendServerError(reply, 400, { title: 'Bad request', error });
+}
+
+export function notFound(reply: FastifyReply, error: string): FastifyReply {
+  return sendServerError(reply, 404, { title: 'Not Found', error });
 }

@@ -1,27 +1,32 @@
 import { FaultSwitch } from './faults';
-import { loadFixtures, type Fixtures, type FixtureOverrides } from './fixtures';
+import { loadFixtures, type FixtureOverrides } from './fixtures';
 import { RequestLog } from './requestLog';
+import type { Session } from './session';
+import { createState, type DevState } from './store';
 
-/** The data one server instance serves and changes; seeded from the fixtures. */
-export type DevState = Fixtures;
+export type { DevState } from './store';
 
 /** Everything a route or a dev control needs; one per server instance. */
 export class DevContext {
   state: DevState;
   readonly faults = new FaultSwitch();
   readonly requests: RequestLog;
+  /** Where the server listens, once it does; photo addresses in replies point here. */
+  origin: string | null = null;
 
   constructor(
     private readonly overrides: FixtureOverrides = {},
     requestLogLimit = 200,
+    /** How many entries one page of a paged list holds. */
+    readonly pageSize = 20,
   ) {
-    this.state = loadFixtures(overrides);
+    this.state = createState(loadFixtures(overrides));
     this.requests = new RequestLog(requestLogLimit);
   }
 
   /** Back to the seed data, with no faults and an empty request log. */
   reset(): void {
-    this.state = loadFixtures(this.overrides);
+    this.state = createState(loadFixtures(this.overrides));
     this.faults.clear();
     this.requests.clear();
   }
@@ -33,5 +38,7 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     devRecord?: import('./requestLog').RecordedRequest;
+    /** Set by `requireSession`. */
+    session?: Session;
   }
 }

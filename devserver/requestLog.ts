@@ -65,9 +65,9 @@ function summarisePart(part: MultipartPart): unknown {
   return { filename: part.filename, mimetype: part.mimetype, size: part._buf?.length ?? 0 };
 }
 
-/** A body fit for the log: multipart parts lose their streams and buffers. */
+/** A body fit for the log, a copy as it arrived: multipart parts lose their streams and buffers. */
 export function summariseBody(body: unknown, isMultipart: boolean): unknown {
-  if (!isMultipart || typeof body !== 'object' || body === null) return body;
+  if (!isMultipart || typeof body !== 'object' || body === null) return structuredClone(body);
   const summary: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
     if (Array.isArray(value)) summary[key] = value.map((v) => (isMultipartPart(v) ? summarisePart(v) : v));

@@ -8,6 +8,8 @@ import type { FixtureOverrides } from './fixtures';
 import { summariseBody, type RecordedRequest } from './requestLog';
 import { apiRoutes, devControlRoutes } from './routes';
 import devRoutes from './routes/dev';
+import photoRoutes, { PHOTO_PREFIX } from './routes/photos';
+import { SEED_ORIGIN } from './store/photos';
 
 /** The request headers the app sends; browsers cannot set User-Agent, but others may. */
 export const ALLOWED_REQUEST_HEADERS = [
@@ -27,6 +29,8 @@ export interface DevServerOptions {
   fixtures?: FixtureOverrides;
   /** How many requests the log keeps. */
   requestLogLimit?: number;
+  /** How many entries one page of a paged list holds (20). */
+  pageSize?: number;
   /** Called with one line per finished request (the command line prints them). */
   onRequestLine?: (line: string) => void;
 }
@@ -53,14 +57,25 @@ export interface DevServerHandle {
   close(): Promise<void>;
 }
 
+function isControl(path: string): boolean {
+  return path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
+}
+
+/** What the app asked of the API: no controls, no preflights, no pictures. */
 function isRecorded(method: string, path: string): boolean {
-  return method !== 'OPTIONS' && path !== DEV_PREFIX && !path.startsWith(`${DEV_PREFIX}/`);
+  return method !== 'OPTIONS' && !isControl(path) && !path.startsWith(PHOTO_PREFIX);
 }
 
 /** Builds the server without listening (app.inject works on it). */
 export async function buildDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const ctx = new DevContext(options.fixtures, options.requestLogLimit);
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  const ctx = new DevContext(options.fixtures, options.requestLogLimit, options.pageSize);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    // Bodies and queries are checked as sent: nothing coerced, defaulted or dropped.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
+  });
   app.decorate('dev', ctx);
 
   await app.register(cors, {
@@ -96,18 +111,22 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
   // Requests whose body was read; an error before that point is the client's.
   const bodyRead = new WeakSet<object>();
 
-  // Faults answer before any route, unknown paths included, but never the controls.
-  app.addHook('preHandler', async (request, reply) => {
+  // Faults answer once the body is read and before the session or the schema is looked
+  // at, unknown paths included, but never the controls.
+  app.addHook('preValidation', async (request, reply) => {
     bodyRead.add(request);
     if (request.devRecord) request.devRecord.body = summariseBody(request.body, request.isMultipart());
     const path = request.url.split('?')[0];
-    if (!isRecorded(request.method, path)) return;
+    if (request.method === 'OPTIONS' || isControl(path)) return;
     if (await applyFault(ctx.faults, request, reply)) return reply;
   });
 
   // Noted before the reply leaves, so a test that reads the log right after sees it.
-  app.addHook('onSend', async (request, reply) => {
+  // Photo addresses are stored under the seed's origin and leave under the real one.
+  app.addHook('onSend', async (request, reply, payload) => {
     if (request.devRecord) request.devRecord.status = reply.statusCode;
+    if (typeof payload !== 'string' || ctx.origin === null || ctx.origin === SEED_ORIGIN) return payload;
+    return payload.replaceAll(SEED_ORIGIN, ctx.origin);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -137,6 +156,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
   for (const { prefix, routes } of devControlRoutes)
     await app.register(routes, { prefix: `${DEV_PREFIX}${prefix}` });
   for (const routes of apiRoutes) await app.register(routes, { prefix: '/api/v1' });
+  await app.register(photoRoutes, { prefix: PHOTO_PREFIX.slice(0, -1) });
 
   return app;
 }
@@ -154,6 +174,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
   const ctx = app.dev;
+  ctx.origin = `http://${host}:${port}`;
   return {
     url: `http://${host}:${port}`,
     port,

@@ -1,9 +1,14 @@
 import { Platform } from 'react-native';
 
-import { readBuildSettings } from './core/buildSettings';
+import { initAds } from './core/ads/initAds';
+import { readBuildSettings, type BuildSettings } from './core/buildSettings';
 import { createEnvironment, DISPLAY_NAME, type Environment } from './core/environment';
+import { installPlatformErrorHook } from './core/errors/errorHooks';
 import { registerServices } from './core/registerServices';
-import { ServiceLocator } from './core/services';
+import { ServiceLocator, Services } from './core/services';
+import { registerBackgroundMessageHandler } from './messages';
+import { crashReporter } from './platform/crashReporter';
+import { initializeDefaultApp, type FirebaseApp } from './platform/firebaseApp';
 import { lockPortrait } from './platform/orientation';
 
 /** Applies the member's stored interface language before the first frame. */
@@ -12,15 +17,30 @@ export async function initLanguage(): Promise<void> {
   await ServiceLocator.languageService.apply(code);
 }
 
-/** Prepares the platform services in order; the root view is shown once this completes. */
-export async function mainStartUp(environment: Environment): Promise<void> {
+/** The default Firebase app with the project's options from the build settings. */
+export function initFirebase(settings: BuildSettings = readBuildSettings()): Promise<FirebaseApp> {
+  return initializeDefaultApp(settings.firebase);
+}
+
+/**
+ * Prepares the platform services in their fixed order; the root view is shown once this
+ * completes. The framework error hook is the root's error boundary (AppRoot).
+ */
+export async function mainStartUp(environment: Environment, settings?: BuildSettings): Promise<void> {
+  registerBackgroundMessageHandler();
+  await initFirebase(settings);
+  await crashReporter().setCollectionEnabled(true);
+  installPlatformErrorHook();
   registerServices(ServiceLocator.registry, environment);
+  // Detached: neither may delay the start-up, and neither rejects.
+  void ServiceLocator.get(Services.appAnalytics).start();
   await initLanguage();
   await lockPortrait();
+  void initAds();
 }
 
 export async function main(): Promise<void> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = DISPLAY_NAME;
-  const environment = createEnvironment(readBuildSettings());
-  await mainStartUp(environment);
+  const settings = readBuildSettings();
+  await mainStartUp(createEnvironment(settings), settings);
 }

@@ -1,170 +1,329 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { badRequest, isPlainObject, isText, refuseSession, sessionOf } from '../accounts';
-import { sendServerError } from '../errors';
+import { body, bool, form, formField, formFile, int, intList, nullable, text } from '../schemas';
+import { requireSession, sessionOf } from '../session';
+import type { QueryReport } from '../store/accounts';
+import type { Json, JsonObject } from '../store/json';
+import { photoAddress } from '../store/photos';
+import type { MemberRecord, NamedOption, SortedOption } from '../store/members';
+import { memberDetail } from '../views';
 
-type Params = { Params: { id: string } };
-
-const isBool = (value: unknown) => typeof value === 'boolean';
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const isPresent = (value: unknown) => value !== undefined;
+type Me = { Params: { me: string } };
 
 // Seconds since the epoch stay below this until the year 5138; milliseconds pass it at once.
 const MAX_EPOCH_SECONDS = 1e11;
 
-/**
- * The member's own settings: exactly one key per update. `detail` says whether the
- * reply is the member record or nothing.
- */
-const SETTINGS: Record<string, { valid: (value: unknown) => boolean; detail: boolean }> = {
-  langcode: { valid: isText, detail: false },
-  terms_aggreed_at: { valid: (v) => isInt(v) && v > 0 && v < MAX_EPOCH_SECONDS, detail: true },
-  onboarding_request: { valid: isInt, detail: true },
-  inflow_route_answer: { valid: isPresent, detail: true },
-  allow_email: { valid: isPresent, detail: true },
-  secret_mode: { valid: isBool, detail: false },
-  pass_disclose: { valid: isBool, detail: true },
-  no_visitor_mark: { valid: isBool, detail: false },
-  photo_invisible: { valid: isBool, detail: false },
-  pickup_completed_date: { valid: isInt, detail: true },
-  // Sent by the shared client when the push permission changes.
-  pns_authorize_status: { valid: (v) => isInt(v) && v >= 0 && v <= 4, detail: false },
+/** The member's own settings: each update sends exactly one of them. */
+const SETTINGS = {
+  langcode: text,
+  terms_aggreed_at: { type: 'integer', minimum: 1, maximum: MAX_EPOCH_SECONDS },
+  inflow_route_answer: {},
+  allow_email: bool,
+  secret_mode: bool,
+  pass_disclose: bool,
+  no_visitor_mark: bool,
+  photo_invisible: bool,
+  pickup_completed_date: int,
+  // The shared client reports the device's push and location permission states.
+  pns_authorize_status: { type: 'integer', minimum: 0, maximum: 4 },
+  location_authorize_status: { type: 'integer', minimum: 0, maximum: 4 },
 };
 
+/** The member's position, from the location page or the device. */
+const LOCATION = {
+  latitude: { type: 'number', minimum: -90, maximum: 90 },
+  longitude: { type: 'number', minimum: -180, maximum: 180 },
+  location_setting: int,
+  location_enable: bool,
+};
+
+const TEXT_FIELDS = [
+  'address',
+  'hometown',
+  'body_shape',
+  'position',
+  'alcohol',
+  'holiday',
+  'hope',
+  'blood_type',
+  'occupation',
+  'industry',
+  'educational_background',
+  'income',
+  'sibling',
+  'housemate',
+] as const satisfies readonly (keyof MemberRecord)[];
+
+const OPTION_FIELDS = ['smokings', 'intentions'] as const;
+const SORTED_OPTION_FIELDS = [
+  'purposes',
+  'consider_points',
+  'dating_expenses',
+  'languages',
+  'sex_life_values',
+] as const;
+
+/** Profile fields, sent by profile editing one at a time and by onboarding together. */
+const PROFILE = {
+  name: { type: 'string', minLength: 1, maxLength: 12 },
+  profile: text,
+  birth: int,
+  height: { type: 'integer', minimum: 0 },
+  weight: { type: 'integer', minimum: 0 },
+  onboarding_request: int,
+  ...Object.fromEntries(TEXT_FIELDS.map((key) => [key, text])),
+  ...Object.fromEntries([...OPTION_FIELDS, ...SORTED_OPTION_FIELDS].map((key) => [key, intList])),
+};
+
+const updateSchema = {
+  ...body({ ...SETTINGS, ...LOCATION, ...PROFILE }, Object.keys({ ...SETTINGS, ...LOCATION, ...PROFILE })),
+  minProperties: 1,
+  dependencies: {
+    ...Object.fromEntries(Object.keys(SETTINGS).map((key) => [key, { maxProperties: 1 }])),
+    latitude: ['longitude'],
+    longitude: ['latitude'],
+    location_setting: ['latitude'],
+    location_enable: ['latitude'],
+  },
+};
+
+/** Settings after which the app reloads the member itself: their reply is empty. */
+const EMPTY_REPLY = new Set([
+  'langcode',
+  'secret_mode',
+  'no_visitor_mark',
+  'photo_invisible',
+  'pns_authorize_status',
+  'location_authorize_status',
+  ...Object.keys(LOCATION),
+]);
+
+type ProfileKey =
+  | 'name'
+  | 'profile'
+  | 'birth'
+  | 'height'
+  | 'weight'
+  | 'onboarding_request'
+  | (typeof TEXT_FIELDS)[number]
+  | (typeof OPTION_FIELDS)[number]
+  | (typeof SORTED_OPTION_FIELDS)[number];
+type UpdateBody = { [K in keyof typeof SETTINGS | keyof typeof LOCATION | ProfileKey]?: unknown };
+
+function ageOf(birth: number, now: Date): number {
+  const born = new Date(birth * 1000);
+  const age = now.getUTCFullYear() - born.getUTCFullYear();
+  const beforeBirthday =
+    now.getUTCMonth() < born.getUTCMonth() ||
+    (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() < born.getUTCDate());
+  return beforeBirthday ? age - 1 : age;
+}
+
 const account: FastifyPluginAsync = async (app) => {
-  /** The session of a request to a path of the signed-in member; answers itself otherwise. */
-  function ownSession(request: FastifyRequest<Params>, reply: FastifyReply) {
-    const session = sessionOf(app, request);
-    if (!session) {
-      refuseSession(reply);
-      return undefined;
+  const state = () => app.dev.state;
+
+  /** Option names by attribute as the seed members hold them; ids it has not seen get a plain name. */
+  function optionName(field: string, id: number): string {
+    for (const member of state().members.all()) {
+      const options = member[field as keyof MemberRecord] as NamedOption[] | null;
+      const known = options?.find((option) => option.id === id);
+      if (known) return known.name;
     }
-    const id = request.params.id;
-    if (!/^\d+$/.test(id) || Number(id) !== session.member.id) {
-      sendServerError(reply, 404, { title: 'Not Found', error: `No member ${id} for this session.` });
-      return undefined;
-    }
-    return session;
+    return `#${id}`;
   }
 
-  app.put<Params>('/users/:id', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    const body = request.body;
-    const keys = isPlainObject(body) ? Object.keys(body) : [];
-    if (!isPlainObject(body) || keys.length !== 1 || !Object.hasOwn(SETTINGS, keys[0])) {
-      return badRequest(reply, `expected exactly one of ${Object.keys(SETTINGS).join(', ')}`);
+  function applyProfile(member: MemberRecord, update: UpdateBody): void {
+    if (typeof update.name === 'string') member.name = update.name;
+    if (typeof update.profile === 'string') {
+      member.profile = update.profile;
+      const langcode = member.profile_list?.profiles.find((entry) => entry.primary)?.langcode ?? 'ja';
+      member.profile_list = { profiles: [{ profile: update.profile, langcode, primary: true }] };
     }
-    const key = keys[0];
-    const value = body[key];
-    const setting = SETTINGS[key];
-    if (!setting.valid(value)) return badRequest(reply, `"${key}" has a value of the wrong kind`);
-
-    const member = session.member;
-    if (key === 'langcode') session.account.langcode = value as string;
-    else if (key === 'pns_authorize_status') session.account.pnsAuthorizeStatus = value as number;
-    else member[key] = value;
-    if (key === 'terms_aggreed_at') member.terms_expired = false;
-    if (key === 'onboarding_request' && (value as number) >= 2 && (value as number) <= 4) {
-      member.state = value as number;
+    if (typeof update.birth === 'number') {
+      member.birth = update.birth;
+      member.age_text = `${ageOf(update.birth, new Date())}歳`;
     }
-    return setting.detail ? member : {};
-  });
-
-  app.get<Params>('/users/:id/pns_setting', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    return session.account.pnsSetting;
-  });
-
-  app.put<Params>('/users/:id/pns_setting', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    const body = request.body;
-    if (!isPlainObject(body) || !isBool(body.info)) return badRequest(reply, '"info" must be true or false');
-    session.account.pnsSetting = { info: body.info as boolean };
-    return session.account.pnsSetting;
-  });
-
-  app.post<Params>('/users/:id/device_checks', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    const body = request.body;
-    if (!isPlainObject(body) || !isText(body.device_token)) {
-      return badRequest(reply, '"device_token" must be a text');
+    if (typeof update.height === 'number') {
+      member.height = update.height;
+      member.height_text = update.height > 0 ? `${update.height}cm` : '';
     }
-    session.account.deviceChecks.push(body.device_token);
-    return { message: 'success' };
-  });
-
-  app.put<Params>('/users/:id/appsflyer', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    const body = request.body;
-    if (!isPlainObject(body) || !isPlainObject(body.appsflyer_conversion_payload)) {
-      return badRequest(reply, '"appsflyer_conversion_payload" must be a JSON object');
+    if (typeof update.weight === 'number') {
+      member.weight = update.weight;
+      member.weight_text = update.weight > 0 ? `${update.weight}kg` : '';
     }
-    session.account.conversionData = body.appsflyer_conversion_payload;
-    return {};
+    for (const key of TEXT_FIELDS) if (typeof update[key] === 'string') member[key] = update[key];
+    if (typeof update.position === 'string') member.position_text = update.position;
+    for (const key of OPTION_FIELDS) {
+      const ids = update[key] as number[] | undefined;
+      if (ids) member[key] = ids.map((id): NamedOption => ({ id, name: optionName(key, id) }));
+    }
+    for (const key of SORTED_OPTION_FIELDS) {
+      const ids = update[key] as number[] | undefined;
+      if (ids)
+        member[key] = ids.map((id, i): SortedOption => ({ id, name: optionName(key, id), sort_by: i + 1 }));
+    }
+    if (update.purposes)
+      member.purpose_text = (member.purposes ?? []).map((purpose) => purpose.name).join('・');
+  }
+
+  app.put<Me & { Body: UpdateBody }>(
+    '/users/:me',
+    { preValidation: requireSession, schema: { body: updateSchema } },
+    async (request) => {
+      const { account, member } = sessionOf(request);
+      const update = request.body;
+      if (typeof update.langcode === 'string') account.langcode = update.langcode;
+      if (typeof update.terms_aggreed_at === 'number') {
+        account.termsAgreedAt = update.terms_aggreed_at;
+        member.terms_expired = false;
+      }
+      if ('inflow_route_answer' in update)
+        account.inflowRouteAnswer = (update.inflow_route_answer ?? null) as Json;
+      for (const key of [
+        'allow_email',
+        'secret_mode',
+        'pass_disclose',
+        'no_visitor_mark',
+        'photo_invisible',
+      ] as const) {
+        if (typeof update[key] === 'boolean') member[key] = update[key];
+      }
+      if (typeof update.pickup_completed_date === 'number')
+        account.pickupCompletedDate = update.pickup_completed_date;
+      if (typeof update.pns_authorize_status === 'number')
+        account.pnsAuthorizeStatus = update.pns_authorize_status;
+      if (typeof update.location_authorize_status === 'number') {
+        account.locationAuthorizeStatus = update.location_authorize_status;
+      }
+      if (typeof update.latitude === 'number' && typeof update.longitude === 'number') {
+        member.latitude = update.latitude;
+        member.longitude = update.longitude;
+      }
+      if (typeof update.location_setting === 'number') member.location_setting = update.location_setting;
+      if (
+        typeof update.onboarding_request === 'number' &&
+        update.onboarding_request >= 2 &&
+        update.onboarding_request <= 4
+      ) {
+        member.state = update.onboarding_request;
+      }
+      applyProfile(member, update);
+      const empty = Object.keys(update).every((key) => EMPTY_REPLY.has(key));
+      return empty ? {} : memberDetail(state(), member.id, member);
+    },
+  );
+
+  app.get<Me>('/users/:me/pns_setting', { preValidation: requireSession }, async (request) => {
+    return sessionOf(request).account.pnsSetting;
   });
 
-  app.get<Params>('/users/:id/comeback', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    session.member.state = 1;
-    return session.member;
+  app.put<Me & { Body: { info: boolean } }>(
+    '/users/:me/pns_setting',
+    { preValidation: requireSession, schema: { body: body({ info: bool }) } },
+    async (request) => {
+      const { account } = sessionOf(request);
+      account.pnsSetting = { info: request.body.info };
+      return account.pnsSetting;
+    },
+  );
+
+  app.post<Me & { Body: { device_token: string } }>(
+    '/users/:me/device_checks',
+    { preValidation: requireSession, schema: { body: body({ device_token: text }) } },
+    async (request) => {
+      sessionOf(request).account.deviceChecks.push(request.body.device_token);
+      return { message: 'success' };
+    },
+  );
+
+  app.put<Me & { Body: { appsflyer_conversion_payload: JsonObject } }>(
+    '/users/:me/appsflyer',
+    {
+      preValidation: requireSession,
+      schema: { body: body({ appsflyer_conversion_payload: { type: 'object' } }) },
+    },
+    async (request) => {
+      sessionOf(request).account.conversionData = request.body.appsflyer_conversion_payload;
+      return {};
+    },
+  );
+
+  app.get<Me>('/users/:me/comeback', { preValidation: requireSession }, async (request) => {
+    const { member } = sessionOf(request);
+    member.state = 1;
+    return memberDetail(state(), member.id, member);
   });
 
   // The reply is read as a member summary; the full record carries every summary key.
-  app.get<Params>('/users/:id/suspend', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    session.member.state = 8;
-    return session.member;
+  app.get<Me>('/users/:me/suspend', { preValidation: requireSession }, async (request) => {
+    const { member } = sessionOf(request);
+    member.state = 8;
+    return memberDetail(state(), member.id, member);
   });
 
-  app.put<Params>('/users/:id/photo', async (request, reply) => {
-    const session = ownSession(request, reply);
-    if (!session) return reply;
-    if (!request.isMultipart()) return badRequest(reply, 'expected a multipart form');
-    const body = request.body as Record<
-      string,
-      { type?: string; value?: unknown; filename?: string } | undefined
-    >;
-    const birth = body.birth;
-    const photo = body.id_photo as
-      { type?: string; filename?: string; toBuffer?: () => Promise<Buffer> } | undefined;
-    if (birth?.type !== 'field' || !isText(birth.value) || !/^\d+$/.test(birth.value)) {
-      return badRequest(reply, '"birth" must be whole seconds as decimal text');
+  app.put<
+    Me & {
+      Body: {
+        birth: { value: string };
+        id_photo: { filename?: string; mimetype: string; toBuffer(): Promise<Buffer> };
+      };
     }
-    if (photo?.type !== 'file' || !photo.toBuffer) return badRequest(reply, '"id_photo" must be a file');
-    const size = (await photo.toBuffer()).length;
-    session.account.idPhoto = { birth: birth.value, filename: photo.filename ?? '', size };
-    return {};
-  });
+  >(
+    '/users/:me/photo',
+    {
+      preValidation: requireSession,
+      schema: { body: form({ birth: formField('^\\d+$'), id_photo: formFile }) },
+    },
+    async (request) => {
+      const { account, member } = sessionOf(request);
+      const { birth, id_photo: photo } = request.body;
+      const bytes = await photo.toBuffer();
+      account.idPhoto = { birth: birth.value, filename: photo.filename ?? '', size: bytes.length };
+      // Under review until the service looks at it.
+      const name = state().photos.upload(member.id, { bytes, contentType: photo.mimetype });
+      member.audit_id_photo_url = photoAddress(name);
+      return {};
+    },
+  );
 
-  app.post('/devices/fcm', async (request, reply) => {
-    const session = sessionOf(app, request);
-    if (!session) return refuseSession(reply);
-    const body = request.body;
-    if (!isPlainObject(body) || !isText(body.token) || body.token === '') {
-      return badRequest(reply, '"token" must be a text');
-    }
-    if (!session.account.pushTokens.includes(body.token)) session.account.pushTokens.push(body.token);
-    return {};
-  });
+  app.post<{ Body: { token: string } }>(
+    '/devices/fcm',
+    { preValidation: requireSession, schema: { body: body({ token: { type: 'string', minLength: 1 } }) } },
+    async (request) => {
+      const { account } = sessionOf(request);
+      if (!account.pushTokens.includes(request.body.token)) account.pushTokens.push(request.body.token);
+      return {};
+    },
+  );
 
   // Both the withdrawal reason and the violation report arrive here.
-  app.post('/query_reports', async (request, reply) => {
-    const session = sessionOf(app, request);
-    if (!session) return refuseSession(reply);
-    const body = request.body;
-    if (!isPlainObject(body) || !isText(body.title) || !isText(body.device_description)) {
-      return badRequest(reply, '"title" and "device_description" must be texts');
-    }
-    app.dev.state.accounts.queryReports.push({ ...body, from_user_id: session.member.id });
-    return { message: 'success' };
-  });
+  app.post<{ Body: Omit<QueryReport, 'from_user_id'> }>(
+    '/query_reports',
+    {
+      preValidation: requireSession,
+      schema: {
+        body: body(
+          {
+            title: text,
+            query_type: nullable(text),
+            detail: nullable(text),
+            device_description: text,
+            confirmed_by: nullable(text),
+            target_user_id: nullable(int),
+            target_community_id: nullable(int),
+            target_class: nullable(text),
+            target_id: nullable(int),
+          },
+          ['confirmed_by', 'target_user_id', 'target_community_id', 'target_class', 'target_id'],
+        ),
+      },
+    },
+    async (request) => {
+      const { member } = sessionOf(request);
+      state().accounts.queryReports.push({ ...request.body, from_user_id: member.id });
+      return { message: 'success' };
+    },
+  );
 };
 
 export default account;

@@ -1,60 +1,26 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import {
-  accountOf,
-  authResult,
-  badRequest,
-  identityOf,
-  isPlainObject,
-  isText,
-  memberOf,
-  refuseSession,
-  sessionOf,
-  startSession,
-  STORED_PROVIDER,
-} from '../accounts';
+import { accountOf, authResult, identityOf, notFound, startSession, STORED_PROVIDER } from '../accounts';
 import { sendServerError } from '../errors';
-import type { Account, MemberJson } from '../fixtures';
+import { body, nullable, text } from '../schemas';
+import { requireSession, sessionOf } from '../session';
+import { newAccount, type Account } from '../store/accounts';
+import { newMemberRecord } from '../store/members';
 
-interface Credential {
-  uid: string;
-  deviceId: string;
-  body: Record<string, unknown>;
+interface CredentialBody {
+  provider_id: string;
+  provider: string;
+  token: string;
+  device_id: string;
 }
 
-/**
- * Checks the four sign-in keys and the identity token; answers 400 or 401 itself and
- * gives undefined then.
- */
-function readCredential(
-  app: Parameters<FastifyPluginAsync>[0],
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Credential | undefined {
-  const body = request.body;
-  if (!isPlainObject(body)) {
-    badRequest(reply, 'expected a JSON object');
-    return undefined;
-  }
-  const { provider_id: providerId, provider, token, device_id: deviceId } = body;
-  if (!isText(providerId) || !isText(token) || !isText(deviceId) || deviceId === '') {
-    badRequest(reply, '"provider_id", "token" and "device_id" must be texts');
-    return undefined;
-  }
-  if (provider !== STORED_PROVIDER) {
-    badRequest(reply, `"provider" must be "${STORED_PROVIDER}"`);
-    return undefined;
-  }
-  const uid = identityOf(app, token);
-  if (uid === undefined || uid !== providerId) {
-    sendServerError(reply, 401, {
-      title: 'Unauthorized',
-      error: 'The identity token is not valid for this provider id, or it has expired.',
-    });
-    return undefined;
-  }
-  return { uid, deviceId, body };
-}
+const credentialKeys = {
+  provider_id: text,
+  provider: { const: STORED_PROVIDER },
+  token: text,
+  device_id: { type: 'string', minLength: 1 },
+};
+const credentialSchema = { body: body(credentialKeys) };
 
 function findByIdentity(accounts: Account[], uid: string): Account | undefined {
   return accounts.find((account) => account.uid === uid);
@@ -63,109 +29,97 @@ function findByIdentity(accounts: Account[], uid: string): Account | undefined {
 const auth: FastifyPluginAsync = async (app) => {
   const state = () => app.dev.state;
 
-  app.post('/auth/login', async (request, reply) => {
-    const credential = readCredential(app, request, reply);
-    if (!credential) return reply;
-    const account = findByIdentity(state().accounts.accounts, credential.uid);
-    const member = account && memberOf(app, account.userId);
-    if (!account || !member) {
-      return sendServerError(reply, 404, {
-        title: 'Not Found',
-        error: 'No member signs in with this identity.',
-      });
-    }
+  /** The identity of a sign-in body whose token this server signed for that provider id. */
+  function identityOfBody(request: FastifyRequest<{ Body: CredentialBody }>): string | undefined {
+    const uid = identityOf(app, request.body.token);
+    return uid !== undefined && uid === request.body.provider_id ? uid : undefined;
+  }
+
+  const refuseIdentity = (reply: Parameters<typeof sendServerError>[0]) =>
+    sendServerError(reply, 401, {
+      title: 'Unauthorized',
+      error: 'The identity token is not valid for this provider id, or it has expired.',
+    });
+
+  app.post<{ Body: CredentialBody }>('/auth/login', { schema: credentialSchema }, async (request, reply) => {
+    const uid = identityOfBody(request);
+    if (uid === undefined) return refuseIdentity(reply);
+    const account = findByIdentity(state().accounts.accounts, uid);
+    const member = account && state().members.get(account.userId);
+    if (!account || !member) return notFound(reply, 'No member signs in with this identity.');
     return startSession(app, account, member);
   });
 
-  app.post('/auth/sign_up', async (request, reply) => {
-    const credential = readCredential(app, request, reply);
-    if (!credential) return reply;
-    const deviceToken = credential.body.device_token;
-    if (deviceToken !== null && deviceToken !== undefined && !isText(deviceToken)) {
-      return badRequest(reply, '"device_token" must be a text or null');
-    }
-    const accounts = state().accounts;
-    if (findByIdentity(accounts.accounts, credential.uid)) {
-      return sendServerError(reply, 409, {
-        title: 'Conflict',
-        error: 'This identity is already registered.',
-      });
-    }
-    if (accounts.accounts.some((account) => account.deviceId === credential.deviceId)) {
-      return sendServerError(reply, 406, {
-        title: 'Not Acceptable',
-        error: 'A member is already registered from this device.',
-      });
-    }
-    const userId = accounts.nextUserId++;
-    // A new member starts at the first onboarding step.
-    const member: MemberJson = {
-      ...structuredClone(state().members.me),
-      id: userId,
-      name: '',
-      state: 2,
-      photo_url: '',
-      photo_count: 0,
-      created_at: Math.floor(Date.now() / 1000),
-    };
-    const account: Account = {
-      userId,
-      uid: credential.uid,
-      deviceId: credential.deviceId,
-      langcode: null,
-      pnsSetting: { info: true },
-      pnsAuthorizeStatus: null,
-      pushTokens: [],
-      deviceChecks: [],
-      conversionData: null,
-      idPhoto: null,
-    };
-    accounts.accounts.push(account);
-    accounts.newMembers[String(userId)] = member;
-    return startSession(app, account, member);
-  });
+  app.post<{ Body: CredentialBody & { device_token: string | null } }>(
+    '/auth/sign_up',
+    { schema: { body: body({ ...credentialKeys, device_token: nullable(text) }) } },
+    async (request, reply) => {
+      const uid = identityOfBody(request);
+      if (uid === undefined) return refuseIdentity(reply);
+      const { accounts, members } = state();
+      if (findByIdentity(accounts.accounts, uid)) {
+        return sendServerError(reply, 409, {
+          title: 'Conflict',
+          error: 'This identity is already registered.',
+        });
+      }
+      const deviceId = request.body.device_id;
+      if (accounts.accounts.some((account) => account.deviceId === deviceId)) {
+        return sendServerError(reply, 406, {
+          title: 'Not Acceptable',
+          error: 'A member is already registered from this device.',
+        });
+      }
+      const userId = accounts.nextUserId++;
+      const template = members.get(accounts.accounts[0].userId)!;
+      const member = members.add(newMemberRecord(userId, template, Math.floor(Date.now() / 1000)));
+      const account = newAccount(userId, uid, deviceId);
+      accounts.accounts.push(account);
+      return startSession(app, account, member);
+    },
+  );
 
-  app.post('/auth/update_account', async (request, reply) => {
-    const session = sessionOf(app, request);
-    if (!session) return refuseSession(reply);
-    const credential = readCredential(app, request, reply);
-    if (!credential) return reply;
-    const holder = findByIdentity(state().accounts.accounts, credential.uid);
-    if (holder && holder.userId !== session.account.userId) {
-      return sendServerError(reply, 490, {
-        title: 'Account conflict',
-        error: 'This identity already belongs to another member.',
-      });
-    }
-    session.account.uid = credential.uid;
-    return authResult(session.token, session.member);
-  });
+  app.post<{ Body: CredentialBody }>(
+    '/auth/update_account',
+    { preValidation: requireSession, schema: credentialSchema },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      const uid = identityOfBody(request);
+      if (uid === undefined) return refuseIdentity(reply);
+      const holder = findByIdentity(state().accounts.accounts, uid);
+      if (holder && holder.userId !== session.account.userId) {
+        return sendServerError(reply, 490, {
+          title: 'Account conflict',
+          error: 'This identity already belongs to another member.',
+        });
+      }
+      session.account.uid = uid;
+      return authResult(app, session.token, session.member);
+    },
+  );
 
-  app.post('/auth/link_login', async (request, reply) => {
-    const body = request.body;
-    if (!isPlainObject(body) || !isText(body.link_key)) return badRequest(reply, '"link_key" must be a text');
-    const userId = Object.hasOwn(state().accounts.linkKeys, body.link_key)
-      ? state().accounts.linkKeys[body.link_key]
-      : undefined;
-    const account = userId === undefined ? undefined : accountOf(app, userId);
-    const member = userId === undefined ? undefined : memberOf(app, userId);
-    if (!account || !member) {
-      return sendServerError(reply, 404, { title: 'Not Found', error: 'The link is unknown.' });
-    }
-    return startSession(app, account, member);
-  });
+  app.post<{ Body: { link_key: string } }>(
+    '/auth/link_login',
+    { schema: { body: body({ link_key: text }) } },
+    async (request, reply) => {
+      const { linkKeys } = state().accounts;
+      const key = request.body.link_key;
+      const userId = Object.hasOwn(linkKeys, key) ? linkKeys[key] : undefined;
+      const account = userId === undefined ? undefined : accountOf(app, userId);
+      const member = userId === undefined ? undefined : state().members.get(userId);
+      if (!account || !member) return notFound(reply, 'The link is unknown.');
+      return startSession(app, account, member);
+    },
+  );
 
-  app.post('/auth/logout', async (request, reply) => {
-    const session = sessionOf(app, request);
-    if (!session) return refuseSession(reply);
-    delete state().accounts.sessions[session.token];
+  app.post('/auth/logout', { preValidation: requireSession }, async (request) => {
+    delete state().accounts.sessions[sessionOf(request).token];
     return { message: 'success' };
   });
 
-  app.get('/sessions/check', async (request, reply) => {
-    const session = sessionOf(app, request);
-    if (!session) return refuseSession(reply);
-    return authResult(session.token, session.member);
+  app.get('/sessions/check', { preValidation: requireSession }, async (request) => {
+    const session = sessionOf(request);
+    return authResult(app, session.token, session.member);
   });
 
   app.get('/client_env', async () => state().clientEnv);

@@ -7,6 +7,7 @@ import { AppTexts } from '../i18n';
 import { AppPlatformException } from './client/appPlatformException';
 import { AuthRepository } from './auth/authRepository';
 import { ClientEnvRepository } from './clientEnv/clientEnvRepository';
+import { checkEndpoints, type EndpointRow } from './endpointTable';
 import { MessageResult } from './client/messageResult';
 import { QueryReportRepository } from './queryReport/queryReportRepository';
 import { SessionRepository } from './session/sessionRepository';
@@ -23,20 +24,11 @@ async function credentialFor(h: ServerHarness, uid: string): Promise<AuthData> {
   return new AuthData({ provider: 'firebase-password', token: data.idToken, providerId: uid });
 }
 
-type Model = { prototype: object } | undefined;
-interface Row {
-  call: (h: ServerHarness) => Promise<unknown>;
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-  model: Model;
-}
-
 describe('account and session endpoints', () => {
   const h = useServerHarness();
   const users = () => new UserRepository(undefined, () => NOW_MS);
 
-  const rows: Record<string, Row> = {
+  const rows: Record<string, EndpointRow> = {
     'AuthRepository.login': {
       call: async (h) => new AuthRepository().login(await credentialFor(h, SEEDED_UID), DEVICE),
       method: 'POST',
@@ -258,16 +250,7 @@ describe('account and session endpoints', () => {
     },
   };
 
-  it.each(Object.entries(rows))('%s', async (_name, row) => {
-    await h.signIn();
-    const result = await row.call(h);
-    const sent = h.server.requests.filter((request) => request.path === row.path);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: row.method, status: 200 });
-    expect(sent[0].body).toEqual(row.body);
-    if (row.model) expect(result).toBeInstanceOf(row.model as new () => object);
-    else expect(result).toBeUndefined();
-  });
+  checkEndpoints(h, rows);
 
   describe('refusals of the stand-in server, as the app receives them', () => {
     const refusals: [string, (h: ServerHarness) => Promise<unknown>, number][] = [

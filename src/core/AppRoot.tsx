@@ -1,17 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useTranslations } from '../i18n';
+import { DialogHost, setRoutePopper } from '../ui/dialogs';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { analyticsRouteObserver } from './analytics/analyticsRouteObserver';
+import { AppModelsProvider, useAppModels } from './AppModelsProvider';
+import { RootErrorBoundary } from './errors/RootErrorBoundary';
+import { buildAppRouteTable } from './navigation/appRoutes';
+import { AppStack } from './navigation/AppStack';
+import { appNavigator } from './navigation/navigator';
+import type { RouteTable } from './navigation/routeTable';
 
-export function AppRoot() {
-  const texts = useTranslations();
+/** The navigator under the dialogs, the popups and, above all of them, the loading overlay. */
+function Shell({ table }: { table: RouteTable }) {
+  const models = useAppModels();
+  useEffect(() => setRoutePopper((result) => appNavigator.pop(result)), []);
   return (
-    <View style={styles.screen} testID="splash-screen">
-      <Text style={styles.logo}>{texts.appName}</Text>
-    </View>
+    <OverlayHost globalLoading={models.globalLoading}>
+      <DialogHost>
+        <AppStack table={table} initialRoute="/splash" onRouteChange={analyticsRouteObserver.onRouteChange} />
+      </DialogHost>
+    </OverlayHost>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  logo: { fontSize: 40, fontWeight: '700', letterSpacing: 2, color: '#1f1f1f' },
-});
+/** The root view: the app-wide models for every page, and the shell that starts on the splash page. */
+export function AppRoot() {
+  const [table] = useState(buildAppRouteTable);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RootErrorBoundary>
+          <AppModelsProvider>
+            <Shell table={table} />
+          </AppModelsProvider>
+        </RootErrorBoundary>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

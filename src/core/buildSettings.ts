@@ -14,10 +14,17 @@ export interface BuildSettings {
   };
   attributionDevKey: string;
   adUnitIds: { banner: string };
+  /** The "ad_settings" JSON that the local remote configuration serves; empty for none. */
+  localAdSettings: string;
+}
+
+/** The settings, or null where app.config.ts did not run (unit tests). */
+export function buildSettingsIfPresent(): BuildSettings | null {
+  return (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)?.settings ?? null;
 }
 
 export function readBuildSettings(): BuildSettings {
-  const settings = (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)?.settings;
+  const settings = buildSettingsIfPresent();
   if (!settings) throw new Error('The build carries no settings: app.config.ts did not run');
   return settings;
 }

@@ -1,6 +1,10 @@
+import { LocalAnalyticsService } from '../platform/analyticsService';
 import { resetMemorySecureStore } from '../platform/createSecureStore';
+import { LocalRemoteConfig } from '../platform/remoteConfig';
+import { AppAnalytics } from './analytics/appAnalytics';
 import { createEnvironment } from './environment';
 import { registerServices } from './registerServices';
+import { RemoteConfigService } from './remoteConfig/remoteConfigService';
 import { ServiceLocator, Services } from './services';
 
 const environment = createEnvironment({
@@ -22,11 +26,13 @@ describe('registerServices', () => {
       'AppInfoService',
       'Environment',
       'AuthService',
+      'AppAnalytics',
       'SignupStorage',
       'Preferences',
       'AppBadgeService',
       'PlatformInfo',
       'LanguageService',
+      'RemoteConfigService',
       'AppStorage',
     ]);
   });
@@ -48,5 +54,30 @@ describe('registerServices', () => {
     const client = ServiceLocator.get(Services.httpClient);
     expect(client.defaults.baseURL).toBeUndefined();
     expect(client.defaults.headers.common['X-Zelvo-Request-Token']).toBeUndefined();
+  });
+
+  it('gives AppAnalytics the one LoginStorage and single instances of the new rows', async () => {
+    jest.spyOn(ServiceLocator.get(Services.loginStorage), 'userId').mockResolvedValue(8);
+    const analytics = ServiceLocator.get(Services.appAnalytics);
+    expect(ServiceLocator.get(Services.appAnalytics)).toBe(analytics);
+    expect(ServiceLocator.get(Services.remoteConfigService)).toBe(
+      ServiceLocator.get(Services.remoteConfigService),
+    );
+    expect(await analytics.userId()).toBe(8);
+  });
+
+  it('registers the instances it is handed for the new rows', () => {
+    const appAnalytics = new AppAnalytics({
+      analytics: new LocalAnalyticsService(),
+      loginStorage: ServiceLocator.get(Services.loginStorage),
+      appStorage: () => ServiceLocator.get(Services.appStorage),
+    });
+    const remoteConfigService = new RemoteConfigService(
+      new LocalRemoteConfig({ values: {}, serverUrl: null }),
+    );
+    ServiceLocator.reset();
+    registerServices(ServiceLocator.registry, environment, { appAnalytics, remoteConfigService });
+    expect(ServiceLocator.get(Services.appAnalytics)).toBe(appAnalytics);
+    expect(ServiceLocator.get(Services.remoteConfigService)).toBe(remoteConfigService);
   });
 });

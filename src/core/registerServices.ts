@@ -1,11 +1,14 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import { analyticsService } from '../platform/analyticsService';
 import { openPreferenceStore } from '../platform/preferenceStore';
+import { AppAnalytics } from './analytics/appAnalytics';
 import { AppBadgeService } from './appBadgeService';
 import { PlatformAppInfoService, type AppInfoService } from './appInfoService';
 import type { Environment } from './environment';
 import { LanguageService } from './languageService';
 import { PlatformInfo } from './platformInfo';
+import { createLocalRemoteConfig, RemoteConfigService } from './remoteConfig/remoteConfigService';
 import { Services } from './services';
 import type { ServiceRegistry } from './serviceLocator';
 import { AuthService } from './session/authService';
@@ -24,11 +27,13 @@ export interface ServiceOverrides {
   loginStorage?: LoginStorage;
   appInfoService?: AppInfoService;
   authService?: AuthService;
+  appAnalytics?: AppAnalytics;
   signupStorage?: SignupStorage;
   preferences?: Preferences;
   appBadgeService?: AppBadgeService;
   platformInfo?: PlatformInfo;
   languageService?: LanguageService;
+  remoteConfigService?: RemoteConfigService;
   appStorage?: AppStorage;
 }
 
@@ -54,6 +59,15 @@ export function registerServices(
   registry.registerLazySingleton(Services.environment, () => environment);
   registry.registerLazySingleton(Services.authService, () => overrides.authService ?? new AuthService());
   registry.registerSingleton(
+    Services.appAnalytics,
+    overrides.appAnalytics ??
+      new AppAnalytics({
+        analytics: analyticsService(),
+        loginStorage: registry.get(Services.loginStorage),
+        appStorage: () => registry.get(Services.appStorage),
+      }),
+  );
+  registry.registerSingleton(
     Services.signupStorage,
     overrides.signupStorage ?? new SignupStorage(openAppSecureStore(), registry.get(Services.loginStorage)),
   );
@@ -64,6 +78,11 @@ export function registerServices(
   registry.registerSingleton(Services.appBadgeService, overrides.appBadgeService ?? new AppBadgeService());
   registry.registerSingleton(Services.platformInfo, overrides.platformInfo ?? new PlatformInfo());
   registry.registerSingleton(Services.languageService, overrides.languageService ?? new LanguageService());
+  // Made here, so the one fetch of the run starts at registration.
+  registry.registerSingleton(
+    Services.remoteConfigService,
+    overrides.remoteConfigService ?? new RemoteConfigService(createLocalRemoteConfig()),
+  );
   registry.registerSingleton(
     Services.appStorage,
     overrides.appStorage ?? new AppStorage(openAppSecureStore()),

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import type { AppAnalytics } from './analytics/appAnalytics';
+import type { RemoteConfigService } from './remoteConfig/remoteConfigService';
 import type { AuthService } from './session/authService';
 import type { SignupStorage } from './session/signupStorage';
 import type { AppBadgeService } from './appBadgeService';
@@ -19,11 +21,13 @@ export const Services = {
   appInfoService: serviceKey<AppInfoService>('AppInfoService'),
   environment: serviceKey<Environment>('Environment'),
   authService: serviceKey<AuthService>('AuthService'),
+  appAnalytics: serviceKey<AppAnalytics>('AppAnalytics'),
   signupStorage: serviceKey<SignupStorage>('SignupStorage'),
   preferences: serviceKey<Preferences>('Preferences'),
   appBadgeService: serviceKey<AppBadgeService>('AppBadgeService'),
   platformInfo: serviceKey<PlatformInfo>('PlatformInfo'),
   languageService: serviceKey<LanguageService>('LanguageService'),
+  remoteConfigService: serviceKey<RemoteConfigService>('RemoteConfigService'),
   appStorage: serviceKey<AppStorage>('AppStorage'),
 } as const;
 

@@ -39,8 +39,8 @@ const containerRef = appNavigator.container;
 export interface AppStackProps {
   readonly table: RouteTable;
   readonly initialRoute: string;
-  /** Told the name of the route on top after every change (null for an unnamed page). */
-  readonly onRouteChange?: (routeName: string | null) => void;
+  /** Told the route on top after every change: its name (null for an unnamed page) and key. */
+  readonly onRouteChange?: (routeName: string | null, routeKey: string | undefined) => void;
 }
 
 /**
@@ -53,10 +53,10 @@ export function AppStack({ table, initialRoute, onRouteChange }: AppStackProps) 
     <NavigationContainer
       ref={containerRef}
       theme={navigationTheme}
-      onReady={() => onRouteChange?.(appNavigator.currentRouteName())}
+      onReady={() => onRouteChange?.(appNavigator.currentRouteName(), appNavigator.currentRouteKey())}
       onStateChange={(state) => {
         appNavigator.onStateChange(state);
-        onRouteChange?.(appNavigator.currentRouteName());
+        onRouteChange?.(appNavigator.currentRouteName(), appNavigator.currentRouteKey());
       }}
     >
       <Stack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>

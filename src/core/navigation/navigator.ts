@@ -146,6 +146,11 @@ export class AppNavigator {
     return top ? this.nameOf(top as StackRoute) : null;
   }
 
+  /** The key of the route on top, telling a new page from the same one again. */
+  currentRouteKey(): string | undefined {
+    return this.container.isReady() ? this.container.getCurrentRoute()?.key : undefined;
+  }
+
   /** Settles the pushes of routes that left the stack. The container calls it on every change. */
   onStateChange(state: NavigationState | undefined): void {
     const live = new Set<string>();

@@ -1,3 +1,5 @@
+import { isValidElement, type ReactElement } from 'react';
+
 /** How a route's argument map is read: the same rules for callers in the app and for links and pushes. */
 export type ArgumentMap = Readonly<Record<string, unknown>>;
 
@@ -25,7 +27,8 @@ export const ArgKinds = {
       is: (v: unknown): v is readonly T[] => Array.isArray(v) && v.every((entry) => item.is(entry)),
     };
   },
-  /** Anything the caller hands over (a view, a file): only its presence is checked. */
+  element: { what: 'a view', is: (v: unknown): v is ReactElement => isValidElement(v) },
+  /** Anything the caller hands over (a file): only its presence is checked. */
   any: { what: 'a value', is: (v: unknown): v is unknown => v !== undefined },
 } as const;
 

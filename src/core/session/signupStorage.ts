@@ -1,6 +1,6 @@
 import type { SecureKeyValueStore } from '../../platform/secureStore';
 import { uuidV4 } from '../../platform/uuid';
-import { ServiceLocator } from '../services';
+import { ServiceLocator, Services } from '../services';
 import type { LoginStorage } from '../storage/loginStorage';
 import { SignupStorageKeys } from '../storage/keys';
 
@@ -61,6 +61,10 @@ export class SignupStorage {
   async signOutReset(): Promise<void> {
     const badge = ServiceLocator.appBadgeService;
     if (await badge.isSupported()) await badge.setBadgeCount(0);
+    // With the member id cleared below, the next member's events must not carry this one's.
+    if (ServiceLocator.registry.isRegistered(Services.appAnalytics)) {
+      ServiceLocator.get(Services.appAnalytics).clearUserId();
+    }
     await Promise.all([
       this.store.delete(PROVIDER_KEY),
       this.store.delete(PROVIDER_ID_KEY),

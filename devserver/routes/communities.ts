@@ -1,0 +1,138 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import { notFound } from '../accounts';
+import { sendServerError } from '../errors';
+import { nowSeconds, pageOf } from '../rules';
+import { body, int, intList, query, queryValue } from '../schemas';
+import { requireSession, sessionOf } from '../session';
+import type { MemberRecord } from '../store/members';
+import { communityItem } from '../views';
+
+type Me = { Params: { me: string } };
+type MeAndCommunity = { Params: { me: string; id: string } };
+
+/** The signed-in member's communities: joining, leaving and his message in each. */
+const communities: FastifyPluginAsync = async (app) => {
+  const state = () => app.dev.state;
+
+  const communityId = (text: string) =>
+    /^\d+$/.test(text) && state().communities.get(Number(text)) ? Number(text) : undefined;
+
+  function refuseJoin(member: MemberRecord, reply: FastifyReply): FastifyReply | undefined {
+    if (member.allow_join_community === false) {
+      return sendServerError(reply, 403, {
+        title: 'Forbidden',
+        error: 'This member may not join communities.',
+      });
+    }
+    return undefined;
+  }
+
+  /** The onboarding step markers 2 to 4 are the member's state until he is done. */
+  function markStep(member: MemberRecord, step: number) {
+    if (step >= 2 && step <= 4) member.state = step;
+  }
+
+  app.get<Me & { Querystring: { page: string } }>(
+    '/users/:me/communities',
+    {
+      preValidation: requireSession,
+      schema: { querystring: query({ page: { type: 'string', pattern: '^[1-9]\\d*$' } }, ['page']) },
+    },
+    async (request) => {
+      const { member } = sessionOf(request);
+      const shown = pageOf(
+        state().communities.idsOf(member.id),
+        queryValue(request.query.page)!,
+        app.dev.pageSize,
+      );
+      return {
+        page: shown.next,
+        ended: shown.ended,
+        message: null,
+        communities: shown.items.flatMap((id) => communityItem(state(), member.id, id) ?? []),
+      };
+    },
+  );
+
+  app.post<Me & { Body: { community_id: number } }>(
+    '/users/:me/communities',
+    { preValidation: requireSession, schema: { body: body({ community_id: int }) } },
+    async (request, reply) => {
+      const { member } = sessionOf(request);
+      const id = communityId(String(request.body.community_id));
+      if (id === undefined) return notFound(reply, `No community ${request.body.community_id}.`);
+      const refused = refuseJoin(member, reply);
+      if (refused) return refused;
+      state().communities.join(member.id, id);
+      return communityItem(state(), member.id, id);
+    },
+  );
+
+  app.delete<MeAndCommunity>(
+    '/users/:me/communities/:id',
+    { preValidation: requireSession },
+    async (request, reply) => {
+      const { member } = sessionOf(request);
+      const id = communityId(request.params.id);
+      if (id === undefined || !state().communities.isMember(member.id, id)) {
+        return notFound(reply, `Member ${member.id} is not in community ${request.params.id}.`);
+      }
+      state().communities.leave(member.id, id);
+      return communityItem(state(), member.id, id);
+    },
+  );
+
+  app.post<Me & { Body: { communities: number[]; onboarding_request: number } }>(
+    '/users/:me/bulk_join',
+    {
+      preValidation: requireSession,
+      schema: { body: body({ communities: intList, onboarding_request: int }) },
+    },
+    async (request, reply) => {
+      const { member } = sessionOf(request);
+      const unknown = request.body.communities.find((id) => communityId(String(id)) === undefined);
+      if (unknown !== undefined) return notFound(reply, `No community ${unknown}.`);
+      const refused = refuseJoin(member, reply);
+      if (refused) return refused;
+      for (const id of request.body.communities) state().communities.join(member.id, id);
+      markStep(member, request.body.onboarding_request);
+      return { message: 'success' };
+    },
+  );
+
+  app.post<MeAndCommunity & { Body: { message: string } }>(
+    '/users/:me/communities/:id/message',
+    {
+      preValidation: requireSession,
+      schema: { body: body({ message: { type: 'string', minLength: 1, maxLength: 200 } }) },
+    },
+    async (request, reply) => {
+      const { member } = sessionOf(request);
+      const id = communityId(request.params.id);
+      if (id === undefined || !state().communities.isMember(member.id, id)) {
+        return notFound(reply, `Member ${member.id} is not in community ${request.params.id}.`);
+      }
+      state().communities.setMessage(member.id, id, request.body.message, nowSeconds());
+      for (const best of member.best_communities ?? [])
+        if (best.community.id === id) best.message = request.body.message;
+      return { message: 'success' };
+    },
+  );
+
+  app.delete<MeAndCommunity>(
+    '/users/:me/communities/:id/message',
+    { preValidation: requireSession },
+    async (request, reply) => {
+      const { member } = sessionOf(request);
+      const id = communityId(request.params.id);
+      if (id === undefined || !state().communities.deleteMessage(member.id, id)) {
+        return notFound(reply, `No message of member ${member.id} in community ${request.params.id}.`);
+      }
+      for (const best of member.best_communities ?? []) if (best.community.id === id) best.message = null;
+      return { message: 'success' };
+    },
+  );
+};
+
+export default communities;

@@ -1,0 +1,90 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { notFound } from '../accounts';
+import { nowSeconds } from '../rules';
+import { body, bool, int, nullable, text } from '../schemas';
+
+type Id = { Params: { id: string } };
+
+const FLAGS = {
+  age_verification: bool,
+  photo_invisible: bool,
+  secret_mode: bool,
+  no_visitor_mark: bool,
+  allow_join_community: bool,
+  state: int,
+};
+
+/**
+ * What other members do, for tests and local runs: change a member's flags, or have
+ * him like or visit someone, as if from his own phone.
+ */
+const devState: FastifyPluginAsync = async (app) => {
+  const state = () => app.dev.state;
+  const memberOf = (id: string) => (/^\d+$/.test(id) ? state().members.get(Number(id)) : undefined);
+
+  app.patch<Id & { Body: Partial<Record<keyof typeof FLAGS, never>> }>(
+    '/:id',
+    { schema: { body: { ...body(FLAGS, Object.keys(FLAGS)), minProperties: 1 } } },
+    async (request, reply) => {
+      const member = memberOf(request.params.id);
+      if (!member) return notFound(reply, `No member ${request.params.id}.`);
+      Object.assign(member, request.body);
+      return member;
+    },
+  );
+
+  app.post<Id & { Body: { to: number; message: string | null; like_purpose_id: number | null } }>(
+    '/:id/likes',
+    {
+      schema: {
+        body: body({ to: int, message: nullable(text), like_purpose_id: nullable(int) }, [
+          'message',
+          'like_purpose_id',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const member = memberOf(request.params.id);
+      const target = memberOf(String(request.body.to));
+      if (!member || !target) return notFound(reply, 'Both members must exist.');
+      const { relations } = state();
+      const now = nowSeconds();
+      const purpose = request.body.like_purpose_id ?? 1;
+      const message = request.body.message ?? null;
+      relations.putLike({
+        from: member.id,
+        to: target.id,
+        likedAt: now,
+        referrer: 'find',
+        likePurposeId: purpose,
+        communityId: null,
+        superLike: message === null ? null : { id: relations.newSuperLikeId(), message, usedAt: now },
+        paymentType: null,
+        freeMessage: null,
+        relike: false,
+        skippedAt: null,
+      });
+      const channel = relations.ensureChannel(member.id, target.id, now, purpose);
+      if (relations.likeOf(target.id, member.id) && channel.matchedAt === null) {
+        channel.matchedAt = now;
+        channel.newMatchFor = [member.id, target.id];
+      }
+      return reply.code(201).send({ channel_id: channel.id });
+    },
+  );
+
+  app.post<Id & { Body: { to: number } }>(
+    '/:id/visits',
+    { schema: { body: body({ to: int }) } },
+    async (request, reply) => {
+      const member = memberOf(request.params.id);
+      const target = memberOf(String(request.body.to));
+      if (!member || !target) return notFound(reply, 'Both members must exist.');
+      const visit = state().relations.recordVisit(member.id, target.id, nowSeconds(), 'find');
+      return reply.code(201).send({ id: visit.id, count: visit.count });
+    },
+  );
+};
+
+export default devState;

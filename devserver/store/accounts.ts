@@ -1,0 +1,74 @@
+import type { Json, JsonObject } from './json';
+
+/** What the server keeps of one member's sign-in, device and counters. */
+export interface Account {
+  userId: number;
+  /** The identity (the uid of the identity tokens) the account signs in with. */
+  uid: string;
+  /** The device the account was registered from; another account may not sign up from it. */
+  deviceId: string | null;
+  langcode: string | null;
+  pnsSetting: { info: boolean };
+  pnsAuthorizeStatus: number | null;
+  locationAuthorizeStatus: number | null;
+  pushTokens: string[];
+  deviceChecks: string[];
+  conversionData: JsonObject | null;
+  idPhoto: { birth: string; filename: string; size: number } | null;
+  /** Likes with a message sent on one day (that day's start, epoch seconds, Tokyo time). */
+  messageLikes: { day: number; count: number };
+  /** When the member last opened the list of his visitors; later visits count as new. */
+  visitorsSeenAt: number;
+  pickupCompletedDate: number | null;
+  termsAgreedAt: number | null;
+  inflowRouteAnswer: Json;
+}
+
+/** A message to the service: a withdrawal reason, or a violation report with its target. */
+export interface QueryReport {
+  from_user_id: number;
+  title: string;
+  query_type: string | null;
+  detail: string | null;
+  device_description: string;
+  confirmed_by?: string | null;
+  target_user_id?: number | null;
+  target_community_id?: number | null;
+  target_class?: string | null;
+  target_id?: number | null;
+}
+
+export interface AccountsFixture {
+  /** Signs the stand-in identity tokens and photo grants; the app never holds it. */
+  identitySecret: string;
+  identityTtlSeconds: number;
+  accounts: Account[];
+  /** Sign-in link keys, each to a member id. */
+  linkKeys: Record<string, number>;
+  /** Access tokens, each to a member id; a token not listed is unknown or stale. */
+  sessions: Record<string, number>;
+  nextUserId: number;
+  queryReports: QueryReport[];
+}
+
+/** A new member's account, as sign-up makes it. */
+export function newAccount(userId: number, uid: string, deviceId: string): Account {
+  return {
+    userId,
+    uid,
+    deviceId,
+    langcode: null,
+    pnsSetting: { info: true },
+    pnsAuthorizeStatus: null,
+    locationAuthorizeStatus: null,
+    pushTokens: [],
+    deviceChecks: [],
+    conversionData: null,
+    idPhoto: null,
+    messageLikes: { day: 0, count: 0 },
+    visitorsSeenAt: 0,
+    pickupCompletedDate: null,
+    termsAgreedAt: null,
+    inflowRouteAnswer: null,
+  };
+}

@@ -1,0 +1,248 @@
+import type { DevState } from './store';
+import type { JsonObject } from './store/json';
+import type { BestCommunityJson, CommunityJson, MemberRecord, SubPhotoJson } from './store/members';
+import { SUMMARY_KEYS } from './store/members';
+import { photoNameOf, protectedPhotoAddress } from './store/photos';
+import type { FavoriteRecord, LikeRecord, VisitRecord } from './store/relations';
+
+/*
+ * How records look to the member who asks: the relation keys, shared communities and
+ * join flags are his, and photos their owner protects reach him only as grey stand-ins
+ * unless he has verified his age.
+ */
+
+export interface DetailOptions {
+  /** 1 shows the member's own record as a viewer who has not verified his age sees it. */
+  viewMode?: number;
+  /** How many of the member's communities the record lists; all when absent. */
+  communityLimit?: number;
+}
+
+/** Settings and review state that only the member himself sees. */
+const PRIVATE_KEYS = [
+  'email_text',
+  'sign_in_provider_text',
+  'sign_in_provider',
+  'audit_id_photo_url',
+  'audit_name',
+  'audit_profile',
+  'unread_notifications_count',
+] as const satisfies readonly (keyof MemberRecord)[];
+
+export function communityItem(state: DevState, viewerId: number, id: number): CommunityJson | undefined {
+  const community = state.communities.get(id);
+  if (!community) return undefined;
+  const { amount, amount_text, priority, review } = community;
+  return {
+    id,
+    name: community.name,
+    image_path: community.image_path,
+    join: state.communities.isMember(viewerId, id),
+    amount,
+    amount_text,
+    priority,
+    review,
+  };
+}
+
+function communityItems(state: DevState, viewerId: number, ids: readonly number[]): CommunityJson[] {
+  return ids.flatMap((id) => communityItem(state, viewerId, id) ?? []);
+}
+
+/** Whether the viewer gets the member's photos as they are. */
+export function seesPhotos(viewer: MemberRecord, member: MemberRecord, viewMode = 0): boolean {
+  if (!member.photo_invisible) return true;
+  if (viewer.id === member.id) return viewMode !== 1;
+  return viewer.age_verification;
+}
+
+function protect(address: string): string {
+  const name = photoNameOf(address);
+  return name ? protectedPhotoAddress(name) : address;
+}
+
+function withPhotos(
+  member: MemberRecord,
+  sees: boolean,
+): Pick<MemberRecord, 'photo_url' | 'photo_original_url' | 'user_sub_photos'> {
+  const subs = member.user_sub_photos;
+  if (sees) {
+    return {
+      photo_url: member.photo_url,
+      photo_original_url: '',
+      user_sub_photos: subs && subs.map((photo): SubPhotoJson => ({ ...photo, photo_original_url: '' })),
+    };
+  }
+  // A non-empty "photo_original_url" is what makes the app conceal the photo.
+  const main = protect(member.photo_url);
+  return {
+    photo_url: main,
+    photo_original_url: main,
+    user_sub_photos:
+      subs &&
+      subs.map((photo): SubPhotoJson => {
+        const shown = protect(photo.photo_url);
+        return { ...photo, photo_url: shown, photo_original_url: shown };
+      }),
+  };
+}
+
+/** The full record of `member` as `viewerId` sees it. */
+export function memberDetail(
+  state: DevState,
+  viewerId: number,
+  member: MemberRecord,
+  options: DetailOptions = {},
+): MemberRecord {
+  const { relations, communities } = state;
+  const viewer = state.members.get(viewerId) ?? member;
+  const self = viewer.id === member.id;
+  const out = structuredClone(member);
+
+  const myLike = self ? undefined : relations.likeOf(viewer.id, member.id);
+  const theirLike = self ? undefined : relations.likeOf(member.id, viewer.id);
+  const matched = self ? undefined : relations.matchedChannel(viewer.id, member.id);
+  out.like_to = myLike !== undefined;
+  out.like_from = theirLike !== undefined;
+  out.match = matched !== undefined;
+  out.skip_to = theirLike !== undefined && theirLike.skippedAt !== null;
+  out.block_to = !self && relations.blockOf(viewer.id, member.id) !== undefined;
+  out.relike_to = myLike?.relike ?? false;
+  out.favorite_id = self ? null : (relations.favoriteOf(viewer.id, member.id)?.id ?? null);
+  out.channel_id = matched?.id ?? null;
+  if (self) out.match_amount = relations.matchesOf(member.id).length;
+  else for (const key of PRIVATE_KEYS) out[key] = null;
+
+  const theirs = communities.idsOf(member.id);
+  const shared = self ? [] : communities.idsOf(viewer.id).filter((id) => theirs.includes(id));
+  const listed = options.communityLimit === undefined ? theirs : theirs.slice(0, options.communityLimit);
+  out.communities = communityItems(state, viewer.id, listed);
+  out.common_communities = communityItems(state, viewer.id, shared);
+  out.common_community_count = shared.length;
+  const firstShared = theirs.find((id) => shared.includes(id));
+  out.common_community_image_path =
+    firstShared === undefined ? null : (communities.get(firstShared)?.image_path ?? null);
+  const rejoin = (best: BestCommunityJson): BestCommunityJson => ({
+    ...best,
+    community: communityItem(state, viewer.id, best.community.id) ?? best.community,
+  });
+  out.best_communities = member.best_communities && member.best_communities.map(rejoin);
+  out.audit_best_communities = self
+    ? member.audit_best_communities && member.audit_best_communities.map(rejoin)
+    : [];
+
+  return Object.assign(out, withPhotos(member, seesPhotos(viewer, member, options.viewMode)));
+}
+
+/** The short record every list carries, with the keys the detail shares with it. */
+export function memberSummary(
+  state: DevState,
+  viewerId: number,
+  member: MemberRecord,
+): Partial<MemberRecord> {
+  const detail = memberDetail(state, viewerId, member);
+  return Object.fromEntries(
+    SUMMARY_KEYS.filter((key) => detail[key] !== undefined).map((key) => [key, detail[key]]),
+  );
+}
+
+function summaryOf(state: DevState, viewerId: number, memberId: number): Partial<MemberRecord> {
+  const member = state.members.get(memberId);
+  if (!member) throw new Error(`member ${memberId} is not in the store`);
+  return memberSummary(state, viewerId, member);
+}
+
+/** The like purpose the server names for a like: one of the configured ones, the first by default. */
+export function likePurpose(state: DevState, id: number | null): JsonObject {
+  const purposes = (state.clientEnv.like_purposes ?? []) as JsonObject[];
+  return purposes.find((purpose) => purpose.id === id) ?? purposes[0];
+}
+
+/** The relation keys of a like between the viewer and another member, shared by like and match replies. */
+function relationState(state: DevState, like: LikeRecord) {
+  const { relations } = state;
+  const block = relations.blockBetween(like.from, like.to);
+  const channel = relations.channelOf(like.from, like.to);
+  const matchedAt = channel?.matchedAt ?? null;
+  return {
+    like: true,
+    liked_at: like.likedAt,
+    skip: like.skippedAt !== null,
+    skipped_at: like.skippedAt ?? 0,
+    block: block !== undefined,
+    blocked_at: block?.blockedAt ?? 0,
+    match: matchedAt !== null,
+    matched_at: matchedAt ?? 0,
+    // The server's numbering: 1 a like that stands, 2 a match.
+    follower_type: matchedAt !== null ? 2 : 1,
+    channelId: channel?.id ?? null,
+  };
+}
+
+/** A like between the viewer and another member, whichever of them made it. */
+export function likeRelation(state: DevState, viewerId: number, like: LikeRecord) {
+  const other = like.from === viewerId ? like.to : like.from;
+  const { channelId, ...relation } = relationState(state, like);
+  if (channelId === null) throw new Error(`no channel between ${like.from} and ${like.to}`);
+  return {
+    ...relation,
+    channel_id: channelId,
+    user: summaryOf(state, viewerId, other),
+    me: summaryOf(state, viewerId, viewerId),
+    action_events: [],
+  };
+}
+
+/** The reply of a match: the other member's like with the state it is in now. */
+export function matchDetail(state: DevState, viewerId: number, theirLike: LikeRecord) {
+  const { channelId, ...relation } = relationState(state, theirLike);
+  const me = summaryOf(state, viewerId, viewerId);
+  const other = summaryOf(state, viewerId, theirLike.from);
+  return {
+    follower: {
+      ...relation,
+      super_like: theirLike.superLike !== null,
+      channel_id: channelId,
+      user: other,
+      me,
+      action_events: [{ name: 'matching', user_id: theirLike.from, count: 1 }],
+    },
+    myself: me,
+    other,
+  };
+}
+
+export function receivedLike(state: DevState, viewerId: number, like: LikeRecord) {
+  const superLike = like.superLike;
+  return {
+    user: { id: like.from },
+    community: like.communityId === null ? null : (communityItem(state, viewerId, like.communityId) ?? null),
+    super_like: superLike && { id: superLike.id, message: superLike.message, used_at: superLike.usedAt },
+    like_purpose: likePurpose(state, like.likePurposeId),
+  };
+}
+
+/** A footprint in either list: `otherId` is the member who is not the viewer. */
+export function visitorEntry(state: DevState, viewerId: number, visit: VisitRecord, otherId: number) {
+  const other = state.members.get(otherId);
+  if (!other) throw new Error(`member ${otherId} is not in the store`);
+  const detail = memberDetail(state, viewerId, other);
+  return {
+    user: memberSummary(state, viewerId, other),
+    visit: true,
+    visited_at: visit.visitedAt,
+    id: visit.id,
+    like_from: detail.like_from,
+    like_to: detail.like_to,
+    match: detail.match,
+    skip_to: detail.skip_to,
+    block_to: detail.block_to,
+    relike_to: detail.relike_to,
+    visit_count: visit.count,
+    impossible_like: detail.impossible_like,
+  };
+}
+
+export function favoriteEntry(state: DevState, viewerId: number, favorite: FavoriteRecord) {
+  return { id: favorite.id, user: summaryOf(state, viewerId, favorite.target) };
+}

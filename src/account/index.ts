@@ -1,0 +1,2 @@
+export { ProfileOptionCatalog } from './profileOptionCatalog';
+export { showSplashError, SplashView, splashErrorOf } from './splash/SplashView';

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppPlatformException } from '../../api/client/appPlatformException';
+import { MeViewModel } from '../../core/appModels';
+import { currentTexts } from '../../i18n';
+import { BasicAlertDialog } from '../../ui/dialogs';
+import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { recordNonFatal } from '../../platform/crashReporter';
+import { launchExternalUrl } from '../../ui/text/textHelpers';
+import { AppColors } from '../../ui/theme/colors';
+import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
+import { appStorePageUrl } from './appStorePage';
+
+const errorOf = (me: MeViewModel) => me.error;
+
+/** The error as the splash shows it: access from abroad gets its own texts. */
+export function splashErrorOf(error: AppPlatformException): AppPlatformException {
+  if (error.status !== 403) return error;
+  const texts = currentTexts();
+  return new AppPlatformException({
+    title: texts.errorForeignAccessForbiddenTitle,
+    message: texts.errorForeignAccessForbiddenMessage,
+    status: 403,
+    reply: error.reply,
+  });
+}
+
+/** No reply, or the server failed on its side: trying again may well work. */
+function isTransient(error: AppPlatformException): boolean {
+  return error.status === null || (error.status >= 500 && error.status !== 505 && error.status !== 590);
+}
+
+/**
+ * Shows a start-up failure: the forced update for 505; for a failure that may pass, a
+ * dialog whose button runs the start-up again; else a dialog that only the back key
+ * leaves, closing the app.
+ */
+export async function showSplashError(stored: AppPlatformException, onRetry?: () => void): Promise<void> {
+  const error = splashErrorOf(stored);
+  if (error.status === 505) {
+    await BasicAlertDialog.show({
+      title: error.title,
+      message: error.displayMessage,
+      defaultLabel: currentTexts().update,
+      customDefault: true,
+      // The dialog stays: the member comes back from the store with the new version.
+      onDefault: () => {
+        launchExternalUrl(appStorePageUrl()).catch(recordNonFatal);
+      },
+    });
+    return;
+  }
+  if (onRetry && isTransient(error)) {
+    const retry = await BasicAlertDialog.show({
+      title: error.title,
+      message: error.displayMessage,
+      defaultLabel: currentTexts().errorScreenRetry,
+    });
+    if (retry) onRetry();
+    return;
+  }
+  await BasicAlertDialog.show({ title: error.title, message: error.displayMessage, noButtons: true });
+}
+
+/** The body of the splash page: the logo, and the start-up's failure when it has one. */
+export function SplashView({ onRetry }: { onRetry?: () => void }) {
+  const error = useModelSelector(MeViewModel, errorOf);
+  const me = useModel(MeViewModel, { listen: false });
+
+  useEffect(() => {
+    if (error === null) return;
+    // After the build that saw it; cleared once handed to its dialog.
+    const timer = setTimeout(() => {
+      me.error = null;
+      void showSplashError(error, onRetry);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [error, me, onRetry]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <LocalizedAssetImage fileName="launch_logo.png" height={100} color={AppColors.onSurface} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+});

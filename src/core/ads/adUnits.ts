@@ -1,0 +1,29 @@
+import { Flavor } from '../../models/enums';
+import { buildSettingsIfPresent } from '../buildSettings';
+import type { Environment } from '../environment';
+import { AdShowType } from './adSettings';
+
+// The ad network's published test units: a slot shows these when it has no live unit.
+export const TEST_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
+export const TEST_ADAPTIVE_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/9214589741';
+
+/** Test ads follow the flavour; the one flavour, Production, shows live ones. */
+export function usesTestAds(environment: Pick<Environment, 'flavor'>): boolean {
+  return environment.flavor !== Flavor.Production;
+}
+
+export interface AdUnitChoice {
+  readonly testAds: boolean;
+  /** The build's live banner unit; empty when the build has none. */
+  readonly liveUnitId: string;
+}
+
+export function liveBannerUnitId(): string {
+  return buildSettingsIfPresent()?.adUnitIds.banner ?? '';
+}
+
+/** The unit a slot of `kind` loads. */
+export function adUnitIdFor(kind: AdShowType, choice: AdUnitChoice): string {
+  if (!choice.testAds && choice.liveUnitId !== '') return choice.liveUnitId;
+  return kind === AdShowType.anchoredAdaptive ? TEST_ADAPTIVE_BANNER_UNIT_ID : TEST_BANNER_UNIT_ID;
+}

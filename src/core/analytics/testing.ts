@@ -1,0 +1,43 @@
+import { LocalAnalyticsService } from '../../platform/analyticsService';
+import { LocalAttributionSdk, type AttributionOptions } from '../../platform/attributionSdk';
+import type { SecureKeyValueStore } from '../../platform/secureStore';
+import { AppStorage } from '../storage/appStorage';
+import { LoginStorage } from '../storage/loginStorage';
+import { openAppSecureStore } from '../storage/secureStores';
+import { AppAnalytics } from './appAnalytics';
+
+/** An AppAnalytics over local services that tests read back. */
+export function makeAppAnalytics({
+  conversionStore = openAppSecureStore(),
+  device = { isPhysicalDevice: true, locale: 'ja_JP' },
+}: { conversionStore?: SecureKeyValueStore; device?: { isPhysicalDevice: boolean; locale: string } } = {}) {
+  const analytics = new LocalAnalyticsService();
+  const loginStorage = new LoginStorage(openAppSecureStore());
+  const appStorage = new AppStorage(conversionStore);
+  const sdks: LocalAttributionSdk[] = [];
+  const appAnalytics = new AppAnalytics({
+    analytics,
+    loginStorage,
+    appStorage: () => appStorage,
+    makeAttributionSdk: (options: AttributionOptions) => {
+      const sdk = new LocalAttributionSdk(options);
+      sdks.push(sdk);
+      return sdk;
+    },
+    attributionDevKey: () => 'Ab3dE5gH7jK9mN1pQ3sT5v',
+    readDeviceProperties: () => device,
+  });
+  return {
+    appAnalytics,
+    analytics,
+    loginStorage,
+    appStorage,
+    /** The SDK that startAttribution made, once it has. */
+    sdk: () => sdks[0]!,
+  };
+}
+
+/** Lets chains of awaits run to their end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}

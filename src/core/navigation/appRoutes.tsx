@@ -1,0 +1,22 @@
+import { SplashPage } from '../splash/SplashPage';
+import { TopPageRoute } from '../top/TopPage';
+import { GeneralLandingPage } from '../../ui/common';
+import { ArgKinds } from './routeArguments';
+import { defineRoute, RouteTable, type RouteDefinition } from './routeTable';
+
+/** The app core's own routes. */
+const coreRoutes: readonly RouteDefinition[] = [
+  defineRoute('/top', { kind: 'standard' }, () => <TopPageRoute />),
+  defineRoute('/splash', { kind: 'standard' }, () => <SplashPage />),
+  defineRoute('/general_lp', { kind: 'slideUp' }, (args) => (
+    <GeneralLandingPage child={args.required('child', ArgKinds.element)} />
+  )),
+];
+
+/**
+ * The whole table: the core's routes and every feature folder's own, each taken from
+ * the folder's index. A feature adds its routes there as it builds its pages.
+ */
+export function buildAppRouteTable(): RouteTable {
+  return new RouteTable([...coreRoutes]);
+}

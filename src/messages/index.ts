@@ -1,0 +1,4 @@
+export {
+  firebaseMessagingBackgroundHandler,
+  registerBackgroundMessageHandler,
+} from './push/backgroundMessages';
