@@ -64,6 +64,8 @@ async function runScenario(browser: Browser, stack: AppStack, scenario: Scenario
   stack.api.reset();
   const { context, page, errors } = await openAppPage(browser, { language: scenario.language });
   const name = slug(scenario.name);
+  const expected: ((error: string) => boolean)[] = [];
+  const unexpected = () => errors.filter((error) => !expected.some((matches) => matches(error)));
   const ctx: ScenarioContext = {
     page,
     context,
@@ -78,14 +80,25 @@ async function runScenario(browser: Browser, stack: AppStack, scenario: Scenario
       await page.screenshot({ path });
       return path;
     },
+    expectFailedLoad: (status, path) => {
+      expected.push(
+        (error) =>
+          error.startsWith(
+            `console error: Failed to load resource: the server responded with a status of ${status} `,
+          ) && error.includes(path),
+      );
+    },
+    expectConsoleError: (pattern) => {
+      expected.push((error) => error.startsWith('console error: ') && pattern.test(error));
+    },
   };
   let failure: string | undefined;
   try {
     await withTimeout(scenario.run(ctx), scenario.timeoutMs ?? SCENARIO_TIMEOUT_MS, 'scenario');
-    if (errors.length > 0) failure = `the page reported errors:\n${errors.join('\n')}`;
+    if (unexpected().length > 0) failure = `the page reported errors:\n${unexpected().join('\n')}`;
   } catch (error) {
     failure = (error as Error).stack ?? String(error);
-    if (errors.length > 0) failure += `\nthe page also reported:\n${errors.join('\n')}`;
+    if (unexpected().length > 0) failure += `\nthe page also reported:\n${unexpected().join('\n')}`;
     await withTimeout(
       page.screenshot({ path: artifactPath(`${name}--failure.png`) }),
       5_000,

@@ -15,6 +15,14 @@ export interface ScenarioContext {
   open(path?: string): Promise<void>;
   /** Saves a screenshot into e2e/artifacts/ and gives its path. */
   screenshot(name: string): Promise<string>;
+  /**
+   * A failed reply the scenario provokes: Chromium logs every 4xx and 5xx reply as a
+   * console error ("Failed to load resource"); this one, for a path containing `path`,
+   * does not fail the scenario. Every other console error still does.
+   */
+  expectFailedLoad(status: number, path: string): void;
+  /** A console error the scenario provokes on purpose (the root error screen's report, say). */
+  expectConsoleError(pattern: RegExp): void;
 }
 
 export interface Scenario {

@@ -1,19 +1,139 @@
 import assert from 'node:assert/strict';
 
+import { AlertDialog } from '../pages/Dialog';
 import { SplashPage } from '../pages/SplashPage';
-import type { Scenario } from '../scenario';
+import { TopPage } from '../pages/TopPage';
+import type { Scenario, ScenarioContext } from '../scenario';
+import { signInAndReload } from '../session';
+
+const VERSION_CHECK = '/api/v1/users/verify_version';
+const SESSION_CHECK = '/api/v1/sessions/check';
+
+async function refuseUnknownClients(ctx: ScenarioContext): Promise<void> {
+  // The browser sends no User-Agent, so the web build is an unrecognised client.
+  await fetch(`${ctx.api.url}/__dev/app-version`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unrecognisedClients: 'refuse' }),
+  });
+}
+
+function signedInTopPage(language: 'ja' | 'en'): Scenario {
+  return {
+    name: `a member with a stored session passes the splash to the top page with its badges (${language})`,
+    language,
+    async run(ctx) {
+      await ctx.open('/');
+      await new SplashPage(ctx.page).waitUntilShown();
+      await ctx.screenshot('splash');
+      await signInAndReload(ctx);
+      const top = new TopPage(ctx.page);
+      await top.waitUntilShown();
+      assert.equal(ctx.api.requests.filter((r) => r.path === SESSION_CHECK && r.status === 200).length, 1);
+      await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+      await ctx.screenshot('top');
+      // The seeded counts: 4 visitors, 1 like, 1 community like. The activity badge waits for a tab tap.
+      assert.equal(await top.badgeCount(2), null);
+      await top.tab(1).click();
+      await top.tab(2).getByTestId('count-badge').waitFor();
+      assert.equal(await top.badgeCount(2), '6');
+      await ctx.screenshot('top-after-tab-tap');
+    },
+  };
+}
 
 export const scenarios: Scenario[] = [
   {
-    name: 'the app loads at phone size and shows its first screen without console errors',
+    name: 'without a stored session the app stays signed out on the splash page, without console errors',
     async run(ctx) {
       await ctx.open('/');
       const splash = new SplashPage(ctx.page);
       await splash.waitUntilShown();
-      assert.match(await splash.text(), /Kivora/);
-      // Give the start-up calls time to fail loudly, if they are going to.
       await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
-      await ctx.screenshot('first-screen');
+      assert.equal(ctx.api.requests.filter((r) => r.path === VERSION_CHECK).length, 1);
+      // No token: no session check.
+      assert.equal(ctx.api.requests.filter((r) => r.path === SESSION_CHECK).length, 0);
+    },
+  },
+  signedInTopPage('ja'),
+  signedInTopPage('en'),
+  ...(['ja', 'en'] as const).map((language): Scenario => ({
+    name: `a refused app version shows the forced update, which the back key can't close (${language})`,
+    language,
+    async run(ctx) {
+      ctx.expectFailedLoad(505, VERSION_CHECK);
+      await refuseUnknownClients(ctx);
+      await ctx.open('/');
+      const dialog = new AlertDialog(ctx.page);
+      await dialog.waitUntilShown();
+      const update = language === 'ja' ? 'アップデートする' : 'Update';
+      assert.match(
+        await dialog.text(),
+        language === 'ja' ? /新しいバージョンのアプリがあります/ : /New App Version Available/,
+      );
+      assert.match(await dialog.text(), /\(505\)/);
+      await ctx.page.keyboard.press('Escape');
+      await dialog.button(update).waitFor();
+      await ctx.screenshot('forced-update');
+    },
+  })),
+  {
+    name: 'maintenance shows the server message in a dialog without buttons',
+    async run(ctx) {
+      ctx.expectFailedLoad(590, VERSION_CHECK);
+      ctx.api.addFault({
+        path: VERSION_CHECK,
+        status: 590,
+        body: JSON.stringify({ message: '只今メンテナンス中です。' }),
+      });
+      await ctx.open('/');
+      const dialog = new AlertDialog(ctx.page);
+      await dialog.waitUntilShown();
+      assert.match(await dialog.text(), /只今メンテナンス中です。/);
+      assert.equal(await dialog.buttonCount(), 0);
+      await ctx.screenshot('maintenance');
+    },
+  },
+  {
+    name: 'access from abroad is refused with its own texts and no button',
+    language: 'en',
+    async run(ctx) {
+      ctx.expectFailedLoad(403, SESSION_CHECK);
+      await ctx.open('/');
+      await new SplashPage(ctx.page).waitUntilShown();
+      ctx.api.addFault({ path: SESSION_CHECK, status: 403 });
+      await signInAndReload(ctx);
+      const dialog = new AlertDialog(ctx.page);
+      await dialog.waitUntilShown();
+      assert.match(await dialog.text(), /Service Unavailable/);
+      assert.match(await dialog.text(), /outside Japan[\s\S]*\n\(403\)/);
+      assert.equal(await dialog.buttonCount(), 0);
+    },
+  },
+  {
+    name: 'a failed session check can be tried again from the splash page, which then reaches the top page',
+    async run(ctx) {
+      ctx.expectFailedLoad(503, SESSION_CHECK);
+      await ctx.open('/');
+      await new SplashPage(ctx.page).waitUntilShown();
+      ctx.api.addFault({ path: SESSION_CHECK, status: 503, times: 1 });
+      await signInAndReload(ctx);
+      const dialog = new AlertDialog(ctx.page);
+      await dialog.waitUntilShown();
+      await dialog.page.getByTestId('alertDefault').click();
+      await new TopPage(ctx.page).waitUntilShown();
+    },
+  },
+  {
+    name: 'a session reply missing a required key ends on the error screen, never a blank page',
+    async run(ctx) {
+      ctx.expectConsoleError(/user_id|TypeError|The above error occurred/);
+      await ctx.open('/');
+      await new SplashPage(ctx.page).waitUntilShown();
+      ctx.api.addFault({ path: SESSION_CHECK, status: 200, body: '{"token":"tok"}' });
+      await signInAndReload(ctx);
+      await ctx.page.getByTestId('root-error-screen').waitFor();
+      await ctx.screenshot('error-screen');
     },
   },
 ];

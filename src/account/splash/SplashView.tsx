@@ -80,11 +80,13 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <LocalizedAssetImage fileName="launch_logo.png" height={100} color={AppColors.onSurface} />
+      <LocalizedAssetImage fileName="launch_logo.png" fit="contain" style={styles.logo} color={AppColors.onSurface} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  // 100 high, as wide as the mark's own proportions allow within the page.
+  logo: { height: 100, width: '80%' },
 });

@@ -181,6 +181,13 @@ describe('startUp', () => {
       calls: ['verifyVersion', 'checkSession'],
     },
     {
+      what: 'a session check refused for access from abroad (403)',
+      arrange: (r: FakeRepositories) => (r.checkSession.answer = serverError(403)),
+      outcome: 'splash',
+      errorStatus: 403,
+      calls: ['verifyVersion', 'checkSession'],
+    },
+    {
       what: 'a session check under maintenance (590)',
       arrange: (r: FakeRepositories) => (r.checkSession.answer = serverError(590)),
       outcome: 'splash',

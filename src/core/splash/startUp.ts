@@ -49,9 +49,10 @@ export type StartUpOutcome = StartUpRoute | 'splash';
 /**
  * No reply at all (a time-out, no network) or a server-side failure: the session may
  * well be fine, so the member stays on the splash page with the error and may try again.
+ * Access from abroad (403) stays there too, for the splash page to say why.
  */
-function isTransient(error: AppPlatformException): boolean {
-  return error.status === null || error.status >= 500;
+function staysOnSplash(error: AppPlatformException): boolean {
+  return error.status === null || error.status >= 500 || error.status === 403;
 }
 
 type SessionStep = 'valid' | 'signedOut' | 'failed';
@@ -70,7 +71,7 @@ async function checkSession(deps: StartUpDeps): Promise<SessionStep> {
     result = await deps.sessionRepository.checkSession();
   } catch (error) {
     if (!(error instanceof AppPlatformException)) throw error;
-    if (!isTransient(error)) return 'signedOut';
+    if (!staysOnSplash(error)) return 'signedOut';
     me.keepError(error);
     return 'failed';
   }
@@ -78,7 +79,7 @@ async function checkSession(deps: StartUpDeps): Promise<SessionStep> {
   deps.loginStorage.setUserId(result.userId);
   me.user = result.user;
   await Promise.all([clientEnv.loadClientEnv(), amount.refresh()]);
-  const failure = [clientEnv.error, amount.error].find((error) => error !== null && isTransient(error));
+  const failure = [clientEnv.error, amount.error].find((error) => error !== null && staysOnSplash(error));
   if (failure) {
     me.keepError(failure);
     return 'failed';
