@@ -80,7 +80,12 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <LocalizedAssetImage fileName="launch_logo.png" fit="contain" style={styles.logo} color={AppColors.onSurface} />
+      <LocalizedAssetImage
+        fileName="launch_logo.png"
+        fit="contain"
+        style={styles.logo}
+        color={AppColors.onSurface}
+      />
     </View>
   );
 }
