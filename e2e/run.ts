@@ -63,7 +63,7 @@ async function runScenario(browser: Browser, stack: AppStack, scenario: Scenario
   const started = Date.now();
   stack.api.reset();
   const { context, page, errors } = await openAppPage(browser, { language: scenario.language });
-  const name = slug(scenario.name);
+  const name = `${slug(scenario.name)}-${scenario.language ?? 'ja'}`;
   const expected: ((error: string) => boolean)[] = [];
   const unexpected = () => errors.filter((error) => !expected.some((matches) => matches(error)));
   const ctx: ScenarioContext = {
@@ -77,6 +77,8 @@ async function runScenario(browser: Browser, stack: AppStack, scenario: Scenario
     },
     screenshot: async (shot) => {
       const path = artifactPath(`${name}--${slug(shot)}.png`);
+      // Lets the page's own fades (dialogs, popups) finish, so the picture is what a member sees.
+      await page.waitForTimeout(500);
       await page.screenshot({ path });
       return path;
     },

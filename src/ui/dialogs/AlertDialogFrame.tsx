@@ -50,7 +50,9 @@ export function AlertDialogFrame({
           {title}
         </View>
       ) : null}
-      {content != null ? <View style={styles.content}>{content}</View> : null}
+      {content != null ? (
+        <View style={[styles.content, actions == null ? styles.contentAlone : null]}>{content}</View>
+      ) : null}
       {actions != null ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
@@ -98,6 +100,8 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
   titleAlone: { paddingBottom: 24 },
   content: { paddingHorizontal: 24, flexShrink: 1 },
+  // Without actions the content keeps the surface's bottom margin itself.
+  contentAlone: { paddingBottom: 24 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
