@@ -9,7 +9,10 @@ export type FilePart = FileSource & { readonly filename: string };
 /** React Native's FormData takes a file on the device as {uri, name, type}. */
 export async function appendFilePart(form: FormData, name: string, file: FilePart): Promise<void> {
   if ('blob' in file) {
-    form.append(name, file.blob, file.filename);
+    // The part's type is the caller's: a blob without one would go as application/octet-stream.
+    const blob =
+      file.blob.type === file.contentType ? file.blob : new Blob([file.blob], { type: file.contentType });
+    form.append(name, blob, file.filename);
     return;
   }
   const part = { uri: file.uri, name: file.filename, type: file.contentType };

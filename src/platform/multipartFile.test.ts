@@ -1,0 +1,21 @@
+/** @jest-environment node */
+import { appendFilePart } from './multipartFile';
+import { appendFilePart as appendInBrowser } from './multipartFile.web';
+
+describe.each([
+  ['on the device', appendFilePart],
+  ['in a browser', appendInBrowser],
+])('a file part %s', (_where, append) => {
+  it.each([
+    ['a blob without a type', new Blob([new Uint8Array(3)])],
+    ['a blob of another type', new Blob([new Uint8Array(3)], { type: 'application/octet-stream' })],
+    ['a blob of the same type', new Blob([new Uint8Array(3)], { type: 'image/jpeg' })],
+  ])("takes the caller's content type for %s", async (_name, blob) => {
+    const form = new FormData();
+    await append(form, 'photo', { blob, filename: 'photo', contentType: 'image/jpeg' });
+    const part = form.get('photo') as File;
+    expect(part.type).toBe('image/jpeg');
+    expect(part.size).toBe(3);
+    expect(part.name).toBe('photo');
+  });
+});
