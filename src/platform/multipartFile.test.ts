@@ -1,5 +1,8 @@
 /** @jest-environment node */
+// Both platform forms side by side; the import resolver takes the two paths for one module.
+// eslint-disable-next-line import/no-duplicates
 import { appendFilePart } from './multipartFile';
+// eslint-disable-next-line import/no-duplicates
 import { appendFilePart as appendInBrowser } from './multipartFile.web';
 
 describe.each([
