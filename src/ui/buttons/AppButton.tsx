@@ -283,17 +283,13 @@ export interface FullWidthButtonOptions {
   testID?: string;
 }
 
-/** The full-width primary button at the foot of a form; `enabled: false` drops the callback. */
-export function buildPrimaryButton({
-  onPress,
-  label,
-  padding = EdgeInsets.zero,
-  enabled = true,
-  testID,
-}: FullWidthButtonOptions) {
+function fullWidthButton(
+  type: AppButtonType,
+  { onPress, label, padding = EdgeInsets.zero, enabled = true, testID }: FullWidthButtonOptions,
+) {
   return (
     <AppButton
-      type={AppButtonType.Primary}
+      type={type}
       label={label}
       onPress={enabled ? onPress : null}
       width="100%"
@@ -304,25 +300,14 @@ export function buildPrimaryButton({
   );
 }
 
+/** The full-width primary button at the foot of a form; `enabled: false` drops the callback. */
+export function buildPrimaryButton(options: FullWidthButtonOptions) {
+  return fullWidthButton(AppButtonType.Primary, options);
+}
+
 /** The full-width secondary button at the foot of a form; `enabled: false` drops the callback. */
-export function buildSecondaryButton({
-  padding = EdgeInsets.zero,
-  onPress,
-  label,
-  enabled = true,
-  testID,
-}: FullWidthButtonOptions) {
-  return (
-    <AppButton
-      type={AppButtonType.Secondary}
-      label={label}
-      onPress={enabled ? onPress : null}
-      width="100%"
-      height={56}
-      outerPadding={padding}
-      testID={testID}
-    />
-  );
+export function buildSecondaryButton(options: FullWidthButtonOptions) {
+  return fullWidthButton(AppButtonType.Secondary, options);
 }
 
 const styles = StyleSheet.create({
