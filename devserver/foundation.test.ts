@@ -267,6 +267,13 @@ describe('stand-in server foundation', () => {
       expect(seen.user_sub_photos.map((photo: { photo_url: string }) => photo.photo_url)).toEqual([
         `${server.url}/photos/protected/u103-2.jpg`,
       ]);
+      // The album photos the member record carries follow the same rule.
+      const albums = seen.photo_albums.albums as { photo_url: string; thumbnail_url: string }[];
+      expect(albums.length).toBeGreaterThan(0);
+      for (const photo of albums) {
+        expect(photo.photo_url).toMatch(`${server.url}/photos/protected/`);
+        expect(photo.thumbnail_url).toMatch(`${server.url}/photos/protected/`);
+      }
       const plain = (await inject(server, 'GET', '/api/v1/users/103/home', { token })).json();
       expect([plain.photo_url, plain.photo_original_url]).toEqual([`${server.url}/photos/u103-1.jpg`, '']);
       // The member himself sees his own record as such a viewer would in view mode 1.

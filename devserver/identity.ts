@@ -15,8 +15,21 @@ function sign(secret: string, payload: string): string {
   return createHmac('sha256', secret).update(payload).digest('base64url');
 }
 
-export function issueIdToken(secret: string, uid: string, expiresAt: number): string {
-  const payload = Buffer.from(JSON.stringify({ uid, exp: expiresAt })).toString('base64url');
+/**
+ * Google's tokens are signed under a secret of their own, so one is never taken for a
+ * token of this service's identity step, and the other way round.
+ */
+export function googleTokenSecret(identitySecret: string): string {
+  return `${identitySecret}:google`;
+}
+
+export function issueIdToken(
+  secret: string,
+  uid: string,
+  expiresAt: number,
+  extraClaims: Record<string, string> = {},
+): string {
+  const payload = Buffer.from(JSON.stringify({ ...extraClaims, uid, exp: expiresAt })).toString('base64url');
   return `${payload}.${sign(secret, payload)}`;
 }
 

@@ -1,4 +1,5 @@
 import type { DevState } from './store';
+import type { AlbumPhotoJson } from './store/albums';
 import type { JsonObject } from './store/json';
 import type { BestCommunityJson, CommunityJson, MemberRecord, SubPhotoJson } from './store/members';
 import { SUMMARY_KEYS } from './store/members';
@@ -131,6 +132,14 @@ export function memberDetail(
     ? member.audit_best_communities && member.audit_best_communities.map(rejoin)
     : [];
 
+  // Album photos follow the same rule as the album endpoints: grey stand-ins to viewers who may not see them.
+  if (out.photo_albums && Array.isArray(out.photo_albums.albums)) {
+    const albums = out.photo_albums.albums as unknown as AlbumPhotoJson[];
+    out.photo_albums = {
+      ...out.photo_albums,
+      albums: albums.map((photo) => albumPhotoView(state, viewer, member, photo)) as unknown as JsonObject[],
+    };
+  }
   return Object.assign(out, withPhotos(member, seesPhotos(viewer, member, options.viewMode)));
 }
 
@@ -245,4 +254,25 @@ export function visitorEntry(state: DevState, viewerId: number, visit: VisitReco
 
 export function favoriteEntry(state: DevState, viewerId: number, favorite: FavoriteRecord) {
   return { id: favorite.id, user: summaryOf(state, viewerId, favorite.target) };
+}
+
+/**
+ * An album photo as the viewer gets it: grey stand-ins when its owner protects his photos
+ * from this viewer (as his profile photos are), and the viewer's own flags toward the owner.
+ */
+export function albumPhotoView(
+  state: DevState,
+  viewer: MemberRecord,
+  owner: MemberRecord,
+  photo: AlbumPhotoJson,
+): AlbumPhotoJson {
+  const sees = seesPhotos(viewer, owner);
+  const self = viewer.id === owner.id;
+  return {
+    ...photo,
+    photo_url: sees ? photo.photo_url : protect(photo.photo_url),
+    thumbnail_url: sees ? photo.thumbnail_url : protect(photo.thumbnail_url),
+    like_to_user: self ? null : state.relations.likeOf(viewer.id, owner.id) !== undefined,
+    favorite_to_user: self ? null : state.relations.favoriteOf(viewer.id, owner.id) !== undefined,
+  };
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { accountOf, badRequest, isPlainObject, isText } from '../accounts';
-import { issueIdToken } from '../identity';
+import { googleTokenSecret, issueIdToken, verifyIdToken } from '../identity';
 
 /**
  * Identity controls under "/__dev/auth": the local sign-in seam of the app asks for
@@ -22,6 +22,25 @@ const devAuth: FastifyPluginAsync = async (app) => {
     return {
       uid: body.uid,
       idToken: issueIdToken(accounts().identitySecret, body.uid, expiresAt),
+      expiresAt,
+    };
+  });
+
+  // The identity step of a Google sign-in: a valid, unexpired Google token gives this
+  // service's own token for the same uid.
+  app.post('/google-sign-in', async (request, reply) => {
+    const body = request.body;
+    if (!isPlainObject(body) || !isText(body.idToken)) return badRequest(reply, '"idToken" must be a text');
+    const claims = verifyIdToken(googleTokenSecret(accounts().identitySecret), body.idToken);
+    if (!claims) {
+      return reply
+        .code(401)
+        .send({ title: 'Unauthorized', error: 'The Google token is not valid or has expired.' });
+    }
+    const expiresAt = Math.floor(Date.now() / 1000) + accounts().identityTtlSeconds;
+    return {
+      uid: claims.uid,
+      idToken: issueIdToken(accounts().identitySecret, claims.uid, expiresAt),
       expiresAt,
     };
   });

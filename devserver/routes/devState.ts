@@ -12,6 +12,7 @@ const FLAGS = {
   secret_mode: bool,
   no_visitor_mark: bool,
   allow_join_community: bool,
+  terms_expired: bool,
   state: int,
 };
 

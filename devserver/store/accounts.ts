@@ -38,6 +38,14 @@ export interface QueryReport {
   target_id?: number | null;
 }
 
+/** A Google account that the local account picker offers. */
+export interface GoogleTestAccount {
+  /** The identity it signs in with (the uid of its tokens). */
+  id: string;
+  email: string;
+  displayName: string;
+}
+
 export interface AccountsFixture {
   /** Signs the stand-in identity tokens and photo grants; the app never holds it. */
   identitySecret: string;
@@ -49,6 +57,9 @@ export interface AccountsFixture {
   sessions: Record<string, number>;
   nextUserId: number;
   queryReports: QueryReport[];
+  /** What the local Google account picker lists; "use another account" adds to it. */
+  googleAccounts: GoogleTestAccount[];
+  nextGoogleAccount: number;
 }
 
 /** A new member's account, as sign-up makes it. */

@@ -1,12 +1,20 @@
 import type { AppVersionPolicy, FindFurniture, Fixtures } from '../fixtures';
 import type { AccountsFixture } from './accounts';
+import { AiPickupStore } from './aiPickups';
+import { AlbumStore } from './albums';
 import { CommunityStore } from './communities';
+import { ContentStore } from './content';
+import { EventStore } from './events';
+import { CommunityChatStore } from './communityChats';
 import { FilterStore } from './filters';
 import type { JsonObject } from './json';
 import { MemberStore } from './members';
+import { MessageStore } from './messages';
+import { NotificationStore } from './notifications';
 import { PhotoStore } from './photos';
 import { PickupStore } from './pickups';
 import { RelationStore } from './relations';
+import { SocionicsStore } from './socionics';
 
 /** The member the seed is written for: relation keys in the member seed are as he sees them. */
 export const SEED_VIEWER = 100;
@@ -18,12 +26,20 @@ export interface DevState {
   clientEnv: JsonObject;
   members: MemberStore;
   relations: RelationStore;
+  messages: MessageStore;
+  notifications: NotificationStore;
   communities: CommunityStore;
+  communityChats: CommunityChatStore;
   filters: FilterStore;
   pickups: PickupStore;
   photos: PhotoStore;
   find: FindFurniture;
   findBanners: { banners: JsonObject[]; banner_aspect_ratio: number };
+  albums: AlbumStore;
+  events: EventStore;
+  content: ContentStore;
+  socionics: SocionicsStore;
+  aiPickups: AiPickupStore;
 }
 
 export function createState(fixtures: Fixtures): DevState {
@@ -34,11 +50,19 @@ export function createState(fixtures: Fixtures): DevState {
     clientEnv: fixtures.clientEnv,
     members,
     relations: new RelationStore(fixtures.relations),
+    messages: new MessageStore(fixtures.messages),
+    notifications: new NotificationStore(SEED_VIEWER, fixtures.notifications, members),
     communities: new CommunityStore(fixtures.communities, members.all()),
+    communityChats: new CommunityChatStore(fixtures.communityChats),
     filters: new FilterStore(),
     pickups: new PickupStore(SEED_VIEWER, fixtures.pickups),
     photos: new PhotoStore(fixtures),
     find: fixtures.find,
     findBanners: fixtures.banners.default,
+    albums: new AlbumStore(members, fixtures.albums, fixtures.albumActivity),
+    events: new EventStore(SEED_VIEWER, fixtures.events.events),
+    content: new ContentStore(fixtures.content.articles, fixtures.banners, fixtures.content.topics),
+    socionics: new SocionicsStore(fixtures.socionics, members.all()),
+    aiPickups: new AiPickupStore(fixtures.aiPickups),
   };
 }

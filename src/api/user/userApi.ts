@@ -153,6 +153,10 @@ export class UserApi extends ApiClient {
     return this.request(RequestType.GET, this.memberPath(id, '/similars'));
   }
 
+  fetchTodayAiPickups(): Reply {
+    return this.request(RequestType.GET, '/api/v1/ai_pickups/today');
+  }
+
   translateProfile(id: number, languageCode: string): Reply {
     return this.request(RequestType.GET, this.memberPath(id, '/translate_profile'), {
       langcode: languageCode,

@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { PnsSetting, UserAmount } from '../../models/account';
 import { CommunityItem } from '../../models/community';
 import { CommunityPage } from '../../models/communityPage';
-import { FindUserList, SimilarUserList } from '../../models/discovery';
+import { AiPickupUserTodayList, FindUserList, SimilarUserList } from '../../models/discovery';
 import type { JsonObject, JsonValue } from '../../models/kit';
 import {
   Favorite,
@@ -131,6 +131,11 @@ export class UserRepository extends Repository<UserApi> {
 
   async fetchSimilarUsers(id: number): Promise<SimilarUserList> {
     return this.decode(await this.api.fetchSimilarUsers(id), SimilarUserList);
+  }
+
+  /** The members the server's recommendation picked today. */
+  async fetchTodayAiPickups(): Promise<AiPickupUserTodayList> {
+    return this.decode(await this.api.fetchTodayAiPickups(), AiPickupUserTodayList);
   }
 
   async translateProfile(id: number, languageCode: string): Promise<UserProfileList> {
