@@ -19,6 +19,7 @@ const setting = (name: string, fallback = ''): string => process.env[name] ?? fi
 const apiBaseUrl = setting('KIVORA_API_BASE_URL', 'http://127.0.0.1:8787');
 assertApiBaseUrl(apiBaseUrl);
 const linkBaseUrl = setting('KIVORA_LINK_BASE_URL', `${apiBaseUrl}/__dev/links`);
+const serviceSiteUrl = setting('KIVORA_SERVICE_SITE_URL', `${apiBaseUrl}/__dev/site`);
 
 const settings: BuildSettings = {
   apiBaseUrl,
@@ -36,6 +37,10 @@ const settings: BuildSettings = {
     banner: setting('KIVORA_AD_UNIT_BANNER'),
   },
   localAdSettings: setting('KIVORA_LOCAL_AD_SETTINGS'),
+  serviceSiteUrl,
+  supportSiteUrl: setting('KIVORA_SUPPORT_SITE_URL', `${apiBaseUrl}/__dev/support-site`),
+  loginHelpUrl: setting('KIVORA_LOGIN_HELP_URL', `${serviceSiteUrl}/magazine/app/login-help`),
+  googleWebClientId: setting('KIVORA_GOOGLE_WEB_CLIENT_ID'),
 };
 
 const config: ExpoConfig = {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { SignupPage } from '../pages/AccountPages';
 import { AlertDialog } from '../pages/Dialog';
 import { SplashPage } from '../pages/SplashPage';
 import { TopPage } from '../pages/TopPage';
@@ -44,11 +45,10 @@ function signedInTopPage(language: 'ja' | 'en'): Scenario {
 
 export const scenarios: Scenario[] = [
   {
-    name: 'without a stored session the app stays signed out on the splash page, without console errors',
+    name: 'without a stored session the splash page hands over to the sign-up page, without console errors',
     async run(ctx) {
       await ctx.open('/');
-      const splash = new SplashPage(ctx.page);
-      await splash.waitUntilShown();
+      await new SignupPage(ctx.page).root.waitFor();
       await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
       assert.equal(ctx.api.requests.filter((r) => r.path === VERSION_CHECK).length, 1);
       // No token: no session check.

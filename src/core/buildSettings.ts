@@ -16,6 +16,13 @@ export interface BuildSettings {
   adUnitIds: { banner: string };
   /** The "ad_settings" JSON that the local remote configuration serves; empty for none. */
   localAdSettings: string;
+  /** The service's web site and its support pages: scheme and host, no trailing slash. */
+  serviceSiteUrl: string;
+  supportSiteUrl: string;
+  /** The help article for members who cannot sign in. */
+  loginHelpUrl: string;
+  /** The OAuth client that Google Sign-In asks identity tokens for; empty in the local run. */
+  googleWebClientId: string;
 }
 
 /** The settings, or null where app.config.ts did not run (unit tests). */

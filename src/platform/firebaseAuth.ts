@@ -11,6 +11,8 @@ export interface FirebaseUser {
 
 export interface FirebaseAuthentication {
   readonly currentUser: FirebaseUser | null;
+  /** Signs in with the tokens of a Google account; the user, or null when none results. */
+  signInWithGoogleCredential(idToken: string, accessToken: string): Promise<FirebaseUser | null>;
   signOut(): Promise<void>;
 }
 
@@ -39,13 +41,43 @@ export async function requestLocalIdToken(issuerUrl: string, uid: string): Promi
 // Refresh a little before the expiry, as the hosted service does.
 const EXPIRY_MARGIN_SECONDS = 60;
 
-class LocalUser implements FirebaseUser {
-  private issued: IssuedToken | null = null;
+/** The issuer of a stand-in Google identity token: its "iss" claim, the API origin. */
+function issuerOfGoogleToken(idToken: string): string {
+  try {
+    const payload = JSON.parse(atob(idToken.split('.')[0].replace(/-/g, '+').replace(/_/g, '/'))) as {
+      iss?: unknown;
+    };
+    if (typeof payload.iss === 'string' && /^https?:\/\//.test(payload.iss)) return payload.iss;
+  } catch {
+    // Falls through: the same error as for a token without an issuer.
+  }
+  throw new PlatformError('ERROR_INVALID_CREDENTIAL', 'The Google credential is malformed.');
+}
 
+/** Has the stand-in server check a Google identity token and issue this service's own for it. */
+export async function exchangeLocalGoogleToken(issuerUrl: string, googleIdToken: string) {
+  try {
+    const reply = await axios.post<IssuedToken & { uid: string }>(
+      `${issuerUrl}/__dev/auth/google-sign-in`,
+      { idToken: googleIdToken },
+      { timeout: 30_000 },
+    );
+    return reply.data;
+  } catch (error) {
+    if (axios.isAxiosError(error) && error.response?.status === 401) {
+      throw new PlatformError('ERROR_INVALID_CREDENTIAL', 'The Google credential is invalid or has expired.');
+    }
+    const message = error instanceof Error ? error.message : 'no identity token';
+    throw new PlatformError('ERROR_NETWORK_REQUEST_FAILED', message);
+  }
+}
+
+class LocalUser implements FirebaseUser {
   constructor(
     readonly uid: string,
     private readonly issuerUrl: string,
     private readonly issue: typeof requestLocalIdToken,
+    private issued: IssuedToken | null = null,
   ) {}
 
   async getIdToken(forceRefresh = false): Promise<string | null> {
@@ -64,7 +96,10 @@ class LocalUser implements FirebaseUser {
 export class LocalFirebaseAuthentication implements FirebaseAuthentication {
   private user: FirebaseUser | null = null;
 
-  constructor(private readonly issue: typeof requestLocalIdToken = requestLocalIdToken) {}
+  constructor(
+    private readonly issue: typeof requestLocalIdToken = requestLocalIdToken,
+    private readonly exchange: typeof exchangeLocalGoogleToken = exchangeLocalGoogleToken,
+  ) {}
 
   get currentUser(): FirebaseUser | null {
     return this.user;
@@ -76,6 +111,13 @@ export class LocalFirebaseAuthentication implements FirebaseAuthentication {
     await user.getIdToken(true);
     this.user = user;
     return user;
+  }
+
+  async signInWithGoogleCredential(idToken: string, _accessToken: string): Promise<FirebaseUser | null> {
+    const issuerUrl = issuerOfGoogleToken(idToken);
+    const issued = await this.exchange(issuerUrl, idToken);
+    this.user = new LocalUser(issued.uid, issuerUrl, this.issue, issued);
+    return this.user;
   }
 
   /** Puts a user in place as given, for tests that need a user whose tokens misbehave. */

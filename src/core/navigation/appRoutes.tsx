@@ -1,3 +1,5 @@
+import { accountRoutes } from '../../account';
+import { mypageRoutes } from '../../mypage';
 import { SplashPage } from '../splash/SplashPage';
 import { TopPageRoute } from '../top/TopPage';
 import { GeneralLandingPage } from '../../ui/common';
@@ -18,5 +20,5 @@ const coreRoutes: readonly RouteDefinition[] = [
  * the folder's index. A feature adds its routes there as it builds its pages.
  */
 export function buildAppRouteTable(): RouteTable {
-  return new RouteTable([...coreRoutes]);
+  return new RouteTable([...coreRoutes, ...accountRoutes, ...mypageRoutes]);
 }

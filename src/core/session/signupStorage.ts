@@ -18,6 +18,26 @@ export interface StoredCredential {
   readonly providerId: string;
 }
 
+/** The stored credential entries, as they were at one moment; null for an absent entry. */
+export interface CredentialSnapshot {
+  readonly provider: string | null;
+  readonly providerId: string | null;
+  readonly providerToken: string | null;
+}
+
+/** What a sign-out with the app-wide models forgets: the member (telling the server) and the counts. */
+export interface SignOutModels {
+  readonly me: { logout(): Promise<void> };
+  readonly amount: { clear(): void };
+}
+
+export interface SignOutOptions {
+  /** The app-wide models; the server clients give none. */
+  readonly models?: SignOutModels;
+  /** Ends the session on the server first (only with the models). */
+  readonly tellServer?: boolean;
+}
+
 /** The stored sign-in credential and the device id. */
 export class SignupStorage {
   constructor(
@@ -45,6 +65,26 @@ export class SignupStorage {
     await this.store.write(PROVIDER_ID_KEY, credential.providerId);
   }
 
+  async credentialSnapshot(): Promise<CredentialSnapshot> {
+    const [provider, providerId, providerToken] = await Promise.all([
+      this.provider(),
+      this.providerId(),
+      this.providerToken(),
+    ]);
+    return { provider, providerId, providerToken };
+  }
+
+  /** Puts the credential entries back as a snapshot had them, for a sign-in that failed. */
+  async restoreCredential(snapshot: CredentialSnapshot): Promise<void> {
+    const put = (key: string, value: string | null) =>
+      value === null ? this.store.delete(key) : this.store.write(key, value);
+    await Promise.all([
+      put(PROVIDER_KEY, snapshot.provider),
+      put(PROVIDER_ID_KEY, snapshot.providerId),
+      put(PROVIDER_TOKEN_KEY, snapshot.providerToken),
+    ]);
+  }
+
   /** Made once and kept for the life of the app's data; no sign-out removes it. */
   async deviceId(): Promise<string> {
     const stored = await this.store.read(DEVICE_ID_KEY);
@@ -55,10 +95,15 @@ export class SignupStorage {
   }
 
   /**
-   * The local sign-out: clears the app-icon badge, then deletes the credential and the
-   * login entries together. The device id stays.
+   * The local sign-out: with the models, ends the server session when asked and forgets
+   * the counts; then clears the app-icon badge and deletes the credential and the login
+   * entries together. The device id stays.
    */
-  async signOutReset(): Promise<void> {
+  async signOutReset({ models, tellServer = false }: SignOutOptions = {}): Promise<void> {
+    if (models) {
+      if (tellServer) await models.me.logout();
+      models.amount.clear();
+    }
     const badge = ServiceLocator.appBadgeService;
     if (await badge.isSupported()) await badge.setBadgeCount(0);
     // With the member id cleared below, the next member's events must not carry this one's.

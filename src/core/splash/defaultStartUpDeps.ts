@@ -10,13 +10,14 @@ import { ServiceLocator, Services } from '../services';
 import type { StartUpDeps } from './startUp';
 import type { StartUpNavigator } from './userStateRoutes';
 
-// Sign-up and onboarding add their routes to the table with their pages; until they do,
+// The onboarding steps add their routes to the table with their pages; until they do,
 // the navigator opens nothing for those names.
 const byName = appNavigator as unknown as StartUpNavigator;
 
 const startUpNavigator: StartUpNavigator = {
-  replace: (route) => void byName.replace(route),
-  resetTo: (route) => void byName.resetTo(route),
+  replace: (route) => void (route === '/signup' ? appNavigator.replace(route) : byName.replace(route)),
+  resetTo: (route) =>
+    void (route === '/signup' || route === '/top' ? appNavigator.resetTo(route) : byName.resetTo(route)),
 };
 
 /** The start-up's collaborators for the running app: the root's models and the locator's services. */

@@ -1,0 +1,67 @@
+import { ApiException, apiErrorOfKind, apiExceptionTypeOf } from '../../api/client/apiException';
+import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
+import type { AmountViewModel, MeViewModel } from '../../core/appModels';
+import { appNavigator } from '../../core/navigation/navigator';
+import { ServiceLocator, Services } from '../../core/services';
+import type { SignOutModels } from '../../core/session/signupStorage';
+import { currentTexts } from '../../i18n';
+import { ButtonType } from '../../models/enums';
+import {
+  AppAlertDialog,
+  popFalse,
+  popTrue,
+  showErrorMessageDialog,
+  showMessageDialog,
+} from '../../ui/dialogs';
+import { recordDevRoute } from './devRouteLog';
+
+/** The app-wide models a sign-out forgets, as the local sign-out takes them. */
+export function signOutModelsOf(me: MeViewModel, amount: AmountViewModel): SignOutModels {
+  return {
+    me,
+    // The counts go with the member, so the next member never sees them.
+    amount: {
+      clear: () => {
+        amount.amount = null;
+      },
+    },
+  };
+}
+
+/**
+ * The log-out: the server is told, every local trace of the sign-in is deleted, Google
+ * and Firebase are signed out, and "/signup" becomes the only page.
+ */
+export async function logoutAndReturnToSignup(me: MeViewModel, amount: AmountViewModel): Promise<void> {
+  try {
+    await ServiceLocator.get(Services.signupStorage).signOutReset({
+      models: signOutModelsOf(me, amount),
+      tellServer: true,
+    });
+    await ServiceLocator.get(Services.authService).signOut();
+  } catch (error) {
+    if (error instanceof ApiException) {
+      await showErrorMessageDialog(error.error ?? apiErrorOfKind(apiExceptionTypeOf(error.status)));
+      return;
+    }
+    await showMessageDialog();
+    throw error;
+  }
+  recordDevRoute('/signup');
+  void appNavigator.resetTo('/signup');
+  logAnalyticsEvent(ServiceLocator.get(Services.appAnalytics), AppAnalyticsEvent.complete_logout);
+}
+
+/** Asks first; "Log Out" signs out, "Close" leaves things as they are. */
+export async function confirmLogout(me: MeViewModel, amount: AmountViewModel): Promise<void> {
+  const texts = currentTexts();
+  const chosen = await AppAlertDialog.show({
+    message: texts.settingListLogoutAlertTitle,
+    actions: [
+      { kind: ButtonType.negative, label: texts.logout, onPress: popTrue },
+      { kind: ButtonType.cancel, label: texts.close, onPress: popFalse },
+    ],
+  });
+  if (chosen === true) await logoutAndReturnToSignup(me, amount);
+}

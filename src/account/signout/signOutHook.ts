@@ -1,0 +1,24 @@
+import { appNavigator } from '../../core/navigation/navigator';
+import { exposeDevHook } from '../../platform/devHooks';
+import { logoutAndReturnToSignup } from './signOut';
+
+/**
+ * Until the settings page brings its log-out row, the browser scenarios sign out
+ * through this hook of the local run; it takes the app-wide models from the root.
+ */
+export function exposeSignOutHook(): void {
+  exposeDevHook('logout', () => {
+    const models = appModelsForHook?.();
+    if (!models) throw new Error('The app is not running');
+    return logoutAndReturnToSignup(models.me, models.amount);
+  });
+  exposeDevHook('currentRoute', () => appNavigator.currentRouteName());
+}
+
+type HookModels = Parameters<typeof logoutAndReturnToSignup>;
+let appModelsForHook: (() => { me: HookModels[0]; amount: HookModels[1] }) | null = null;
+
+/** The root's models, which the hook signs out of; the sign-in pages hand them over. */
+export function setSignOutHookModels(read: () => { me: HookModels[0]; amount: HookModels[1] }): void {
+  appModelsForHook = read;
+}

@@ -1,0 +1,162 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
+import { useAppModels } from '../../core/AppModelsProvider';
+import { appNavigator } from '../../core/navigation/navigator';
+import { ServiceLocator, Services } from '../../core/services';
+import { currentTexts, useTranslations } from '../../i18n';
+import { AppButtonType } from '../../models/enums';
+import { recordNonFatal } from '../../platform/crashReporter';
+import { AppButton } from '../../ui/buttons';
+import { ApiErrorListener } from '../../ui/errors';
+import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { useOverlay } from '../../ui/overlay/OverlayHost';
+import { showBottomSheet, useCloseSheet } from '../../ui/pickers';
+import { launchExternalUrl } from '../../ui/text/textHelpers';
+import { AppColors } from '../../ui/theme/colors';
+import { gradientBackgroundDecoration } from '../../ui/theme/decorations';
+import { AppTextTheme } from '../../ui/theme/textTheme';
+import { PageScope, useModel } from '../../ui/viewModel/PageScope';
+import { WebLinkButton } from '../../content';
+import { signInDepsOf } from '../auth/signInDeps';
+import { GoogleSignInButton } from '../auth/GoogleSignInButton';
+import { loginHelpAddress, openSupportMail, ServicePages } from '../links/serviceLinks';
+import { accountNavigator } from '../signout/accountNavigator';
+import { SignupSheetViewModel } from './signupSheetViewModel';
+
+const analytics = () => ServiceLocator.get(Services.appAnalytics);
+
+/** "/signup": the first page of a member who is not signed in. */
+export function SignupPage() {
+  const models = useAppModels();
+  return (
+    <PageScope create={(flag) => new SignupSheetViewModel(flag, signInDepsOf(models), analytics())}>
+      <SignupView />
+    </PageScope>
+  );
+}
+
+function SheetContent({ onGoogle }: { onGoogle: () => void }) {
+  const texts = useTranslations();
+  const close = useCloseSheet();
+  return (
+    <View style={styles.sheet} testID="signup-sheet">
+      <Text style={styles.sheetTitle}>{texts.signupTitleText}</Text>
+      <GoogleSignInButton
+        label={texts.googleSignupText}
+        onPress={() => {
+          close?.(true);
+          onGoogle();
+        }}
+        testID="signup-google"
+      />
+      <Text style={styles.annotation}>{texts.annotationMessage}</Text>
+    </View>
+  );
+}
+
+function SignupView() {
+  const texts = useTranslations();
+  const viewModel = useModel(SignupSheetViewModel, { listen: false });
+  const overlay = useOverlay();
+
+  useEffect(() => {
+    logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_signup_screen);
+  }, []);
+
+  const signUp = async () => {
+    logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_onboarding_google);
+    if (await viewModel.signUpWithGoogle()) accountNavigator.replace('/onboarding/basic');
+  };
+
+  const openSheet = async () => {
+    const go = await appNavigator.push('/tutorial/pop', { buttonText: currentTexts().signupButtonText });
+    if (go !== true) return;
+    logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_signup_bottom_sheet, undefined, {
+      withAppsFlyer: true,
+    });
+    void showBottomSheet(overlay, <SheetContent onGoogle={() => signUp().catch(recordNonFatal)} />, {
+      testID: 'signup-sheet-frame',
+    });
+  };
+
+  return (
+    <View style={[styles.page, gradientBackgroundDecoration()]} testID="signup-page">
+      <SafeAreaView style={styles.page}>
+        <View style={styles.middle}>
+          <LocalizedAssetImage
+            fileName="launch_logo.png"
+            color={AppColors.primary}
+            width={200}
+            height={80}
+            fit="contain"
+          />
+          <View style={styles.buttons}>
+            <AppButton
+              type={AppButtonType.Primary}
+              label={texts.signupButtonText}
+              onPress={() => void openSheet()}
+              testID="signup-start"
+            />
+            <AppButton
+              type={AppButtonType.Ghost}
+              label={texts.signInButtonText}
+              onPress={() => void appNavigator.push('/login')}
+              testID="signup-login"
+            />
+            <AppButton
+              type={AppButtonType.Text}
+              label={texts.needHelpWithLoginText}
+              onPress={() => launchExternalUrl(loginHelpAddress()).catch(recordNonFatal)}
+              testID="signup-help"
+            />
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <View style={styles.links}>
+            <WebLinkButton label={texts.termsText} url={ServicePages.termsOfUse()} testID="signup-terms" />
+            <WebLinkButton
+              label={texts.privacyPolicyTitle}
+              url={ServicePages.privacyPolicy()}
+              testID="signup-privacy"
+            />
+            <WebLinkButton
+              label={texts.cookiePolicyTitle}
+              url={ServicePages.cookiePolicy()}
+              testID="signup-cookie"
+            />
+          </View>
+          <AppButton
+            type={AppButtonType.Text}
+            label={texts.support}
+            textStyle={AppTextTheme.bodySmall}
+            onPress={() => openSupportMail().catch(recordNonFatal)}
+            testID="signup-support"
+          />
+        </View>
+      </SafeAreaView>
+      <LoadingIndicator />
+      <ApiErrorListener model={SignupSheetViewModel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  buttons: { alignSelf: 'stretch', marginTop: 48, gap: 16 },
+  bottom: { alignItems: 'center', paddingBottom: 16 },
+  links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  sheet: { padding: 24, gap: 16 },
+  sheetTitle: { ...AppTextTheme.titleMedium, textAlign: 'center' },
+  annotation: {
+    ...AppTextTheme.bodySmall,
+    fontSize: 12 * 0.9,
+    textAlign: 'center',
+    color: AppColors.onSurfaceVariant,
+  },
+});

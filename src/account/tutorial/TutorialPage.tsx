@@ -1,0 +1,107 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
+import { appNavigator } from '../../core/navigation/navigator';
+import { ServiceLocator, Services } from '../../core/services';
+import { useTranslations } from '../../i18n';
+import { AppButtonOpacityLevel, AppButtonType } from '../../models/enums';
+import { recordNonFatal } from '../../platform/crashReporter';
+import { AppButton, EdgeInsets } from '../../ui/buttons';
+import { AppTitleBar } from '../../ui/common';
+import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { AppColors } from '../../ui/theme/colors';
+import { AppTextTheme } from '../../ui/theme/textTheme';
+
+const analytics = () => ServiceLocator.get(Services.appAnalytics);
+
+/** The route argument as text: an absent one is "null", which means no button. */
+export function tutorialButtonText(argument: unknown): string | null {
+  const text = String(argument ?? 'null');
+  return text === 'null' ? null : text;
+}
+
+/** "/tutorial" and "/tutorial/pop": how members meet; with a button text it closes with true. */
+export function TutorialPage({ buttonText }: { buttonText: string | null }) {
+  const texts = useTranslations();
+  const navigation = useContext(NavigationContext);
+  const byButton = useRef(false);
+
+  useEffect(() => {
+    logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_tutorial_screen, undefined, {
+      withAppsFlyer: true,
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', () => {
+      // Any way out but the button is a back action: the caller goes on with false.
+      if (!byButton.current)
+        logAnalyticsEvent(analytics(), AppAnalyticsEvent.hide_tutorial_screen, undefined, {
+          withAppsFlyer: true,
+        });
+    });
+  }, [navigation]);
+
+  const share = () =>
+    Share.share({ message: texts.tutorialTweetMessage, title: texts.tutorialTweetSubject }).catch(
+      recordNonFatal,
+    );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="tutorial-page">
+      <AppTitleBar
+        title={texts.tutorialTitle}
+        actions={[
+          <AppButton
+            key="share"
+            type={AppButtonType.Text}
+            icon={
+              <LocalizedAssetImage
+                fileName="ic_share.png"
+                width={24}
+                height={24}
+                color={AppColors.secondary}
+              />
+            }
+            onPress={() => void share()}
+            testID="tutorial-share"
+          />,
+        ]}
+      />
+      <ScrollView style={styles.body} contentContainerStyle={buttonText ? styles.withButton : undefined}>
+        <View style={styles.picture} testID="tutorial-picture">
+          <Text style={styles.heading}>{texts.tutorialTitle}</Text>
+        </View>
+      </ScrollView>
+      {buttonText ? (
+        <View style={styles.floating}>
+          <AppButton
+            type={AppButtonType.Secondary}
+            label={buttonText}
+            opacityLevel={AppButtonOpacityLevel.ExtraDark}
+            outerPadding={EdgeInsets.symmetric({ horizontal: 48 })}
+            onPress={() => {
+              byButton.current = true;
+              appNavigator.pop(true);
+            }}
+            testID="tutorial-button"
+          />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#fff' },
+  withButton: { paddingBottom: 72 },
+  picture: { minHeight: 480, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  heading: { ...AppTextTheme.titleMedium, textAlign: 'center' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 24 },
+});

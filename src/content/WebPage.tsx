@@ -1,0 +1,49 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appNavigator } from '../core/navigation/navigator';
+import { WebContentView } from '../platform/WebContentView';
+import { AppTitleBar } from '../ui/common';
+import { NetworkImage } from '../ui/images/NetworkImage';
+import { AppColors } from '../ui/theme/colors';
+
+const IMAGE_MARKS = ['.png', '.jpeg', '.jpg'];
+
+/** Whether the page shows the address as a picture instead of in a web view. */
+export function isImageAddress(url: string): boolean {
+  return IMAGE_MARKS.some((mark) => url.includes(mark));
+}
+
+export interface WebPageProps {
+  readonly url: string;
+  readonly title: string;
+}
+
+/** A web address shown inside the app under a title bar with its back button. */
+export function WebPage({ url, title }: WebPageProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="web-page">
+      <AppTitleBar title={title} />
+      {isImageAddress(url) ? (
+        <ScrollView>
+          <NetworkImage url={url} style={styles.image} />
+        </ScrollView>
+      ) : (
+        <View style={styles.fill}>
+          <WebContentView url={url} backgroundColor={AppColors.background} testID="web-page-content" />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** Pushes the in-app page of an address; does not wait for it to close. */
+export function openWebPage(url: string, title: string): void {
+  void appNavigator.pushTransparentRoute(<WebPage url={url} title={title} />, 300, 300);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  image: { width: '100%', aspectRatio: 1 },
+});

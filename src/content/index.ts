@@ -1,0 +1,2 @@
+export { WebLinkButton, type WebLinkButtonProps } from './WebLinkButton';
+export { isImageAddress, openWebPage, WebPage, type WebPageProps } from './WebPage';

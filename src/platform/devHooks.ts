@@ -1,0 +1,2 @@
+/** Hooks for the browser scenarios; the device form has none. */
+export function exposeDevHook(_name: string, _hook: (...args: never[]) => unknown): void {}
