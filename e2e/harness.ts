@@ -25,6 +25,9 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-component-update',
   '--disable-sync',
+  // A fake camera that needs no prompt, for the camera page.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 function isExecutable(path: string): boolean {

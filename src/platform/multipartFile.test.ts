@@ -4,6 +4,7 @@
 import { appendFilePart } from './multipartFile';
 // eslint-disable-next-line import/no-duplicates
 import { appendFilePart as appendInBrowser } from './multipartFile.web';
+import { PlatformError } from './platformError';
 
 describe.each([
   ['on the device', appendFilePart],
@@ -20,5 +21,24 @@ describe.each([
     expect(part.type).toBe('image/jpeg');
     expect(part.size).toBe(3);
     expect(part.name).toBe('photo');
+  });
+});
+
+describe('a picked file that can no longer be read in a browser', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('fails as the platform, not as a fault of our code, so the server client shows the generic error', async () => {
+    global.fetch = jest.fn().mockRejectedValue(new TypeError('Failed to fetch'));
+    const failure = await appendInBrowser(new FormData(), 'photo', {
+      uri: 'blob:http://localhost/gone',
+      filename: 'photo.jpg',
+      contentType: 'image/jpeg',
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformError);
+    // The server client passes TypeErrors on as faults of our own code.
+    expect(failure).not.toBeInstanceOf(TypeError);
   });
 });

@@ -1,0 +1,81 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { onSingletonReset } from '../core/singletons';
+
+/** A picture written by the editing service: always JPEG. */
+export interface EditedImage {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PixelRect {
+  readonly originX: number;
+  readonly originY: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Decoding and re-encoding of pictures for the pick limits and the crop. */
+export interface ImageEditing {
+  /** The picture's size in pixels; rejects when it cannot be decoded. */
+  size(uri: string): Promise<{ width: number; height: number }>;
+  /** Scaled down to fit the box (never enlarged, aspect kept), as JPEG 0.9. */
+  fitWithin(uri: string, maxWidth: number, maxHeight: number): Promise<EditedImage>;
+  /** The rectangle cut out, as JPEG 0.9. */
+  crop(uri: string, rect: PixelRect): Promise<EditedImage>;
+}
+
+export const JPEG_QUALITY = 0.9;
+
+/** The size a picture takes inside the box: scaled down only, aspect kept. */
+export function fittedSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  const factor = Math.min(1, maxWidth / width, maxHeight / height);
+  if (factor >= 1) return { width, height };
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
+}
+
+async function saveJpeg(context: ReturnType<typeof ImageManipulator.manipulate>): Promise<EditedImage> {
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}
+
+/** expo-image-manipulator serves Android and web alike. */
+export class ManipulatorImageEditing implements ImageEditing {
+  async size(uri: string): Promise<{ width: number; height: number }> {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    return { width: image.width, height: image.height };
+  }
+
+  async fitWithin(uri: string, maxWidth: number, maxHeight: number): Promise<EditedImage> {
+    const original = await this.size(uri);
+    const target = fittedSize(original.width, original.height, maxWidth, maxHeight);
+    const context = ImageManipulator.manipulate(uri);
+    if (target.width !== original.width) context.resize({ width: target.width, height: target.height });
+    return saveJpeg(context);
+  }
+
+  crop(uri: string, rect: PixelRect): Promise<EditedImage> {
+    return saveJpeg(ImageManipulator.manipulate(uri).crop(rect));
+  }
+}
+
+let active: ImageEditing = new ManipulatorImageEditing();
+onSingletonReset(() => {
+  active = new ManipulatorImageEditing();
+});
+
+export function imageEditing(): ImageEditing {
+  return active;
+}
+
+/** Puts another service in place (tests). */
+export function setImageEditing(service: ImageEditing): void {
+  active = service;
+}
