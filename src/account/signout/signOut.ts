@@ -18,15 +18,8 @@ import { recordDevRoute } from './devRouteLog';
 
 /** The app-wide models a sign-out forgets, as the local sign-out takes them. */
 export function signOutModelsOf(me: MeViewModel, amount: AmountViewModel): SignOutModels {
-  return {
-    me,
-    // The counts go with the member, so the next member never sees them.
-    amount: {
-      clear: () => {
-        amount.amount = null;
-      },
-    },
-  };
+  // The counts go with the member, so the next member never sees them.
+  return { me, amount };
 }
 
 /**

@@ -103,6 +103,23 @@ describe('AmountViewModel.refresh', () => {
   });
 });
 
+describe('AmountViewModel.clear', () => {
+  it('forgets the counts with their member: the next counts load at once and are told', async () => {
+    const { model, repositories, notified } = setUp();
+    repositories.fetchAmount.answer = () => userAmount({ identity: 'a' });
+    await model.refresh();
+    model.stepRefreshFlag();
+    model.clear();
+    expect(model.amount).toBeNull();
+    expect(model.hasActivityBadge()).toBeNull();
+    // Within the 5000 ms of the last fetch, and the same identity as before: still fetched and told.
+    notified.mockClear();
+    await model.refresh({ force: false });
+    expect(repositories.fetchAmount.calls).toBe(2);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the activity flag', () => {
   // Footprints, likes and community likes add up; only their sum counts.
   it.each([

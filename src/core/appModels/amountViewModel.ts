@@ -65,6 +65,15 @@ export class AmountViewModel extends BaseViewModel {
     }
   }
 
+  /** Forgets the counts with the member they belonged to (sign-out), so the next member starts afresh. */
+  clear(): void {
+    this.amount = null;
+    this.lastIdentity = null;
+    this.activityFlag = null;
+    this.lastFetchTime = 0;
+    this.notifyListeners();
+  }
+
   isRefreshDue(): boolean {
     return this.now() - this.lastFetchTime > AMOUNT_REFRESH_INTERVAL_MS;
   }
