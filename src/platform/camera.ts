@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ImageFile } from './imageFile';
@@ -42,13 +42,18 @@ export interface CameraService {
   createController(camera: CameraDescription): CameraController;
 }
 
-/** A camera in memory for tests: it records what it was asked and fails when told to. */
+/**
+ * A camera in memory for tests: it records what it was asked and fails when told to. Like a
+ * real camera, it finishes initialising only once its preview has mounted.
+ */
 export class LocalCameraController implements CameraController {
   isInitialized = false;
   isTakingPicture = false;
   disposed = false;
   readonly zoomLevels: number[] = [];
   private pendingShot: { resolve(file: ImageFile): void; reject(error: unknown): void } | null = null;
+  private previewMounted = false;
+  private waitingForPreview: (() => void) | null = null;
 
   constructor(
     readonly description: CameraDescription,
@@ -58,7 +63,19 @@ export class LocalCameraController implements CameraController {
   async initialize(): Promise<void> {
     const failure = this.service.initFailure;
     if (failure) throw failure;
-    this.isInitialized = true;
+    if (!this.previewMounted) {
+      await new Promise<void>((resolve) => {
+        this.waitingForPreview = resolve;
+      });
+    }
+    this.isInitialized = !this.disposed;
+  }
+
+  /** Called by the preview when it mounts. */
+  onPreviewMounted(): void {
+    this.previewMounted = true;
+    this.waitingForPreview?.();
+    this.waitingForPreview = null;
   }
 
   async minZoomLevel(): Promise<number> {
@@ -95,11 +112,18 @@ export class LocalCameraController implements CameraController {
   dispose(): void {
     this.disposed = true;
     this.isInitialized = false;
+    this.waitingForPreview?.();
+    this.waitingForPreview = null;
   }
 
   renderPreview(): ReactElement {
-    return createElement(View, { testID: 'camera-preview', style: { flex: 1, backgroundColor: '#345' } });
+    return createElement(LocalCameraPreview, { controller: this });
   }
+}
+
+function LocalCameraPreview({ controller }: { controller: LocalCameraController }) {
+  useEffect(() => controller.onPreviewMounted(), [controller]);
+  return createElement(View, { testID: 'camera-preview', style: { flex: 1, backgroundColor: '#345' } });
 }
 
 export class LocalCameraService implements CameraService {

@@ -15,6 +15,14 @@ export function zoomFraction(level: number): number {
   return Math.min(1, Math.max(0, (level - 1) / (MAX_ZOOM_LEVEL - 1)));
 }
 
+/** The web camera reports ready when its stream opens, a moment before the first frame. */
+const NOT_READY_RETRIES = 20;
+const NOT_READY_RETRY_MS = 100;
+
+function isNotReady(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ERR_CAMERA_NOT_READY';
+}
+
 /** The platform's refusal, by the codes the camera page knows. */
 export function cameraErrorOf(error: unknown): CameraError {
   if (error instanceof CameraError) return error;
@@ -79,12 +87,24 @@ class ExpoCameraController implements CameraController {
   }
 
   async takePicture(): Promise<ImageFile> {
-    const view = this.view;
-    if (!view) throw new CameraError('CameraException', 'The preview is not on screen');
+    if (!this.view) throw new CameraError('CameraException', 'The preview is not on screen');
     this.isTakingPicture = true;
     try {
-      const picture = await view.takePictureAsync({ quality: 0.9, shutterSound: false });
-      return new ImageFile(picture.uri);
+      for (let attempt = 0; ; attempt++) {
+        const view = this.view;
+        if (!view) throw new CameraError('CameraException', 'The preview is not on screen');
+        try {
+          const picture = await view.takePictureAsync({
+            quality: 0.9,
+            imageType: 'jpg',
+            shutterSound: false,
+          });
+          return new ImageFile(picture.uri);
+        } catch (error) {
+          if (!isNotReady(error) || attempt >= NOT_READY_RETRIES || this.disposed) throw error;
+          await new Promise((resolve) => setTimeout(resolve, NOT_READY_RETRY_MS));
+        }
+      }
     } catch (error) {
       throw cameraErrorOf(error);
     } finally {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { CameraError, LocalCameraService } from '../../platform/camera';
+import { CameraError, LocalCameraController, LocalCameraService } from '../../platform/camera';
 import { renderWithKit } from '../../ui/testing';
 import { CameraPage } from './CameraPage';
 
@@ -21,6 +21,16 @@ function setUp(configure: (cameras: LocalCameraService) => void = () => {}) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the camera page', () => {
+  it('starts the preview hidden under the placeholder and keeps that same preview once live', async () => {
+    const mounted = jest.spyOn(LocalCameraController.prototype, 'onPreviewMounted');
+    setUp();
+    const shutter = await screen.findByTestId('camera-shutter');
+    expect(shutter.props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByTestId('camera-placeholder')).toBeNull();
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    expect(mounted).toHaveBeenCalledTimes(1);
+  });
+
   it('re-creates the controller for the same camera after leaving the app, keeping the taken picture', async () => {
     const { cameras, change } = setUp();
     fireEvent.press(await screen.findByTestId('camera-shutter'));

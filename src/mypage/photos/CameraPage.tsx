@@ -64,31 +64,37 @@ export function CameraPage({ cameras, close }: CameraPageProps) {
   );
   const controller = state.controller;
   const areaHeight = screen.height * ASPECT;
+  const live = state.ready && controller?.isInitialized === true;
 
+  // The preview stays mounted (hidden under the placeholder) from the moment a controller
+  // exists: the controller only finishes initialising once its preview is on screen.
   return (
     <SafeAreaView style={styles.page} testID="camera-page">
       <View style={[styles.content, { paddingTop: screen.height / 20 }]}>
-        {!state.ready ? (
-          <View style={{ width: '100%', maxHeight: areaHeight }}>{placeholder}</View>
-        ) : (
+        <View style={[styles.area, { maxHeight: areaHeight }]}>
+          {controller ? (
+            <GestureDetector gesture={pinch}>
+              <View
+                style={[styles.preview, !live && styles.hidden]}
+                collapsable={false}
+                pointerEvents={live ? 'auto' : 'none'}
+                testID="camera-preview-area"
+              >
+                {controller.renderPreview()}
+                {state.takenFile ? (
+                  <Image
+                    source={{ uri: state.takenFile.path }}
+                    style={StyleSheet.absoluteFill}
+                    testID="camera-taken"
+                  />
+                ) : null}
+              </View>
+            </GestureDetector>
+          ) : null}
+          {!live ? <View style={StyleSheet.absoluteFill}>{placeholder}</View> : null}
+        </View>
+        {state.ready ? (
           <>
-            <View style={[styles.area, { maxHeight: areaHeight }]}>
-              {controller ? (
-                <GestureDetector gesture={pinch}>
-                  <View style={styles.preview} collapsable={false}>
-                    {controller.renderPreview()}
-                    {state.takenFile ? (
-                      <Image
-                        source={{ uri: state.takenFile.path }}
-                        style={StyleSheet.absoluteFill}
-                        testID="camera-taken"
-                      />
-                    ) : null}
-                  </View>
-                </GestureDetector>
-              ) : null}
-              {!controller?.isInitialized ? <View style={StyleSheet.absoluteFill}>{placeholder}</View> : null}
-            </View>
             <View style={{ height: screen.height / 40 }} />
             {state.takenFile ? (
               <View style={styles.takenRow}>
@@ -115,7 +121,7 @@ export function CameraPage({ cameras, close }: CameraPageProps) {
               </View>
             )}
           </>
-        )}
+        ) : null}
       </View>
       {state.snackText !== null ? (
         <View style={styles.snackBar} testID="camera-snack-bar">
@@ -155,6 +161,7 @@ const styles = StyleSheet.create({
   placeholder: { width: '100%', aspectRatio: ASPECT, justifyContent: 'center' },
   area: { width: '100%', aspectRatio: ASPECT, overflow: 'hidden' },
   preview: { flex: 1 },
+  hidden: { opacity: 0 },
   row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   third: { flex: 1, alignItems: 'center' },
   takenRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between' },
