@@ -30,6 +30,9 @@ async function loginAs(ctx: ScenarioContext, id: string, shoot = false): Promise
 const stored = (ctx: ScenarioContext) =>
   ctx.page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage)));
 
+// The harness's phone viewport.
+const PHONE_HEIGHT = 844;
+
 export const scenarios: Scenario[] = [
   ...(['ja', 'en'] as const).map((language): Scenario => ({
     name: `a new member signs up through the tutorial and the account picker and is sent to the basic step (${language})`,
@@ -38,6 +41,14 @@ export const scenarios: Scenario[] = [
       const signup = await openSignup(ctx);
       await ctx.screenshot('signup');
       await signup.start().click();
+      await ctx.page.getByTestId('tutorial-picture').waitFor();
+      // The page keeps to the screen: its button floats in view over the long picture.
+      const button = await signup.tutorialButton().boundingBox();
+      assert.ok(
+        button && button.y + button.height <= PHONE_HEIGHT,
+        `the tutorial button is off screen: ${JSON.stringify(button)}`,
+      );
+      await ctx.screenshot('tutorial');
       await signup.tutorialButton().click();
       await signup.sheetGoogle().click();
       const picker = new GooglePicker(ctx.page);

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
@@ -14,7 +14,6 @@ import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { AppTitleBar } from '../../ui/common';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { AppColors } from '../../ui/theme/colors';
-import { AppTextTheme } from '../../ui/theme/textTheme';
 
 const analytics = () => ServiceLocator.get(Services.appAnalytics);
 
@@ -74,9 +73,12 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
         ]}
       />
       <ScrollView style={styles.body} contentContainerStyle={buttonText ? styles.withButton : undefined}>
-        <View style={styles.picture} testID="tutorial-picture">
-          <Text style={styles.heading}>{texts.tutorialTitle}</Text>
-        </View>
+        <LocalizedAssetImage
+          fileName="tutorial_lp.png"
+          fit="contain"
+          style={styles.picture}
+          testID="tutorial-picture"
+        />
       </ScrollView>
       {buttonText ? (
         <View style={styles.floating}>
@@ -97,11 +99,14 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
   );
 }
 
+// The tutorial picture is one long image, 750 × 2022 in every language.
+const TUTORIAL_PICTURE_ASPECT = 750 / 2022;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, backgroundColor: '#fff' },
   withButton: { paddingBottom: 72 },
-  picture: { minHeight: 480, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  heading: { ...AppTextTheme.titleMedium, textAlign: 'center' },
+  // Full width, as tall as the picture's own proportions make it.
+  picture: { width: '100%', aspectRatio: TUTORIAL_PICTURE_ASPECT },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 24 },
 });

@@ -19,8 +19,17 @@ function timing(ms: number) {
 
 const transparentCard = { backgroundColor: 'transparent' };
 
+// In a browser the stack lets a page grow past the screen (for the document to scroll);
+// pages here scroll inside themselves, so each is kept to the screen's height.
+const boundedCard = { flex: 1 };
+
 /** The stack's options for each kind of page route. */
 export function screenOptionsFor(spec: PageRouteSpec): StackNavigationOptions {
+  const options = kindOptions(spec);
+  return { ...options, cardStyle: [boundedCard, options.cardStyle] };
+}
+
+function kindOptions(spec: PageRouteSpec): StackNavigationOptions {
   switch (spec.kind) {
     case 'standard':
       return spec.fullScreenDialog
