@@ -1,59 +1,17 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import socionicsJson from '../fixtures/socionics.json';
-import { startDevServer, type DevServerHandle } from '../server';
 import type { DevState } from '../store';
+import { useDevServer } from '../testing';
 
-// The test preset swaps the global fetch, so talk plain HTTP.
-function send(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number; json: () => any }> {
-  return new Promise((resolve, reject) => {
-    const all =
-      body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
-    const req = request(url, { method, headers: all, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode!, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
+/** The shared server, its calls going as member 100 unless `token` names another (null: none). */
 function useServer(pageSize?: number) {
-  const ctx = {} as { server: DevServerHandle; token: string };
-  const call = (method: string, path: string, options: { token?: string | null; body?: unknown } = {}) => {
-    const token = options.token === undefined ? ctx.token : options.token;
-    const headers: Record<string, string> = token ? { 'X-Zelvo-Request-Token': token } : {};
-    if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-    return send(`${ctx.server.url}${path}`, method, headers, body);
-  };
-  const signIn = async (uid: string) => {
-    const { idToken } = (await call('POST', '/__dev/auth/id-token', { token: null, body: { uid } })).json();
-    const login = await call('POST', '/api/v1/auth/login', {
-      token: null,
-      body: { provider_id: uid, provider: 'firebase-password', token: idToken, device_id: 'device-1' },
+  const ctx = useDevServer({ pageSize });
+  const call = (method: string, path: string, options: { token?: string | null; body?: unknown } = {}) =>
+    ctx.call(method, path, {
+      token: (options.token === undefined ? ctx.token : options.token) ?? undefined,
+      body: options.body,
     });
-    return login.json().token as string;
-  };
-  beforeAll(async () => {
-    ctx.server = await startDevServer({ port: 0, pageSize });
-  });
-  beforeEach(async () => {
-    ctx.server.reset();
-    ctx.token = await signIn('local-user-100');
-  });
-  afterAll(() => ctx.server.close());
-  return { ctx, call, signIn };
+  return { ctx, call, signIn: ctx.signIn };
 }
 
 const FEED = '/api/v1/photo_albums?period=&user_id=&per=';

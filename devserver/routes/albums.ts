@@ -6,7 +6,7 @@ import { listable, nowSeconds, pageBefore, visibleMember } from '../rules';
 import { query, queryInt, queryText, queryValue } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import type { DevState } from '../store';
-import type { AlbumLikeRecord, AlbumPhotoJson, AlbumViewRecord, OwnedPhoto } from '../store/albums';
+import type { AlbumLikeRecord, AlbumPhotoJson, OwnedPhoto } from '../store/albums';
 import type { MemberRecord } from '../store/members';
 import { albumPhotoView, memberDetail, memberSummary } from '../views';
 
@@ -47,6 +47,26 @@ function likeView(state: DevState, viewerId: number, like: AlbumLikeRecord) {
 /** Likes reach the viewer only from members he may list, and his own. */
 const likeShown = (state: DevState, viewerId: number, like: AlbumLikeRecord) =>
   like.from === viewerId || listable(state, viewerId, like.from);
+
+/**
+ * The notices of likes or views: one entry per member the viewer may list, the latest of his
+ * (items come newest first) with how many he left.
+ */
+function latestPerMember<T>(
+  state: DevState,
+  viewerId: number,
+  items: readonly T[],
+  from: (item: T) => number,
+) {
+  const latest = new Map<number, { item: T; count: number }>();
+  for (const item of items) {
+    if (!listable(state, viewerId, from(item))) continue;
+    const entry = latest.get(from(item));
+    if (entry) entry.count++;
+    else latest.set(from(item), { item, count: 1 });
+  }
+  return [...latest.values()];
+}
 
 /**
  * The album feed, members' album photos, their likes and views, and the notices of both
@@ -279,21 +299,14 @@ const albums: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { member: viewer } = sessionOf(request);
       const store = state();
-      const latest = new Map<number, { like: AlbumLikeRecord; count: number }>();
-      for (const like of store.albums.likesOfPhotosBy(viewer)) {
-        if (!listable(store, viewer.id, like.from)) continue;
-        const entry = latest.get(like.from);
-        if (entry) entry.count++;
-        else latest.set(like.from, { like, count: 1 });
-      }
       const page = pageBefore(
-        [...latest.values()],
-        (entry) => entry.like.likedAt,
+        latestPerMember(store, viewer.id, store.albums.likesOfPhotosBy(viewer), (like) => like.from),
+        ({ item }) => item.likedAt,
         queryValue(request.query.period),
         app.dev.pageSize,
       );
       return {
-        likes: page.items.map(({ like, count }) => ({
+        likes: page.items.map(({ item: like, count }) => ({
           id: like.id,
           like: true,
           liked_at: like.likedAt,
@@ -312,21 +325,14 @@ const albums: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { member: viewer } = sessionOf(request);
       const store = state();
-      const latest = new Map<number, { view: AlbumViewRecord; count: number }>();
-      for (const view of store.albums.viewsOfPhotosBy(viewer)) {
-        if (!listable(store, viewer.id, view.viewer)) continue;
-        const entry = latest.get(view.viewer);
-        if (entry) entry.count++;
-        else latest.set(view.viewer, { view, count: 1 });
-      }
       const page = pageBefore(
-        [...latest.values()],
-        (entry) => entry.view.viewedAt,
+        latestPerMember(store, viewer.id, store.albums.viewsOfPhotosBy(viewer), (view) => view.viewer),
+        ({ item }) => item.viewedAt,
         queryValue(request.query.period),
         app.dev.pageSize,
       );
       return {
-        visitors: page.items.map(({ view, count }) => ({
+        visitors: page.items.map(({ item: view, count }) => ({
           id: view.id,
           viewed_at: view.viewedAt,
           user: memberSummary(store, viewer.id, store.members.get(view.viewer)!),

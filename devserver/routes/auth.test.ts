@@ -1,68 +1,25 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { issueIdToken, verifyIdToken } from '../identity';
-import { startDevServer, type DevServerHandle } from '../server';
-
-// The test preset swaps the global fetch, so talk plain HTTP.
-function send(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string | Buffer,
-): Promise<{ status: number; json: () => any }> {
-  return new Promise((resolve, reject) => {
-    const all = { ...headers };
-    if (body !== undefined) all['Content-Length'] = String(Buffer.byteLength(body));
-    const req = request(url, { method, headers: all, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode!, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+import { send, useDevServer } from '../testing';
 
 const SECRET = 'kivora-devserver-identity';
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 describe('stand-in sign-in and account endpoints', () => {
-  let server: DevServerHandle;
-  let accessToken: string;
+  const dev = useDevServer();
   const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
     send(
-      `${server.url}${path}`,
+      `${dev.server.url}${path}`,
       method,
       body === undefined ? headers : { ...JSON_TYPE, ...headers },
       body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     );
-  const login = (uid: string, token: string, deviceId = 'device-1') =>
-    call('POST', '/api/v1/auth/login', {
-      provider_id: uid,
-      provider: 'firebase-password',
-      token,
-      device_id: deviceId,
-    });
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-  beforeEach(async () => {
-    server.reset();
-    const minted = (await call('POST', '/__dev/auth/id-token', { uid: 'local-user-100' })).json();
-    accessToken = (await login('local-user-100', minted.idToken)).json().token;
-  });
-  afterAll(() => server.close());
 
   it('signs in, checks and ends a session with tokens it issued itself', async () => {
-    const session = { 'X-Zelvo-Request-Token': accessToken };
+    const session = { 'X-Zelvo-Request-Token': dev.token };
     const check = await call('GET', '/api/v1/sessions/check', undefined, session);
     expect(check.status).toBe(200);
-    expect(check.json()).toMatchObject({ token: accessToken, user_id: 100, user: { id: 100 } });
+    expect(check.json()).toMatchObject({ token: dev.token, user_id: 100, user: { id: 100 } });
     expect((await call('POST', '/api/v1/auth/logout', undefined, session)).json()).toEqual({
       message: 'success',
     });
@@ -162,7 +119,7 @@ describe('stand-in sign-in and account endpoints', () => {
   ];
 
   it.each(rows)('answers %s with its status', async (_name, method, path, body, withSession, status) => {
-    const headers: Record<string, string> = withSession ? { 'X-Zelvo-Request-Token': accessToken } : {};
+    const headers: Record<string, string> = withSession ? { 'X-Zelvo-Request-Token': dev.token } : {};
     const reply = await call(method, path, body, headers);
     expect(reply.status).toBe(status);
     expect(reply.json()).toEqual({ title: expect.any(String), error: expect.any(String) });
@@ -182,11 +139,11 @@ describe('stand-in sign-in and account endpoints', () => {
     const boundary = 'b0undary';
     const body = `--${boundary}\r\nContent-Disposition: form-data; name="birth"\r\n\r\n800204400\r\n--${boundary}--\r\n`;
     const reply = await send(
-      `${server.url}/api/v1/users/100/photo`,
+      `${dev.server.url}/api/v1/users/100/photo`,
       'PUT',
       {
         'Content-Type': `multipart/form-data; boundary=${boundary}`,
-        'X-Zelvo-Request-Token': accessToken,
+        'X-Zelvo-Request-Token': dev.token,
       },
       body,
     );

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import communityChatsJson from '../fixtures/communityChats.json';
-import { startDevServer, type DevServerHandle } from '../server';
-import { communityTestClient } from './communityTestClient';
+import { useDevServer } from '../testing';
 
 const ROOM = (community: number | string, firstId = '') =>
   `/api/v1/community_chats?community_id=${community}&first_id=${firstId}`;
@@ -13,28 +12,18 @@ const SWITCH = '/api/v1/community_chat_reactions/switch_reaction';
 const ids = (list: { id: number }[]) => list.map((entry) => entry.id);
 
 describe('community chat rooms of the stand-in server', () => {
-  let server: DevServerHandle;
-  let token: string;
-  const { call, signIn, signInVerified105, asSeeded } = communityTestClient(() => server);
-  const get = async (path: string, as = token) => {
+  const dev = useDevServer();
+  const { call, signIn, signInVerified105, asSeeded } = dev;
+  const get = async (path: string, as = dev.token) => {
     const reply = await call('GET', path, { token: as });
     expect(reply.status).toBe(200);
     return reply.json();
   };
-  const post = (body: string, lastId: number | null, community = 11, as = token) =>
+  const post = (body: string, lastId: number | null, community = 11, as = dev.token) =>
     call('POST', '/api/v1/community_chats', {
       token: as,
       body: { community_id: community, body, last_id: lastId },
     });
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-  beforeEach(async () => {
-    server.reset();
-    token = await signIn();
-  });
-  afterAll(() => server.close());
 
   describe('the seed', () => {
     it.each(Object.entries(communityChatsJson.rooms))(
@@ -67,11 +56,11 @@ describe('community chat rooms of the stand-in server', () => {
     ['a stamp the app does not have', 'POST', SWITCH, { chat_id: 1105, stamp: '💩' }],
     ['a room without "first_id"', 'GET', '/api/v1/community_chats?community_id=11', undefined],
   ])('answers %s with 400 and keeps the room', async (_name, method, path, body) => {
-    const before = structuredClone(server.state.communityChats.chatsIn(11));
-    const reactions = structuredClone(server.state.communityChats.reactionsTo(1105));
-    expect((await call(method, path, { token, body })).status).toBe(400);
-    expect(server.state.communityChats.chatsIn(11)).toEqual(before);
-    expect(server.state.communityChats.reactionsTo(1105)).toEqual(reactions);
+    const before = structuredClone(dev.server.state.communityChats.chatsIn(11));
+    const reactions = structuredClone(dev.server.state.communityChats.reactionsTo(1105));
+    expect((await call(method, path, { token: dev.token, body })).status).toBe(400);
+    expect(dev.server.state.communityChats.chatsIn(11)).toEqual(before);
+    expect(dev.server.state.communityChats.reactionsTo(1105)).toEqual(reactions);
   });
 
   it.each<[string, string, string, unknown]>([
@@ -88,7 +77,7 @@ describe('community chat rooms of the stand-in server', () => {
     ['deleting a message id that is no number', 'DELETE', '/api/v1/community_chats/abc', undefined],
     ['a stamp on an unknown message', 'POST', SWITCH, { chat_id: 9999, stamp: '👍' }],
   ])('answers %s with 404', async (_name, method, path, body) => {
-    const reply = await call(method, path, { token, body });
+    const reply = await call(method, path, { token: dev.token, body });
     expect(reply.status).toBe(404);
     expect(reply.json()).toEqual({ title: 'Not Found', error: expect.any(String) });
   });
@@ -110,7 +99,7 @@ describe('community chat rooms of the stand-in server', () => {
   it('lets only members of the community post, and only its author delete a message', async () => {
     const outsider = await signInVerified105();
     expect((await post('hi', null, 11, outsider)).status).toBe(403);
-    expect((await call('DELETE', '/api/v1/community_chats/1105', { token })).status).toBe(403);
+    expect((await call('DELETE', '/api/v1/community_chats/1105', { token: dev.token })).status).toBe(403);
     expect(ids((await get(ROOM(11))).chats)).toContain(1105);
   });
 
@@ -147,7 +136,9 @@ describe('community chat rooms of the stand-in server', () => {
 
   it('switches a stamp on and off, counted for everyone and listed for the author', async () => {
     const author = await signInVerified105();
-    const on = (await call('POST', SWITCH, { token, body: { chat_id: 1103, stamp: '👍' } })).json();
+    const on = (
+      await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1103, stamp: '👍' } })
+    ).json();
     expect(on).toEqual({
       id: 8103,
       community_chat_id: 1103,
@@ -160,25 +151,29 @@ describe('community chat rooms of the stand-in server', () => {
       [100, ['👍']],
     ]);
 
-    const off = (await call('POST', SWITCH, { token, body: { chat_id: 1103, stamp: '👍' } })).json();
+    const off = (
+      await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1103, stamp: '👍' } })
+    ).json();
     expect(off.stamps).toEqual([]);
     expect((await get(MY_CHAT, author)).reactions[0].stamps).toEqual([]);
   });
 
   it('takes a deleted message out of the room and out of the reactions to it', async () => {
-    expect((await call('DELETE', '/api/v1/community_chats/1106', { token })).json()).toEqual({
+    expect((await call('DELETE', '/api/v1/community_chats/1106', { token: dev.token })).json()).toEqual({
       message: 'success',
     });
     expect(ids((await get(ROOM(11))).chats)).not.toContain(1106);
     expect(ids((await get(MY_CHAT)).reactions)).toEqual([8004, 8001]);
-    expect((await call('DELETE', '/api/v1/community_chats/1106', { token })).status).toBe(404);
+    expect((await call('DELETE', '/api/v1/community_chats/1106', { token: dev.token })).status).toBe(404);
   });
 
   it('hides the messages and stamps of a blocked member', async () => {
-    await call('PUT', '/api/v1/users/100/blocks/103', { token });
+    await call('PUT', '/api/v1/users/100/blocks/103', { token: dev.token });
     expect(ids((await get(ROOM(11))).chats)).not.toContain(1105);
     expect(ids((await get(MY_CHAT)).reactions)).toEqual([8002, 8004, 8001]);
-    expect((await call('POST', SWITCH, { token, body: { chat_id: 1105, stamp: '👍' } })).status).toBe(404);
+    expect(
+      (await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1105, stamp: '👍' } })).status,
+    ).toBe(404);
   });
 
   it('lets the room follow another member’s post and stamp made from the dev controls', async () => {
@@ -188,7 +183,7 @@ describe('community chat rooms of the stand-in server', () => {
     expect((await get(LATEST(11, 1106))).chats.map((entry: { id: number }) => entry.id)).toEqual([chat.id]);
     await call('POST', `/__dev/communities/chats/1106/stamps`, { body: { from: 106, stamp: '🙏' } });
     expect(ids((await get(MY_CHAT)).reactions)[0]).toBe(
-      server.state.communityChats.reactionsTo(1106).at(-1)!.id,
+      dev.server.state.communityChats.reactionsTo(1106).at(-1)!.id,
     );
   });
 });

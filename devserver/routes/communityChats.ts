@@ -81,47 +81,41 @@ const communityChats: FastifyPluginAsync = async (app) => {
     };
   }
 
-  app.get<{ Querystring: RoomQuery }>(
-    '/community_chats',
-    {
-      preValidation: requireSession,
-      schema: {
-        querystring: query({ community_id: roomId, first_id: queryInt }, ['community_id', 'first_id']),
+  /** A reading of a room, paged by the query's `cursor` key, once the reader may open the room. */
+  function roomRoute(
+    path: string,
+    cursor: 'first_id' | 'last_id',
+    answer: (store: DevState, member: MemberRecord, id: number, cursor: number | null) => unknown,
+  ) {
+    app.get<{ Querystring: RoomQuery }>(
+      path,
+      {
+        preValidation: requireSession,
+        schema: {
+          querystring: query({ community_id: roomId, [cursor]: queryInt }, ['community_id', cursor]),
+        },
       },
-    },
-    async (request, reply) => {
-      const { member } = sessionOf(request);
-      const refused = refuseUnverified(member, reply);
-      if (refused) return refused;
-      const store = state();
-      const id = roomOf(store, member.id, request.query.community_id);
-      if (id === undefined)
-        return notFound(reply, `No chat room of community ${request.query.community_id}.`);
-      const before = queryValue(request.query.first_id);
-      // Opening the room, not paging back, is what the app reports.
-      const events = before === null ? [{ name: 'view_community_chat', user_id: member.id, count: 1 }] : null;
-      return roomPage(store, member.id, id, { before }, events);
-    },
-  );
+      async (request, reply) => {
+        const { member } = sessionOf(request);
+        const refused = refuseUnverified(member, reply);
+        if (refused) return refused;
+        const store = state();
+        const id = roomOf(store, member.id, request.query.community_id);
+        if (id === undefined)
+          return notFound(reply, `No chat room of community ${request.query.community_id}.`);
+        return answer(store, member, id, queryValue(request.query[cursor]));
+      },
+    );
+  }
 
-  app.get<{ Querystring: RoomQuery }>(
-    '/community_chats/latest',
-    {
-      preValidation: requireSession,
-      schema: {
-        querystring: query({ community_id: roomId, last_id: queryInt }, ['community_id', 'last_id']),
-      },
-    },
-    async (request, reply) => {
-      const { member } = sessionOf(request);
-      const refused = refuseUnverified(member, reply);
-      if (refused) return refused;
-      const store = state();
-      const id = roomOf(store, member.id, request.query.community_id);
-      if (id === undefined)
-        return notFound(reply, `No chat room of community ${request.query.community_id}.`);
-      return roomPage(store, member.id, id, { after: queryValue(request.query.last_id) }, null);
-    },
+  roomRoute('/community_chats', 'first_id', (store, member, id, before) => {
+    // Opening the room, not paging back, is what the app reports.
+    const events = before === null ? [{ name: 'view_community_chat', user_id: member.id, count: 1 }] : null;
+    return roomPage(store, member.id, id, { before }, events);
+  });
+
+  roomRoute('/community_chats/latest', 'last_id', (store, member, id, after) =>
+    roomPage(store, member.id, id, { after }, null),
   );
 
   app.post<{ Body: { community_id: number; body: string; last_id: number | null } }>(

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { startDevServer, type DevServerHandle } from '../server';
-import { communityTestClient, type Part } from './communityTestClient';
+import { type Part, useDevServer } from '../testing';
 
 const ME = '/api/v1/users/100';
 const DETAIL = (id: number | string, query = 'page=1&user_sort_order=') =>
@@ -16,23 +15,13 @@ const proposal = (name: string, category: string, photo?: Part): Part[] => [
 const ids = (list: { id: number }[]) => list.map((entry) => entry.id);
 
 describe('community directory of the stand-in server', () => {
-  let server: DevServerHandle;
-  let token: string;
-  const { call, signIn } = communityTestClient(() => server);
-  const get = async (path: string, as = token) => {
+  const dev = useDevServer();
+  const { call, signIn } = dev;
+  const get = async (path: string, as = dev.token) => {
     const reply = await call('GET', path, { token: as });
     expect(reply.status).toBe(200);
     return reply.json();
   };
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-  beforeEach(async () => {
-    server.reset();
-    token = await signIn();
-  });
-  afterAll(() => server.close());
 
   it('matches the literal paths before a community id in the same place', async () => {
     expect(Object.keys(await get('/api/v1/communities/home'))).toEqual([
@@ -56,7 +45,7 @@ describe('community directory of the stand-in server', () => {
       'best_community_message',
     ]);
     // Search is a POST: a GET of its path names no community.
-    expect((await call('GET', DETAIL('search'), { token })).status).toBe(404);
+    expect((await call('GET', DETAIL('search'), { token: dev.token })).status).toBe(404);
   });
 
   it.each([
@@ -77,7 +66,7 @@ describe('community directory of the stand-in server', () => {
     ['an unknown category', '/api/v1/community_categories/99?page=1'],
     ['the messages of an unknown community', '/api/v1/community_messages?community_id=999&period='],
   ])('answers %s with 404', async (_name, path) => {
-    const reply = await call('GET', path, { token });
+    const reply = await call('GET', path, { token: dev.token });
     expect(reply.status).toBe(404);
     expect(reply.json()).toEqual({ title: 'Not Found', error: expect.any(String) });
   });
@@ -92,10 +81,10 @@ describe('community directory of the stand-in server', () => {
     ['a list of another type', 'GET', '/api/v1/communities?type=all&period=', undefined],
     ['a list without its type', 'GET', '/api/v1/communities?period=', undefined],
   ])('answers %s with 400', async (_name, method, path, body) => {
-    const before = server.state.communities.memberOrderOf(100, 11);
-    const reply = await call(method, path, { token, body });
+    const before = dev.server.state.communities.memberOrderOf(100, 11);
+    const reply = await call(method, path, { token: dev.token, body });
     expect(reply.status).toBe(400);
-    expect(server.state.communities.memberOrderOf(100, 11)).toBe(before);
+    expect(dev.server.state.communities.memberOrderOf(100, 11)).toBe(before);
   });
 
   it.each<[string, Part[], number]>([
@@ -108,14 +97,14 @@ describe('community directory of the stand-in server', () => {
     ],
     ['an unknown category', proposal('週末ハイキング', '99'), 404],
   ])('refuses a proposal with %s and records nothing', async (_name, form, status) => {
-    const before = server.state.communities.all().length;
-    expect((await call('POST', '/api/v1/communities', { token, form })).status).toBe(status);
-    expect(server.state.communities.all()).toHaveLength(before);
+    const before = dev.server.state.communities.all().length;
+    expect((await call('POST', '/api/v1/communities', { token: dev.token, form })).status).toBe(status);
+    expect(dev.server.state.communities.all()).toHaveLength(before);
   });
 
   it('keeps a proposed community to its proposer until it is approved', async () => {
     const created = await call('POST', '/api/v1/communities', {
-      token,
+      token: dev.token,
       form: proposal('週末ハイキング', '4'),
     });
     expect(created.status).toBe(200);
@@ -125,7 +114,7 @@ describe('community directory of the stand-in server', () => {
       true,
       false,
       0,
-      `${server.url}/photos/category-4.jpg`,
+      `${dev.server.url}/photos/category-4.jpg`,
     ]);
     const own = await get(DETAIL(id));
     expect([own.community.name, own.members, own.ended]).toEqual(['週末ハイキング', [], true]);
@@ -136,7 +125,9 @@ describe('community directory of the stand-in server', () => {
     expect((await call('POST', '/api/v1/communities/search', { token: other, body: search })).json()).toEqual(
       expect.objectContaining({ communities: [] }),
     );
-    expect(ids((await get('/api/v1/community_categories/4?page=1', token)).communities)).not.toContain(id);
+    expect(ids((await get('/api/v1/community_categories/4?page=1', dev.token)).communities)).not.toContain(
+      id,
+    );
 
     await call('POST', `/__dev/communities/${id}/approve`);
     expect((await get(DETAIL(id), other)).community.review).toBe(false);
@@ -152,12 +143,12 @@ describe('community directory of the stand-in server', () => {
   it('serves the picture of a proposal back as it was sent', async () => {
     const photo = { name: 'photo', value: JPEG, filename: 'icon.jpg', type: 'image/jpeg' };
     const created = await call('POST', '/api/v1/communities', {
-      token,
+      token: dev.token,
       form: proposal('山登り', '4', photo),
     });
     const address: string = created.json().image_path;
-    expect(address.startsWith(`${server.url}/photos/u100-`)).toBe(true);
-    const picture = await call('GET', address.slice(server.url.length));
+    expect(address.startsWith(`${dev.server.url}/photos/u100-`)).toBe(true);
+    const picture = await call('GET', address.slice(dev.server.url.length));
     expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/jpeg']);
     expect(picture.bytes.equals(JPEG)).toBe(true);
   });
@@ -165,12 +156,12 @@ describe('community directory of the stand-in server', () => {
   it('lists a member who joins first among the recent members, and no longer once he leaves', async () => {
     const before = await get(DETAIL(13));
     expect(ids(before.members)).toEqual([102]);
-    await call('POST', `${ME}/communities`, { token, body: { community_id: 13 } });
+    await call('POST', `${ME}/communities`, { token: dev.token, body: { community_id: 13 } });
     const after = await get(DETAIL(13));
     expect(ids(after.recent_members)).toEqual([100, 102]);
     expect(ids(after.members)).toContain(100);
     expect([after.community.join, after.community.amount]).toEqual([true, before.community.amount + 1]);
-    await call('DELETE', `${ME}/communities/13`, { token });
+    await call('DELETE', `${ME}/communities/13`, { token: dev.token });
     expect(ids((await get(DETAIL(13))).members)).toEqual([102]);
   });
 
@@ -193,7 +184,7 @@ describe('community directory of the stand-in server', () => {
     ]);
     const ofOne = await get('/api/v1/community_messages?community_id=12&period=');
     expect(ofOne.messages.map((entry: { user: { id: number } }) => entry.user.id)).toEqual([101, 104]);
-    await call('DELETE', `${ME}/communities/11/message`, { token });
+    await call('DELETE', `${ME}/communities/11/message`, { token: dev.token });
     expect((await get('/api/v1/community_messages?community_id=11&period=')).messages).toEqual([
       expect.objectContaining({ user: expect.objectContaining({ id: 106 }) }),
     ]);
@@ -201,18 +192,8 @@ describe('community directory of the stand-in server', () => {
 });
 
 describe('community lists paged by their cursors', () => {
-  let server: DevServerHandle;
-  let token: string;
-  const { call, signIn } = communityTestClient(() => server);
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, pageSize: 2 });
-  });
-  beforeEach(async () => {
-    server.reset();
-    token = await signIn();
-  });
-  afterAll(() => server.close());
+  const dev = useDevServer({ pageSize: 2 });
+  const { call } = dev;
 
   /** Every page of a list: `next` gives the following request from a reply. */
   async function pages(
@@ -223,7 +204,7 @@ describe('community lists paged by their cursors', () => {
     const seen: number[][] = [];
     let request = first;
     for (;;) {
-      const reply = await call(request.method, request.path, { token, body: request.body });
+      const reply = await call(request.method, request.path, { token: dev.token, body: request.body });
       expect(reply.status).toBe(200);
       const json = reply.json();
       seen.push(entries(json));

@@ -1,50 +1,11 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
-import { startDevServer, type DevServerHandle } from '../server';
-
-// The test preset swaps the global fetch, so talk plain HTTP.
-function send(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string | Buffer,
-): Promise<{ status: number; json: () => any }> {
-  return new Promise((resolve, reject) => {
-    const all = { ...headers };
-    if (body !== undefined) all['Content-Length'] = String(Buffer.byteLength(body));
-    const req = request(url, { method, headers: all, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode!, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const BOUNDARY = 'kivora-test-boundary';
+import { type Part, useDevServer } from '../testing';
 
 /** A multipart form of text fields and, when given, one file part "photo". */
-function multipart(fields: Record<string, string>, photo?: { type: string; bytes: Buffer }): Buffer {
-  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
-    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-  );
-  if (photo) {
-    parts.push(
-      Buffer.from(
-        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="photo"; filename="photo"\r\n` +
-          `Content-Type: ${photo.type}\r\n\r\n`,
-      ),
-      photo.bytes,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return Buffer.concat(parts);
+function multipart(fields: Record<string, string>, photo?: { type: string; bytes: Buffer }): Part[] {
+  const parts: Part[] = Object.entries(fields).map(([name, value]) => ({ name, value }));
+  if (photo) parts.push({ name: 'photo', value: photo.bytes, filename: 'photo', type: photo.type });
+  return parts;
 }
 
 const JPEG = { type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
@@ -52,49 +13,11 @@ const TEXT = { channel_id: 9101, body: 'はい', from_id: 100, to_id: 101, last_
 const PHOTO_FIELDS = { channel_id: '9101', from_id: '100', to_id: '101', last_id: '50008' };
 
 describe('stand-in message endpoints', () => {
-  let server: DevServerHandle;
-  let token: string;
-
-  const call = (method: string, path: string, body?: unknown, as = token) => {
-    const headers: Record<string, string> = { 'X-Zelvo-Request-Token': as };
-    if (Buffer.isBuffer(body)) {
-      headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
-      return send(`${server.url}${path}`, method, headers, body);
-    }
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    return send(
-      `${server.url}${path}`,
-      method,
-      headers,
-      body === undefined ? undefined : JSON.stringify(body),
-    );
-  };
-  const signIn = async (uid: string) => {
-    const { idToken } = (
-      await send(
-        `${server.url}/__dev/auth/id-token`,
-        'POST',
-        { 'Content-Type': 'application/json' },
-        JSON.stringify({ uid }),
-      )
-    ).json();
-    const login = await send(
-      `${server.url}/api/v1/auth/login`,
-      'POST',
-      { 'Content-Type': 'application/json' },
-      JSON.stringify({ provider_id: uid, provider: 'firebase-password', token: idToken, device_id: uid }),
-    );
-    return login.json().token as string;
-  };
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, pageSize: 3 });
-  });
-  beforeEach(async () => {
-    server.reset();
-    token = await signIn('local-user-100');
-  });
-  afterAll(() => server.close());
+  const dev = useDevServer({ pageSize: 3 });
+  const { signIn } = dev;
+  // A list of parts goes as a multipart form, anything else as JSON.
+  const call = (method: string, path: string, body?: unknown, as = dev.token) =>
+    dev.call(method, path, Array.isArray(body) ? { token: as, form: body } : { token: as, body });
 
   it('pages a conversation by "first_id" down to its oldest message', async () => {
     const pages: number[][] = [];
@@ -145,7 +68,7 @@ describe('stand-in message endpoints', () => {
   });
 
   it('hides the conversation with a member who blocks the viewer', async () => {
-    server.state.relations.block(101, 100, 1_797_900_000);
+    dev.server.state.relations.block(101, 100, 1_797_900_000);
     expect((await call('GET', '/api/v1/channels/9101?first_id=')).status).toBe(404);
     expect((await call('GET', '/api/v1/channels?page=1&message_type=2')).json().channels).toEqual([]);
   });
@@ -169,7 +92,7 @@ describe('stand-in message endpoints', () => {
     ],
   ])('refuses a message with %s', async (_name, body, status) => {
     expect((await call('POST', '/api/v1/messages', body)).status).toBe(status);
-    expect(server.state.messages.messagesOf(9101)).toHaveLength(8);
+    expect(dev.server.state.messages.messagesOf(9101)).toHaveLength(8);
   });
 
   it('takes a photo message whose form names no message yet', async () => {

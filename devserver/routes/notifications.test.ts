@@ -1,66 +1,13 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
-import { startDevServer, type DevServerHandle } from '../server';
-
-// The test preset swaps the global fetch, so talk plain HTTP.
-function send(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number; json: () => any }> {
-  return new Promise((resolve, reject) => {
-    const all = { ...headers };
-    if (body !== undefined) all['Content-Length'] = String(Buffer.byteLength(body));
-    const req = request(url, { method, headers: all, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode!, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+import { useDevServer } from '../testing';
 
 describe('stand-in notification endpoints', () => {
-  let server: DevServerHandle;
-  let token: string;
-
-  const call = (method: string, path: string, body?: unknown, as: string | undefined = token) => {
-    const headers: Record<string, string> = as === undefined ? {} : { 'X-Zelvo-Request-Token': as };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    return send(
-      `${server.url}${path}`,
-      method,
-      headers,
-      body === undefined ? undefined : JSON.stringify(body),
-    );
-  };
-  const signIn = async (uid: string) => {
-    const { idToken } = (await call('POST', '/__dev/auth/id-token', { uid })).json();
-    const login = await call('POST', '/api/v1/auth/login', {
-      provider_id: uid,
-      provider: 'firebase-password',
-      token: idToken,
-      device_id: uid,
-    });
-    return login.json().token as string;
-  };
-  const launchId = async (as = token) =>
+  const dev = useDevServer({ pageSize: 3 });
+  const { signIn } = dev;
+  const call = (method: string, path: string, body?: unknown, as = dev.token) =>
+    dev.call(method, path, { token: as, body });
+  const launchId = async (as = dev.token) =>
     (await call('GET', '/api/v1/notifications/launch', undefined, as)).json();
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, pageSize: 3 });
-  });
-  beforeEach(async () => {
-    server.reset();
-    token = await signIn('local-user-100');
-  });
-  afterAll(() => server.close());
 
   it('pages the notifications by "page", newest first', async () => {
     const first = (await call('GET', '/api/v1/notifications?page=1')).json();
@@ -80,10 +27,10 @@ describe('stand-in notification endpoints', () => {
     await call('POST', '/api/v1/notifications/402/read', undefined, other);
     const read = (as: string) =>
       call('GET', '/api/v1/notifications/402', undefined, as).then((r) => r.json().read);
-    expect([await read(token), await read(other)]).toEqual([true, true]);
+    expect([await read(dev.token), await read(other)]).toEqual([true, true]);
     expect((await call('GET', '/api/v1/notifications/401', undefined, other)).json().read).toBe(false);
-    expect(server.state.members.get(105)!.unread_notifications_count).toBe(3);
-    expect(server.state.members.get(100)!.unread_notifications_count).toBe(2);
+    expect(dev.server.state.members.get(105)!.unread_notifications_count).toBe(3);
+    expect(dev.server.state.members.get(100)!.unread_notifications_count).toBe(2);
   });
 
   it('serves the launch notice once to each member, whatever the other did', async () => {

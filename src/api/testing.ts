@@ -15,12 +15,29 @@ import { LocalAppBadge } from '../platform/appBadge';
 import { resetMemorySecureStore } from '../platform/createSecureStore';
 import { LocalCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import { LocalFirebaseAuthentication } from '../platform/firebaseAuth';
+import { AppPlatformException } from './client/appPlatformException';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import type { FaultSpec } from '../../devserver/faults';
 
 /** The seeded member's identity on the stand-in server. */
 export const SEEDED_UID = 'local-user-100';
 export const SEEDED_USER_ID = 100;
+
+/** A second seeded member who can sign in; his age is not verified until a test says so. */
+export const OTHER_UID = 'local-user-105';
+export const OTHER_USER_ID = 105;
+
+/** The status of the server's refusal the call must end in. */
+export async function statusOf(call: Promise<unknown>): Promise<number | null> {
+  const error = await call.then(
+    () => {
+      throw new Error('the call succeeded');
+    },
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(AppPlatformException);
+  return (error as AppPlatformException).status;
+}
 
 /** What a server-client test reads back: the server, the crash reporter, the log lines. */
 export interface ServerHarness {

@@ -2,27 +2,11 @@
 import axios from 'axios';
 
 import { Community } from '../../models/account';
-import { AppPlatformException } from '../client/appPlatformException';
-import { SEEDED_USER_ID, useServerHarness } from '../testing';
+import { OTHER_UID, OTHER_USER_ID, SEEDED_USER_ID, statusOf, useServerHarness } from '../testing';
 import { UserRepository } from '../user/userRepository';
 import { CommunityChatReactionRepository } from './communityChatReactionRepository';
 import { CommunityChatRepository } from './communityChatRepository';
 import { CommunityRepository } from './communityRepository';
-
-/** A second seeded member who can sign in; his age is not verified until a test says so. */
-const OTHER_UID = 'local-user-105';
-const OTHER_ID = 105;
-
-async function statusOf(call: Promise<unknown>): Promise<number | null> {
-  const error = await call.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(AppPlatformException);
-  return (error as AppPlatformException).status;
-}
 
 describe('community repositories against the stand-in server', () => {
   const h = useServerHarness();
@@ -116,7 +100,8 @@ describe('community repositories against the stand-in server', () => {
     ['deleting another member’s message', true, () => chats().delete(1105), 403],
     ['a search with an empty key', false, () => communities().search(1, ''), 400],
   ])('gives the server’s refusal of %s as an AppPlatformException', async (_name, verified, call, status) => {
-    if (verified) await axios.patch(`${h.server.url}/__dev/members/${OTHER_ID}`, { age_verification: true });
+    if (verified)
+      await axios.patch(`${h.server.url}/__dev/members/${OTHER_USER_ID}`, { age_verification: true });
     await h.signIn(OTHER_UID);
     expect(await statusOf(call())).toBe(status);
   });

@@ -1,22 +1,6 @@
 /** @jest-environment node */
-import { AppPlatformException } from '../client/appPlatformException';
-import { SEEDED_USER_ID, useServerHarness } from '../testing';
+import { OTHER_UID, OTHER_USER_ID, SEEDED_USER_ID, statusOf, useServerHarness } from '../testing';
 import { UserRepository } from './userRepository';
-
-/** A second seeded member who can sign in; his age is not verified. */
-const OTHER_UID = 'local-user-105';
-const OTHER_ID = 105;
-
-async function statusOf(call: Promise<unknown>): Promise<number | null> {
-  const error = await call.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(AppPlatformException);
-  return (error as AppPlatformException).status;
-}
 
 describe('UserRepository against the stand-in server', () => {
   const h = useServerHarness();
@@ -24,11 +8,11 @@ describe('UserRepository against the stand-in server', () => {
 
   it('turns a like and a like back into a match with one channel, seen from both sides', async () => {
     await h.signIn();
-    const like = await users().like(OTHER_ID, 'find', { likePurposeId: 2 });
+    const like = await users().like(OTHER_USER_ID, 'find', { likePurposeId: 2 });
     expect([like.like, like.match, like.user.id, like.me.id]).toEqual([
       true,
       false,
-      OTHER_ID,
+      OTHER_USER_ID,
       SEEDED_USER_ID,
     ]);
 
@@ -40,11 +24,11 @@ describe('UserRepository against the stand-in server', () => {
     const match = await users().match(SEEDED_USER_ID);
     expect(match.follower.match).toBe(true);
     expect(match.follower.channelId).toBe(like.channelId);
-    expect([match.myself.id, match.other.id]).toEqual([OTHER_ID, SEEDED_USER_ID]);
+    expect([match.myself.id, match.other.id]).toEqual([OTHER_USER_ID, SEEDED_USER_ID]);
     expect((await users().fetchReceivedLikes()).likes).toEqual([]);
 
     await h.signIn();
-    const other = await users().fetchUserHome(OTHER_ID, { referrer: 'message' });
+    const other = await users().fetchUserHome(OTHER_USER_ID, { referrer: 'message' });
     expect([other.match, other.likeTo, other.likeFrom, other.channelId]).toEqual([
       true,
       true,
@@ -94,7 +78,7 @@ describe('UserRepository against the stand-in server', () => {
   it('records a visit when a profile is opened, unless the visitor hides his footprints', async () => {
     await h.signIn(OTHER_UID);
     await users().fetchUserHome(SEEDED_USER_ID, { referrer: 'find' });
-    await users().setNoVisitorMark(OTHER_ID, true);
+    await users().setNoVisitorMark(OTHER_USER_ID, true);
     await users().fetchUserHome(SEEDED_USER_ID, { referrer: 'find' });
     const footprints = await users().fetchVisitors(1, 1);
     expect(footprints.visitors.map((entry) => [entry.user.id, entry.visitCount])).toEqual([
@@ -103,7 +87,7 @@ describe('UserRepository against the stand-in server', () => {
 
     await h.signIn();
     const visitors = await users().fetchVisitors(1, 0);
-    expect(visitors.visitors[0].user.id).toBe(OTHER_ID);
+    expect(visitors.visitors[0].user.id).toBe(OTHER_USER_ID);
     expect(visitors.visitors[0].visitCount).toBe(4);
     // Opening the list marks the visitors as seen.
     expect((await users().fetchAmount()).visitor).toBe(0);

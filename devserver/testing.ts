@@ -1,10 +1,10 @@
 import { request } from 'node:http';
 
-import type { DevServerHandle } from '../server';
+import { startDevServer, type DevServerHandle, type DevServerOptions } from './server';
 
 /*
- * Plain HTTP for the community route tests: the test preset swaps the global fetch for
- * the app's own, so these talk to the stand-in through node:http.
+ * Plain HTTP for the stand-in's tests: the test preset swaps the global fetch for the
+ * app's own, so these talk to a listening server through node:http.
  */
 
 export interface Reply {
@@ -14,6 +14,7 @@ export interface Reply {
   json(): any;
 }
 
+/** One part of a multipart form; a part with a filename is a file of `type`. */
 export interface Part {
   name: string;
   value: string | Buffer;
@@ -21,10 +22,15 @@ export interface Part {
   type?: string;
 }
 
-const BOUNDARY = 'community-test-boundary';
+const BOUNDARY = 'kivora-test-boundary';
 
-function send(url: string, method: string, headers: Record<string, string>, body?: string | Buffer) {
-  return new Promise<Reply>((resolve, reject) => {
+export function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
     const all =
       body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
     const req = request(url, { method, headers: all, agent: false }, (res) => {
@@ -36,7 +42,7 @@ function send(url: string, method: string, headers: Record<string, string>, body
           status: res.statusCode!,
           headers: res.headers,
           bytes,
-          json: () => JSON.parse(bytes.toString()),
+          json: () => JSON.parse(bytes.toString('utf8')),
         });
       });
     });
@@ -59,12 +65,16 @@ function multipartBody(parts: Part[]): Buffer {
 }
 
 export interface CallOptions {
+  /** The session token; without one the request goes without a session. */
   token?: string;
+  /** Sent as JSON. */
   body?: unknown;
+  /** Sent as a multipart form instead of a JSON body. */
   form?: Part[];
 }
 
-export function communityTestClient(server: () => DevServerHandle) {
+/** Requests to the server `server()` gives, and the sign-in of seeded members. */
+export function testClient(server: () => DevServerHandle) {
   const call = (method: string, path: string, options: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = options.token ? { 'X-Zelvo-Request-Token': options.token } : {};
     if (options.form) {
@@ -76,7 +86,7 @@ export function communityTestClient(server: () => DevServerHandle) {
     return send(`${server().url}${path}`, method, headers, body);
   };
 
-  /** Signs a seeded member in (100 or 105) and gives his access token. */
+  /** Signs a seeded member in through the stand-in's own identity tokens and gives his access token. */
   const signIn = async (uid = 'local-user-100'): Promise<string> => {
     const { idToken } = (await call('POST', '/__dev/auth/id-token', { body: { uid } })).json();
     const login = await call('POST', '/api/v1/auth/login', {
@@ -96,4 +106,35 @@ export function communityTestClient(server: () => DevServerHandle) {
     JSON.parse(JSON.stringify(value).replaceAll(server().url, 'http://127.0.0.1:8787'));
 
   return { call, signIn, signInVerified105, asSeeded };
+}
+
+/**
+ * A server for the surrounding describe block, back at its seed before each test with
+ * member 100 signed in: `server` and `token` are read inside the tests.
+ */
+export function useDevServer(options: Omit<DevServerOptions, 'port'> = {}) {
+  let server: DevServerHandle | undefined;
+  let token = '';
+  const client = testClient(() => dev.server);
+  const dev = {
+    get server(): DevServerHandle {
+      if (!server) throw new Error('The stand-in server starts in beforeAll.');
+      return server;
+    },
+    get token(): string {
+      return token;
+    },
+    ...client,
+  };
+
+  beforeAll(async () => {
+    server = await startDevServer({ ...options, port: 0 });
+  });
+  beforeEach(async () => {
+    dev.server.reset();
+    token = await client.signIn();
+  });
+  afterAll(() => dev.server.close());
+
+  return dev;
 }
