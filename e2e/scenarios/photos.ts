@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { SignupPage } from '../pages/AccountPages';
 import { PhotoPages } from '../pages/PhotoPages';
 import type { Scenario } from '../scenario';
 
@@ -27,6 +28,8 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
     async run(ctx) {
       await PhotoPages.enableBridge(ctx.page);
       await ctx.open('/');
+      // The start-up replaces the page on top once it is done: open the photo pages after it.
+      await new SignupPage(ctx.page).root.waitFor();
       const photos = new PhotoPages(ctx.page);
       const chooser = ctx.page.waitForEvent('filechooser');
       await photos.call('pickAndCrop', 'gallery');
@@ -64,6 +67,8 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
     async run(ctx) {
       await PhotoPages.enableBridge(ctx.page);
       await ctx.open('/');
+      // The start-up replaces the page on top once it is done: open the photo pages after it.
+      await new SignupPage(ctx.page).root.waitFor();
       const photos = new PhotoPages(ctx.page);
       await photos.call('openCamera');
       await photos.byId('camera-shutter').waitFor();
