@@ -13,6 +13,10 @@ export function exposeSignOutHook(): void {
     return logoutAndReturnToSignup(models.me, models.amount);
   });
   exposeDevHook('currentRoute', () => appNavigator.currentRouteName());
+  // Pages whose way in is not built yet are reached by name in the local run.
+  exposeDevHook('push', (name: string, args?: object) =>
+    (appNavigator.push as (name: string, args?: object) => Promise<unknown>)(name, args),
+  );
 }
 
 type HookModels = Parameters<typeof logoutAndReturnToSignup>;
