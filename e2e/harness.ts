@@ -112,7 +112,7 @@ export interface AppPage {
 /** A fresh context at phone size, in the given language, recording every error the page reports. */
 export async function openAppPage(
   browser: Browser,
-  options: { language?: AppLanguage; deviceScaleFactor?: number } = {},
+  options: { language?: AppLanguage; deviceScaleFactor?: number; standInOrigin?: string } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -121,6 +121,12 @@ export async function openAppPage(
     timezoneId: 'Asia/Tokyo',
     hasTouch: true,
   });
+  // The page talks to this stand-in instead of the one the build names (local runs only).
+  if (options.standInOrigin && options.standInOrigin !== API_URL) {
+    await context.addInitScript((origin) => {
+      (window as unknown as { __kivoraStandInOrigin?: string }).__kivoraStandInOrigin = origin;
+    }, options.standInOrigin);
+  }
   context.setDefaultTimeout(15_000);
   context.setDefaultNavigationTimeout(30_000);
   const page = await context.newPage();

@@ -13,11 +13,14 @@ import {
   type AppStack,
 } from './harness';
 import type { Scenario, ScenarioContext } from './scenario';
+import { startDevServer, type DevServerHandle } from '../devserver/server';
 
 const SCENARIO_TIMEOUT_MS = 60_000;
 // Build, browser start and every scenario together; past this the run is stuck.
 const RUN_TIMEOUT_MS = 15 * 60_000;
 const RESULTS_FILE = join(ROOT, '.test-results', 'e2e.json');
+// Scenarios side by side, each worker with a stand-in of its own.
+const WORKERS = Math.max(1, Math.floor(Number(process.env.E2E_WORKERS) || 3));
 
 interface Result {
   name: string;
@@ -59,21 +62,29 @@ function writeResults(passed: number, failed: number, results: Result[], error?:
   );
 }
 
-async function runScenario(browser: Browser, stack: AppStack, scenario: Scenario): Promise<Result> {
+async function runScenario(
+  browser: Browser,
+  webUrl: string,
+  api: DevServerHandle,
+  scenario: Scenario,
+): Promise<Result> {
   const started = Date.now();
-  stack.api.reset();
-  const { context, page, errors } = await openAppPage(browser, { language: scenario.language });
+  api.reset();
+  const { context, page, errors } = await openAppPage(browser, {
+    language: scenario.language,
+    standInOrigin: api.url,
+  });
   const name = `${slug(scenario.name)}-${scenario.language ?? 'ja'}`;
   const expected: ((error: string) => boolean)[] = [];
   const unexpected = () => errors.filter((error) => !expected.some((matches) => matches(error)));
   const ctx: ScenarioContext = {
     page,
     context,
-    webUrl: stack.webUrl,
-    api: stack.api,
+    webUrl,
+    api,
     errors,
     open: async (path = '/') => {
-      await page.goto(new URL(path, stack.webUrl).href, { waitUntil: 'load' });
+      await page.goto(new URL(path, webUrl).href, { waitUntil: 'load' });
     },
     screenshot: async (shot) => {
       const path = artifactPath(`${name}--${slug(shot)}.png`);
@@ -125,18 +136,33 @@ async function main(): Promise<number> {
   }
 
   let stack: AppStack | undefined;
+  const extraApis: DevServerHandle[] = [];
   let browser: Browser | undefined;
   const results: Result[] = [];
   try {
     stack = await startAppStack((line) => console.log(line));
     browser = await launchChromium();
-    console.log(`e2e: ${scenarios.length} scenario(s) against ${stack.webUrl} (API ${stack.api.url})`);
-    for (const scenario of scenarios) {
-      const result = await runScenario(browser, stack, scenario);
+    const workers = Math.min(WORKERS, scenarios.length);
+    for (let i = 1; i < workers; i++) extraApis.push(await startDevServer({ port: 0 }));
+    const apis = [stack.api, ...extraApis];
+    console.log(
+      `e2e: ${scenarios.length} scenario(s) against ${stack.webUrl}, ${apis.length} at a time (API ${apis.map((api) => api.port).join(', ')})`,
+    );
+    const report = (result: Result) => {
       results.push(result);
       console.log(`${result.passed ? '  ✓' : '  ✗'} ${result.name} (${result.ms} ms)`);
       if (result.error) console.log(result.error.replace(/^/gm, '      '));
-    }
+    };
+    const shared = scenarios.filter((scenario) => !scenario.exclusive);
+    const { webUrl } = stack;
+    await Promise.all(
+      apis.map(async (api) => {
+        for (let next = shared.shift(); next; next = shared.shift())
+          report(await runScenario(browser!, webUrl, api, next));
+      }),
+    );
+    for (const scenario of scenarios.filter((s) => s.exclusive))
+      report(await runScenario(browser, webUrl, stack.api, scenario));
   } catch (error) {
     const message = (error as Error).message;
     console.error(`e2e: could not run the scenarios: ${message}`);
@@ -146,6 +172,7 @@ async function main(): Promise<number> {
     return 1;
   } finally {
     await browser?.close().catch(() => undefined);
+    await Promise.allSettled(extraApis.map((api) => api.close()));
     await stack?.close();
   }
 

@@ -7,7 +7,10 @@ export interface ScenarioContext {
   page: Page;
   context: BrowserContext;
   webUrl: string;
-  /** The stand-in API of this run; reset before every scenario. */
+  /**
+   * This scenario's own stand-in API (scenarios run side by side, each worker with its
+   * own); reset before every scenario. Reach it through `api.url`, never a fixed port.
+   */
   api: DevServerHandle;
   /** Console and page errors so far; any of them fails the scenario. */
   errors: readonly string[];
@@ -30,5 +33,7 @@ export interface Scenario {
   /** The language the browser asks for; Japanese unless told otherwise. */
   language?: AppLanguage;
   timeoutMs?: number;
+  /** Runs alone, after the others, with the machine to itself (timing measurements). */
+  exclusive?: boolean;
   run(ctx: ScenarioContext): Promise<void>;
 }

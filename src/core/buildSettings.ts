@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { standInOriginOverride } from '../platform/standInOrigin';
+
 /** Values fixed when the app is built (see app.config.ts). */
 export interface BuildSettings {
   apiBaseUrl: string;
@@ -27,7 +29,28 @@ export interface BuildSettings {
 
 /** The settings, or null where app.config.ts did not run (unit tests). */
 export function buildSettingsIfPresent(): BuildSettings | null {
-  return (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)?.settings ?? null;
+  const settings = (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)?.settings;
+  return settings ? withStandInOrigin(settings, standInOriginOverride()) : null;
+}
+
+const LOOPBACK_API = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}/;
+
+/**
+ * A build made for the local stand-in, pointed at another local stand-in: every setting
+ * that names the built-in origin names the given one. Any other build is left alone.
+ */
+export function withStandInOrigin(settings: BuildSettings, origin: string | null): BuildSettings {
+  const builtIn = LOOPBACK_API.exec(settings.apiBaseUrl)?.[0];
+  if (!origin || !builtIn || builtIn === origin) return settings;
+  const swap = (value: unknown): unknown => {
+    if (typeof value === 'string')
+      return value.startsWith(builtIn) ? origin + value.slice(builtIn.length) : value;
+    if (Array.isArray(value)) return value.map(swap);
+    if (value && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, swap(inner)]));
+    return value;
+  };
+  return swap(settings) as BuildSettings;
 }
 
 export function readBuildSettings(): BuildSettings {
