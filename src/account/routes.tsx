@@ -2,6 +2,7 @@ import { defineRoute, type RouteDefinition } from '../core/navigation/routeTable
 import { installLocalGoogleAccountPicker } from '../platform/googleSignIn';
 import { showGoogleAccountPicker } from './googlePicker/GoogleAccountPicker';
 import { LoginPage } from './login/LoginPage';
+import { preferenceRoutes } from './settings/preferenceRoutes';
 import { exposeSignOutHook } from './signout/signOutHook';
 import { SignupPage } from './signup/SignupPage';
 import { TermsPage } from './terms/TermsPage';
@@ -32,4 +33,5 @@ export const accountRoutes: readonly RouteDefinition[] = [
   defineRoute('/terms', { kind: 'standard' }, () => <TermsPage />),
   defineRoute('/tutorial', { kind: 'standard' }, tutorial),
   defineRoute('/tutorial/pop', { kind: 'slideUp' }, tutorial),
+  ...preferenceRoutes,
 ];

@@ -1,0 +1,89 @@
+import { MeViewModel } from '../../core/appModels/meViewModel';
+import { appNavigator } from '../../core/navigation/navigator';
+import { currentTexts, useTranslations } from '../../i18n';
+import { recordNonFatal } from '../../platform/crashReporter';
+import { PageScope, useModel } from '../../ui/viewModel/PageScope';
+import { BlurSettingsViewModel, PreviewViewMode } from './BlurSettingsViewModel';
+import {
+  SettingDescription,
+  SettingDivider,
+  SettingLinkTile,
+  SwitchSettingPageFrame,
+  SwitchSettingRow,
+} from './SwitchSettingPageFrame';
+
+/** My page's preview of the member's own profile. */
+export const MY_PROFILE_PREVIEW_ROUTE = '/mypage/profile';
+
+type PushByName = (name: string, args?: object) => Promise<unknown>;
+
+/**
+ * Fetches the member as a viewer of `viewMode` sees him and opens the preview; a failed
+ * fetch still opens it, which then shows the member's own record. Without the preview
+ * page in the app the tile does nothing.
+ */
+export async function openProfilePreview(viewModel: BlurSettingsViewModel, viewMode: PreviewViewMode) {
+  if (!appNavigator.isKnownRoute(MY_PROFILE_PREVIEW_ROUTE)) return;
+  const userDetail = await viewModel.fetchPreview(viewMode);
+  await (appNavigator.push as PushByName)(MY_PROFILE_PREVIEW_ROUTE, {
+    userDetail,
+    isPreview: true,
+    viewMode,
+  });
+}
+
+/** "/mypage/settings/blur": photo blur for members who have not verified their age. */
+export function BlurSettingsPage() {
+  const me = useModel(MeViewModel, { listen: false });
+  return (
+    <PageScope create={(flag) => new BlurSettingsViewModel(me, flag)}>
+      <BlurSettingsBody />
+    </PageScope>
+  );
+}
+
+function blurResultTexts() {
+  const texts = currentTexts();
+  return {
+    title: texts.blurSettingCompleteTitle,
+    onMessage: texts.blurSettingOnMessage,
+    offMessage: texts.blurSettingOffMessage,
+  };
+}
+
+function BlurSettingsBody() {
+  const texts = useTranslations();
+  const viewModel = useModel(BlurSettingsViewModel, { listen: false });
+  const preview = (viewMode: PreviewViewMode) => {
+    openProfilePreview(viewModel, viewMode).catch(recordNonFatal);
+  };
+  return (
+    <SwitchSettingPageFrame
+      title={texts.blurSettingTitle}
+      model={BlurSettingsViewModel}
+      testID="blur-settings-page"
+    >
+      <SettingDescription text={texts.blurSettingMessage} />
+      <SettingDivider />
+      <SwitchSettingRow
+        model={BlurSettingsViewModel}
+        label={texts.blurSettingText}
+        resultTexts={blurResultTexts}
+        testID="blur-setting-row"
+      />
+      <SettingDivider />
+      <SettingLinkTile
+        title={texts.blurSettingOffPreviewTitle}
+        caption={texts.blurSettingOffPreviewMessage}
+        onPress={() => preview(PreviewViewMode.verified)}
+        testID="blur-preview-verified"
+      />
+      <SettingLinkTile
+        title={texts.blurSettingOnPreviewTitle}
+        caption={texts.blurSettingOnPreviewMessage}
+        onPress={() => preview(PreviewViewMode.unverified)}
+        testID="blur-preview-unverified"
+      />
+    </SwitchSettingPageFrame>
+  );
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppModels, GlobalLoading } from '../../core/appModels';
+import { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
+import { MeViewModel } from '../../core/appModels/meViewModel';
+import { FakeRepositories, memoryLoginStorage, memoryPreferences } from '../../core/appModels/testing';
+import { createEnvironment } from '../../core/environment';
+import { registerServices } from '../../core/registerServices';
+import { ServiceLocator } from '../../core/services';
+import { appLocaleState } from '../../i18n';
+import { AppLocale } from '../../models/enums';
+import { PreferencesPage } from './PreferencesPage';
+import { renderSettingPage } from './settingPageTesting';
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function openPreferences(stored: string | null) {
+  const { preferences } = memoryPreferences();
+  if (stored !== null) await preferences.setLanguageCode(stored);
+  ServiceLocator.reset();
+  registerServices(
+    ServiceLocator.registry,
+    createEnvironment({ apiBaseUrl: 'http://127.0.0.1:1', emailLinkUrls: ['a', 'b', 'c'] }),
+    { preferences },
+  );
+  const repositories = new FakeRepositories();
+  const { loginStorage } = memoryLoginStorage();
+  const models = new AppModels({
+    me: () =>
+      new MeViewModel(new GlobalLoading(), {
+        userRepository: repositories.user,
+        authRepository: repositories.auth,
+        pickupRepository: repositories.pickup,
+        loginStorage,
+      }),
+    clientEnv: () => new ClientEnvViewModel(repositories.clientEnv),
+  });
+  appLocaleState.setLocale(AppLocale.en);
+  renderSettingPage(<PreferencesPage />, models);
+  await settle();
+  return { preferences, repositories };
+}
+
+describe('the preferences page', () => {
+  it.each([
+    { stored: null, shown: 'Automatic' },
+    { stored: 'en', shown: 'English (English)' },
+    { stored: 'fr', shown: '---' },
+  ])('with $stored stored shows $shown', async ({ stored, shown }) => {
+    await openPreferences(stored);
+    expect(screen.getByText('Preferences')).toBeTruthy();
+    expect(screen.getByTestId('current-language-label').props.children).toBe(shown);
+  });
+
+  it.each([
+    { how: 'cancelled', button: 'cancel-confirm-row-cancel' },
+    { how: 'dismissed', button: 'language-picker-barrier' },
+    { how: 'confirmed at the stored option', button: 'cancel-confirm-row-confirm' },
+  ])('writes, applies and sends nothing when the picker is $how', async ({ button }) => {
+    const { preferences, repositories } = await openPreferences('ja');
+    appLocaleState.setLocale(AppLocale.en);
+    fireEvent.press(screen.getByTestId('language-setting-row'));
+    await settle();
+    expect(screen.getByTestId('language-picker')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(screen.queryByTestId('language-picker')).toBeNull();
+    expect(await preferences.languageCode()).toBe('ja');
+    expect(appLocaleState.currentLocale).toBe(AppLocale.en);
+    expect(repositories.log).not.toContain('setLanguage');
+  });
+
+  it('confirming Automatic over a value no option has stores "auto" and switches the page at once', async () => {
+    const { preferences, repositories } = await openPreferences('fr');
+    fireEvent.press(screen.getByTestId('language-setting-row'));
+    await settle();
+    fireEvent.press(screen.getByTestId('cancel-confirm-row-confirm'));
+    await settle();
+    expect(await preferences.languageCode()).toBe('auto');
+    expect(repositories.log).toContain('setLanguage');
+    expect(repositories.log).toContain('fetchClientEnv');
+    expect(screen.getByTestId('current-language-label').props.children).not.toBe('---');
+  });
+});
