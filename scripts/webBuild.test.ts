@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { webBuildStaleness } from './webBuild';
+import { configChangedSinceBuild, webBuildStaleness } from './webBuild';
 
 describe('webBuildStaleness', () => {
   let root: string;
@@ -60,5 +60,17 @@ describe('webBuildStaleness', () => {
     const result = webBuildStaleness(root, env);
     if (reason) expect(result).toMatch(reason);
     else expect(result).toBeUndefined();
+  });
+
+  // The bundler's cache holds the inlined app config: only a config change clears it.
+  it.each<[string, () => void, Record<string, string>, boolean]>([
+    ['a page changed', () => (stamp(), file('src/core/deep/page.tsx', BUILT_AT + 1)), {}, false],
+    ['the app config changed', () => (stamp(), file('app.config.ts', BUILT_AT + 1)), {}, true],
+    ['the settings file changed', () => (stamp(), file('kivora.settings.json', BUILT_AT + 1)), {}, true],
+    ['other build settings', () => stamp(), { KIVORA_X: '2' }, true],
+    ['no stamp', () => undefined, {}, true],
+  ])('clears the cache when %s', (_what, arrange, env, clears) => {
+    arrange();
+    expect(configChangedSinceBuild(root, env)).toBe(clears);
   });
 });

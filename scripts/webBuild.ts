@@ -70,12 +70,22 @@ export function webBuildStaleness(root = ROOT, env: Env = process.env): string |
   return undefined;
 }
 
+// Metro keeps the app config it inlined in its cache: a change to these needs a cleared cache.
+const CONFIG_INPUTS = ['app.config.ts', 'app.config.js', 'kivora.settings.json', 'package-lock.json'];
+
+/** True when the last build's inlined config may be out of date. */
+export function configChangedSinceBuild(root = ROOT, env: Env = process.env): boolean {
+  const stamp = readStamp(join(root, 'dist'));
+  if (!stamp || JSON.stringify(stamp.settings) !== JSON.stringify(buildSettings(env))) return true;
+  return CONFIG_INPUTS.some((input) => (newestChange(join(root, input))?.time ?? 0) > stamp.startedAt);
+}
+
 /** Runs the Expo web export into dist/ and stamps it. */
-export async function buildWeb(root = ROOT): Promise<void> {
+export async function buildWeb(root = ROOT, options: { clearCache?: boolean } = {}): Promise<void> {
   const startedAt = Date.now();
   const expo = join(root, 'node_modules', '.bin', 'expo');
   await new Promise<void>((done, fail) => {
-    const child = spawn(expo, ['export', '-p', 'web'], {
+    const child = spawn(expo, ['export', '-p', 'web', ...(options.clearCache ? ['--clear'] : [])], {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: 'inherit',
@@ -102,6 +112,7 @@ export async function ensureWebBuild(
     log('web build: dist/ is up to date');
     return;
   }
-  log(`web build: building (${reason})`);
-  await buildWeb(root);
+  const clearCache = configChangedSinceBuild(root);
+  log(`web build: building (${reason}${clearCache ? '; the app config changed, so without the cache' : ''})`);
+  await buildWeb(root, { clearCache });
 }
