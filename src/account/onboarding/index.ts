@@ -1,0 +1,3 @@
+export { isEighteenOrOlder } from './isEighteenOrOlder';
+export { prefectureTexts } from './prefectureTexts';
+export { onboardingRoutes } from './routes';

@@ -1,0 +1,19 @@
+import { ArgKinds } from '../../core/navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { OnboardingBasicPage } from './OnboardingBasicPage';
+import { OnboardingProfilePage } from './OnboardingProfilePage';
+
+declare module '../../core/navigation/routeTable' {
+  interface RouteArgumentMap {
+    '/onboarding/basic': undefined;
+    '/onboarding/profile': { hasReturnButton?: boolean } | undefined;
+  }
+}
+
+/** The onboarding steps, in the order a new member walks them. */
+export const onboardingRoutes: readonly RouteDefinition[] = [
+  defineRoute('/onboarding/basic', { kind: 'standard' }, () => <OnboardingBasicPage />),
+  defineRoute('/onboarding/profile', { kind: 'standard' }, (args) => (
+    <OnboardingProfilePage hasReturnButton={args.withDefault('hasReturnButton', ArgKinds.bool, false)} />
+  )),
+];
