@@ -1,0 +1,102 @@
+import { UserRepository } from '../../../api/user/userRepository';
+import { logAnalyticsEvent, type AppAnalytics } from '../../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../../core/analytics/appAnalyticsEvent';
+import type { ClientEnvViewModel } from '../../../core/appModels/clientEnvViewModel';
+import type { MeViewModel } from '../../../core/appModels/meViewModel';
+import { logger } from '../../../core/logger';
+import { ServiceLocator, Services } from '../../../core/services';
+import type { LoginStorage } from '../../../core/storage/loginStorage';
+import {
+  pushPermissionService,
+  type PushPermissionCounts,
+  type PushPermissionService,
+} from '../../../messages';
+import { PushNotificationTriggerEvent } from '../../../models/enums';
+import { recordNonFatal } from '../../../platform/crashReporter';
+import { BaseViewModel } from '../../../ui/viewModel/baseViewModel';
+
+export interface OnboardingCompletionDeps {
+  userRepository?: Pick<UserRepository, 'setInflowRouteAnswer'>;
+  loginStorage?: Pick<LoginStorage, 'userId'>;
+  pushPermission?: Pick<PushPermissionService, 'requestIfUndetermined'>;
+  analytics?: () => AppAnalytics;
+}
+
+/** What the start button needs of the app-wide models. */
+export interface CompletionStartModels {
+  readonly clientEnv: Pick<ClientEnvViewModel, 'clientEnv' | 'loadIfNeeded'>;
+  readonly amount: PushPermissionCounts;
+}
+
+/** The last onboarding page: the survey answer the member chose, and the start of the app. */
+export class OnboardingCompletionViewModel extends BaseViewModel {
+  selectedAnswer: string | null = null;
+  // The start runs once: a second tap would send the answer and open "/top" again.
+  private started = false;
+
+  private readonly userRepository: Pick<UserRepository, 'setInflowRouteAnswer'>;
+  private readonly loginStorage: Pick<LoginStorage, 'userId'>;
+  private readonly pushPermission: Pick<PushPermissionService, 'requestIfUndetermined'>;
+  private readonly analytics: () => AppAnalytics;
+
+  constructor(
+    readonly meViewModel: Pick<MeViewModel, 'user'>,
+    deps: OnboardingCompletionDeps = {},
+  ) {
+    super();
+    this.userRepository = deps.userRepository ?? new UserRepository();
+    this.loginStorage = deps.loginStorage ?? ServiceLocator.get(Services.loginStorage);
+    this.pushPermission = deps.pushPermission ?? pushPermissionService;
+    this.analytics = deps.analytics ?? (() => ServiceLocator.get(Services.appAnalytics));
+  }
+
+  /** A second tap of the chosen answer clears it; another answer takes its place. */
+  toggleAnswer(answer: string): void {
+    this.selectedAnswer = this.selectedAnswer === answer ? null : answer;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the chosen answer, once. Nothing is shown either way: a failure is written to
+   * the debug log and recorded. The member is the one signed in (the stored id when the
+   * member record isn't loaded); with neither there is nobody to send it for.
+   */
+  async sendAnswer(): Promise<void> {
+    const answer = this.selectedAnswer;
+    if (answer === null) return;
+    try {
+      const id = this.meViewModel.user?.id ?? (await this.loginStorage.userId());
+      if (!id) {
+        logger.debug('OnboardingCompletion: no member to send the answer for');
+        recordNonFatal(new Error('The survey answer has no member to go to'));
+        return;
+      }
+      await this.userRepository.setInflowRouteAnswer(id, answer);
+    } catch (error) {
+      logger.debug(`OnboardingCompletion: the answer was not sent: ${String(error)}`);
+      recordNonFatal(error);
+    }
+  }
+
+  /**
+   * The start button: sends the answer and offers the push prompt where the server's
+   * configuration asks for it (neither awaited), then opens the app. Only the first
+   * tap does anything; it answers whether it was that one.
+   */
+  async start(models: CompletionStartModels, openTop: () => Promise<unknown>): Promise<boolean> {
+    if (this.started) return false;
+    this.started = true;
+    logAnalyticsEvent(this.analytics(), AppAnalyticsEvent.tap_start_on_onboarding_completion, undefined, {
+      withAppsFlyer: true,
+    });
+    void this.sendAnswer();
+    models.clientEnv.loadIfNeeded();
+    if (models.clientEnv.clientEnv?.shouldShowPnsAtOnboardCompleted === true) {
+      void this.pushPermission
+        .requestIfUndetermined(models.amount, { trigger: PushNotificationTriggerEvent.onboardingComplete })
+        .catch(recordNonFatal);
+    }
+    await openTop();
+    return true;
+  }
+}
