@@ -1,0 +1,1 @@
+export { openSocionics, type PushByName } from './openSocionics';

@@ -1,0 +1,132 @@
+import { AppPlatformException } from '../../api/client/appPlatformException';
+import { UserRepository, type SearchCursor } from '../../api/user/userRepository';
+import { logger } from '../../core/logger';
+import type { Banner } from '../../models/content';
+import type { AiPickupUserTodayList, FindSection, FindUserList } from '../../models/discovery';
+import { recordNonFatal } from '../../platform/crashReporter';
+import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
+import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { TopicNoticeQueue } from './noticeQueue';
+
+/** The server calls of the find tab. */
+export interface FindCalls {
+  searchUsers(userSortOrder: number | null, cursor?: SearchCursor): Promise<FindUserList>;
+  fetchTodayAiPickups(): Promise<AiPickupUserTodayList>;
+}
+
+export interface FetchSectionsOptions {
+  /** Sent once, on the refresh the sort button starts; otherwise the server keeps the one in force. */
+  readonly userSortOrder?: number | null;
+  /** Starts over from the first page, whatever the last page said. */
+  readonly refresh?: boolean;
+}
+
+/**
+ * The find tab's model: the member sections loaded page by page with the server's
+ * cursor, the banner strip, the topic notices and today's AI pick-ups. It lives as
+ * long as the top page, so the list and its position survive other tabs.
+ */
+export class FindViewModel extends BaseViewModel {
+  lastPage: FindUserList | null = null;
+  todayAiPickups: AiPickupUserTodayList | null = null;
+  sections: readonly FindSection[] = [];
+  banners: readonly Banner[] = [];
+  lastLoadWasRefresh = false;
+  isLoading = false;
+  todayAiPickupsLoading = false;
+  readonly notices = new TopicNoticeQueue();
+  private readonly repository: FindCalls;
+
+  constructor(
+    readonly pageLoading: PageLoadingFlag,
+    repository?: FindCalls,
+  ) {
+    super();
+    this.repository = repository ?? new UserRepository();
+  }
+
+  /** One page of sections; does nothing while a load runs, or after the last page unless refreshing. */
+  async fetchSections(
+    showLoading: boolean,
+    { userSortOrder = null, refresh = false }: FetchSectionsOptions = {},
+  ) {
+    if (this.isLoading || this.pageLoading.value) return;
+    if (!refresh && this.lastPage?.ended === true) return;
+    this.isLoading = true;
+    if (showLoading) this.pageLoading.value = true;
+    this.lastLoadWasRefresh = refresh;
+    this.error = null;
+    const last = refresh ? null : this.lastPage;
+    let failure: unknown = null;
+    try {
+      const reply = await this.repository.searchUsers(userSortOrder, {
+        page: last?.page ?? null,
+        completed: last?.completed ?? null,
+        endOfDate: last?.endOfDate ?? null,
+        exclude: last?.exclude ?? null,
+      });
+      this.lastPage = reply;
+      if (reply.banners !== null) this.banners = reply.banners;
+      this.sections = refresh ? reply.sections : [...this.sections, ...reply.sections];
+    } catch (error) {
+      if (error instanceof AppPlatformException) this.error = error;
+      else failure = error;
+    } finally {
+      this.isLoading = false;
+      if (showLoading) this.pageLoading.value = false;
+      this.notifyListeners();
+    }
+    if (failure !== null) throw failure;
+  }
+
+  /** Today's AI pick-ups, first, then the first page again. */
+  async reload({
+    userSortOrder = null,
+    showLoading = true,
+  }: { userSortOrder?: number | null; showLoading?: boolean } = {}): Promise<void> {
+    // Not awaited: the row and the sections load side by side.
+    this.fetchTodayAiPickups().catch(recordNonFatal);
+    await this.fetchSections(showLoading, { userSortOrder, refresh: true });
+  }
+
+  /**
+   * The tab's way to the next page (its start and every scroll trigger): after the load
+   * ends in any way, the last reply's topic notices are handed to the notice queue.
+   */
+  async loadMore({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    try {
+      await this.fetchSections(showLoading);
+    } finally {
+      if (this.lastPage !== null) this.notices.enqueueAll(this.lastPage.topicBanners);
+    }
+  }
+
+  /** The tab's start: today's AI pick-ups, then, however they ended, the first page with the spinner. */
+  async start(): Promise<void> {
+    try {
+      await this.fetchTodayAiPickups();
+    } finally {
+      await this.loadMore({ showLoading: true });
+    }
+  }
+
+  /** Failures of the server kind go to the debug log only; the row keeps what it had. */
+  async fetchTodayAiPickups(): Promise<void> {
+    if (this.todayAiPickupsLoading) return;
+    this.todayAiPickupsLoading = true;
+    try {
+      this.todayAiPickups = await this.repository.fetchTodayAiPickups();
+    } catch (error) {
+      if (!(error instanceof AppPlatformException)) throw error;
+      logger.debug(`today's AI pick-ups not loaded: ${error.message}`);
+    } finally {
+      this.todayAiPickupsLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    this.notices.dispose();
+    super.dispose();
+  }
+}
