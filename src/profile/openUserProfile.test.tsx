@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { UserRepository } from '../api/user/userRepository';
+import { AppModels } from '../core/appModels';
+import { AppModelsProvider } from '../core/AppModelsProvider';
+import { createEnvironment } from '../core/environment';
+import { AppStack } from '../core/navigation/AppStack';
+import { appNavigator } from '../core/navigation/navigator';
+import { defineRoute, RouteTable } from '../core/navigation/routeTable';
+import { registerServices } from '../core/registerServices';
+import { ServiceLocator } from '../core/services';
+import { resetSingletons } from '../core/singletons';
+import { SimilarUserList } from '../models/discovery';
+import userDetailJson from '../models/__fixtures__/userDetail.json';
+import { UserDetail, UserSummary } from '../models/user';
+import { LocalAnalyticsService, setAnalyticsService } from '../platform/analyticsService';
+import { renderWithKit } from '../ui/testing';
+import { openUserProfile } from './openUserProfile';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const detail = UserDetail.fromJson(userDetailJson as never);
+const member = UserSummary.fromJson(userDetailJson as never);
+const PAGE_HEIGHT = 800;
+
+const table = new RouteTable([
+  defineRoute('/splash', { kind: 'standard' }, () => <Text>first page</Text>),
+  defineRoute('/top', { kind: 'standard' }, () => <Text>find tab</Text>),
+]);
+
+let analytics: LocalAnalyticsService;
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSingletons();
+  analytics = new LocalAnalyticsService();
+  setAnalyticsService(analytics);
+  ServiceLocator.reset();
+  registerServices(
+    ServiceLocator.registry,
+    createEnvironment({ apiBaseUrl: 'http://127.0.0.1:1', emailLinkUrls: ['a', 'b', 'c'] }),
+  );
+  jest.spyOn(UserRepository.prototype, 'fetchUserHome').mockResolvedValue(detail);
+  jest
+    .spyOn(UserRepository.prototype, 'fetchSimilarUsers')
+    .mockResolvedValue(SimilarUserList.fromJson({ users: [], status: 'none' }));
+  // The profile's sections read the viewer and the server configuration.
+  renderWithKit(
+    <AppModelsProvider models={new AppModels()}>
+      <AppStack table={table} initialRoute="/splash" />
+    </AppModelsProvider>,
+  );
+  // The find tab over another page, so a second close would show.
+  act(() => {
+    void appNavigator.push('/top');
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Opens the profile and waits until it is shown; the promise settles when it closes. */
+async function open(target: UserSummary | null = member, clock?: () => number) {
+  let result: boolean | null | 'pending' = 'pending';
+  act(() => {
+    void openUserProfile(target, 'findUser', '/top', { now: clock }).then((value) => (result = value));
+  });
+  await settle();
+  fireEvent(screen.getByTestId('user-profile-drag'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
+  });
+  return () => result;
+}
+
+function scrollColumn(offsetY: number, contentHeight: number) {
+  fireEvent.scroll(screen.getByTestId('profile-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offsetY },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: PAGE_HEIGHT },
+    },
+  });
+}
+
+function dragDown() {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('user-profile-drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      // The first active event starts the drag; the page follows from the next.
+      { state: State.ACTIVE, translationY: 20 },
+      { state: State.ACTIVE, translationY: 100 },
+      { state: State.END, translationY: 100 },
+    ]);
+  });
+}
+
+const shownVisits = () =>
+  analytics.events
+    .filter((event) => event.name === 'show_user_detail' && 'referrer' in event.parameters)
+    .map((event) => event.parameters);
+
+describe('openUserProfile', () => {
+  it.each([
+    {
+      closing: 'a drag after the viewer reached the end',
+      close: () => {
+        scrollColumn(600, 1400);
+        scrollColumn(0, 1400);
+        dragDown();
+      },
+      result: true,
+    },
+    {
+      closing: 'a drag before the end',
+      close: () => {
+        scrollColumn(0, 1400);
+        dragDown();
+      },
+      result: false,
+    },
+    {
+      closing: 'a drag after paging the photos to the last one',
+      close: () => {
+        fireEvent.scroll(screen.getByTestId('profile-photo-carousel'), {
+          nativeEvent: {
+            contentOffset: { x: 800, y: 0 },
+            contentSize: { width: 1200, height: 400 },
+            layoutMeasurement: { width: 400, height: 400 },
+          },
+        });
+        dragDown();
+      },
+      result: true,
+    },
+    {
+      closing: '"Back to Previous Page"',
+      close: () => fireEvent.press(screen.getByTestId('profile-back-to-previous')),
+      result: true,
+    },
+    { closing: 'the system back', close: () => act(() => appNavigator.container.goBack()), result: null },
+  ])('closed by $closing resolves $result and logs it as text', async ({ close, result }) => {
+    const resultOf = await open();
+    close();
+    await settle();
+    expect(resultOf()).toBe(result);
+    expect(shownVisits()).toEqual([
+      { to_id: member.id, referrer: 'findUser', time: expect.any(Number), isAtBottom: String(result) },
+    ]);
+    expect(screen.getByText('find tab')).toBeTruthy();
+  });
+
+  it('closes once when dragged and pressed together, never the page below', async () => {
+    const resultOf = await open();
+    const back = screen.getByTestId('profile-back-to-previous');
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    dragDown();
+    await settle();
+    expect(resultOf()).toBe(true);
+    expect(appNavigator.currentRouteName()).toBe('/top');
+    expect(shownVisits()).toHaveLength(1);
+  });
+
+  it('opens one page for a double tap and logs one visit', async () => {
+    const results: (boolean | null)[] = [];
+    act(() => {
+      void openUserProfile(member, 'findUser', '/top').then((value) => results.push(value));
+      void openUserProfile(member, 'findUser', '/top').then((value) => results.push(value));
+    });
+    await settle();
+    expect(screen.getAllByTestId('user-profile-page')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('profile-back-to-previous'));
+    await settle();
+    expect(results).toEqual([null, true]);
+    expect(shownVisits()).toHaveLength(1);
+  });
+
+  it('logs "to_id" as "" without a member, and the whole milliseconds it was open', async () => {
+    const times = [1000, 1000 + 1999.9];
+    await open(null, () => times.shift()!);
+    expect(screen.getByTestId('profile-not-found')).toBeTruthy();
+    act(() => appNavigator.container.goBack());
+    await settle();
+    expect(shownVisits()).toEqual([{ to_id: '', referrer: 'findUser', time: 1999, isAtBottom: 'null' }]);
+  });
+});
