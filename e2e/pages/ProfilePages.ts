@@ -1,0 +1,114 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { DevServerHandle } from '../../devserver/server';
+import { memberSummary } from '../../devserver/views';
+
+type DevHooks = {
+  openProfile(member: unknown): void;
+  profileVisits(): Record<string, unknown>[];
+};
+
+/** Another member's profile page, opened as the find tab opens it. */
+export class ProfilePage {
+  readonly root: Locator;
+  readonly header: Locator;
+  readonly carousel: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('user-profile-page');
+    this.header = page.getByTestId('profile-header');
+    this.carousel = page.getByTestId('profile-photo-carousel');
+  }
+
+  /** Opens member `id` as `viewerId` holds him in a list of members. */
+  async open(api: DevServerHandle, viewerId: number, id: number): Promise<void> {
+    const member = api.state.members.get(id);
+    if (!member) throw new Error(`no member ${id}`);
+    // A plain JSON copy, as the page receives it.
+    const summary = JSON.parse(JSON.stringify(memberSummary(api.state, viewerId, member))) as Record<
+      string,
+      unknown
+    >;
+    await this.page.evaluate(
+      (json: Record<string, unknown>) =>
+        (window as unknown as { __kivoraDev: DevHooks }).__kivoraDev.openProfile(json),
+      summary,
+    );
+    await this.header.waitFor({ state: 'visible' });
+  }
+
+  /** What each closed profile logged as "show_user_detail". */
+  visits(): Promise<Record<string, unknown>[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __kivoraDev: DevHooks }).__kivoraDev.profileVisits(),
+    );
+  }
+
+  backButton(): Locator {
+    return this.page.getByTestId('profile-back-to-previous');
+  }
+
+  currentBar(): Locator {
+    return this.page.getByTestId('profile-page-bar-current');
+  }
+
+  bars(): Locator {
+    return this.page.locator('[data-testid="profile-page-bars"] > *');
+  }
+
+  /** Pages the header photos to `index`, as a swipe leaves them. */
+  async pageTo(index: number): Promise<void> {
+    await this.carousel.evaluate((node, to) => {
+      node.scrollTo({ left: node.clientWidth * to, behavior: 'instant' as ScrollBehavior });
+      node.dispatchEvent(new Event('scroll'));
+    }, index);
+  }
+
+  /** A downward drag of `distance` pixels on the sheet under the header, as a finger moves. */
+  async dragDown(distance: number): Promise<void> {
+    const box = await this.header.boundingBox();
+    if (!box) throw new Error('the header is not shown');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height + 120;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 30; step++) {
+      await this.page.mouse.move(x, y + (distance * step) / 30);
+      await this.page.waitForTimeout(10);
+    }
+    await this.page.mouse.up();
+  }
+}
+
+/** The sections under the header of a profile, and the statistics page it opens. */
+export class ProfileBody {
+  constructor(readonly page: Page) {}
+
+  byTestId(id: string): Locator {
+    return this.page.getByTestId(id);
+  }
+
+  /** Brings a section into the profile's scrolling column and waits for it. */
+  async reveal(id: string): Promise<Locator> {
+    const section = this.page.getByTestId(id).first();
+    await section.waitFor();
+    await section.scrollIntoViewIfNeeded();
+    return section;
+  }
+
+  selfIntroduction(): Locator {
+    return this.page.getByTestId('self-introduction-text');
+  }
+
+  translationButton(): Locator {
+    return this.page.getByTestId('self-introduction-translation');
+  }
+
+  statisticPage(): Locator {
+    return this.page.getByTestId('user-statistic-page');
+  }
+
+  statisticBack(): Locator {
+    return this.page.getByTestId('user-statistic-page').getByTestId('app-title-bar-back');
+  }
+}

@@ -1,0 +1,276 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
+
+import { AppPlatformException } from '../api/client/appPlatformException';
+import { useTranslations } from '../i18n';
+import type { LikeRelation, SuperLike } from '../models/likes';
+import type { UserRelatedAttribute } from '../models/profileAttributes';
+import type { UserDetail, UserSummary } from '../models/user';
+import { AppButton, AppButtonType, EdgeInsets } from '../ui/buttons';
+import { ApiErrorListener } from '../ui/errors';
+import { LocalizedAssetImage } from '../ui/images/LocalizedAssetImage';
+import { LoadingIndicator } from '../ui/overlay/LoadingIndicator';
+import { useOverlay } from '../ui/overlay/OverlayHost';
+import { useFirstLoad } from '../ui/paging/useFirstLoad';
+import { AppColors } from '../ui/theme/colors';
+import { AppTheme } from '../ui/theme/theme';
+import { AppTextTheme } from '../ui/theme/textTheme';
+import { PageScope, useModel } from '../ui/viewModel/PageScope';
+import { memberBadge } from './memberBadge';
+import { ProfileHeader } from './ProfileHeader';
+import { useProfileScrollReporter } from './profileScroll';
+import { BasicAttributesSummary } from './sections/BasicAttributesSummary';
+import { BestCommunitiesSection, JoinedCommunitiesSection } from './sections/CommunitySections';
+import { LikeMessageCard, LikeMessageSheet } from './sections/LikeMessage';
+import { ProfileItemTable } from './sections/ProfileItemTable';
+import { SelfIntroductionSection } from './sections/SelfIntroductionSection';
+import { SimilarMembersSection } from './sections/SimilarMembersSection';
+import { UserStatisticSection } from './statistics/StatisticViews';
+import { OWN_PROFILE_REFERRER, UserDetailViewModel } from './userDetailViewModel';
+
+/** The empty space at the end of the sections, under the like action. */
+const BOTTOM_SPACE = 100;
+/** Above the header of the pushed page, where the page below shows through. */
+const PAGE_TOP_SPACE = 48;
+
+export interface UserProfileBodyProps {
+  memberSummary: UserSummary | null;
+  fullRecord: UserDetail | null;
+  keepState: boolean;
+  showActions: boolean;
+  showUserMenu: boolean;
+  pageStyle: boolean;
+  showBackButton: boolean;
+  onLikeCompleted?: ((relation: LikeRelation) => void) | null;
+  /** "Back to Previous Page": the page closes with true. */
+  onBackToPrevious?: () => void;
+}
+
+export interface UserProfileViewProps extends UserProfileBodyProps {
+  referrer: string;
+  sourceRoute: string;
+  likeMessage?: SuperLike | null;
+  likePurpose?: UserRelatedAttribute | null;
+}
+
+/**
+ * One member's profile with its own page loading flag and view model: the header photos,
+ * then the sections. It is the content of the profile page and of the profile cards.
+ */
+export function UserProfileView({
+  referrer,
+  sourceRoute,
+  likeMessage = null,
+  likePurpose = null,
+  ...body
+}: UserProfileViewProps) {
+  return (
+    <PageScope
+      create={(flag) =>
+        new UserDetailViewModel(flag, referrer, sourceRoute, body.fullRecord, { likeMessage, likePurpose })
+      }
+    >
+      <UserProfileBody {...body} />
+    </PageScope>
+  );
+}
+
+/** The text that stands in for a failed load, or for a profile with no member at all. */
+function failureText(failure: AppPlatformException | null, notFound: string): string {
+  const message = AppPlatformException.orGeneric(failure).displayMessage;
+  return message !== null && message !== '' ? message : notFound;
+}
+
+function BackToPreviousButton({ onPress }: { onPress?: () => void }) {
+  const texts = useTranslations();
+  return (
+    <View style={styles.backRow}>
+      <AppButton
+        type={AppButtonType.Text}
+        label={texts.backPreviewPage}
+        icon={<LocalizedAssetImage fileName="ic_return.png" width={24} height={24} />}
+        padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 12 })}
+        onPress={onPress}
+        testID="profile-back-to-previous"
+      />
+    </View>
+  );
+}
+
+export function UserProfileBody({
+  memberSummary,
+  fullRecord,
+  showUserMenu,
+  pageStyle,
+  showBackButton,
+  onBackToPrevious,
+}: UserProfileBodyProps) {
+  const texts = useTranslations();
+  const viewModel = useModel(UserDetailViewModel);
+  const scroll = useProfileScrollReporter();
+  const { height: screenHeight } = useWindowDimensions();
+  const started = useRef(false);
+  const overlay = useOverlay();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFirstLoad(async () => {
+    if (started.current) return;
+    started.current = true;
+    const id = fullRecord?.id ?? memberSummary?.id ?? null;
+    if (viewModel.user === null && id !== null) await viewModel.loadUser(id);
+    if (!mounted.current) return;
+    const likeMessage = viewModel.likeMessage;
+    if (likeMessage !== null) {
+      await LikeMessageSheet.show(overlay, likeMessage.message ?? '', viewModel.user?.name ?? null);
+      return;
+    }
+    // The one-time favourite tutorial follows here once it exists.
+  });
+
+  const member: UserSummary | null = viewModel.user ?? fullRecord ?? memberSummary;
+  if (member === null) {
+    return (
+      <Text style={styles.notFound} testID="profile-not-found">
+        {texts.errorNotFoundMessage}
+      </Text>
+    );
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scroll.columnOffset(contentOffset.y);
+    scroll.report(contentSize.height - layoutMeasurement.height, contentOffset.y);
+  };
+
+  const header = (
+    <ProfileHeader
+      member={member}
+      loaded={viewModel.user}
+      showUserMenu={showUserMenu}
+      referrer={viewModel.referrer}
+      isOtherMember={viewModel.referrer !== OWN_PROFILE_REFERRER}
+      badge={memberBadge(member)}
+      onPhotoPage={(index) => {
+        const id = viewModel.user?.id;
+        if (id !== undefined && index > 0) void viewModel.recordPhotoFootprint(id);
+      }}
+    />
+  );
+
+  let sections: ReactNode;
+  if (viewModel.user !== null) {
+    sections = (
+      <View testID="profile-sections">
+        {viewModel.likeMessage !== null ? <LikeMessageCard likeMessage={viewModel.likeMessage} /> : null}
+        <View style={styles.summary}>
+          <BasicAttributesSummary />
+        </View>
+        <View style={styles.gap14} />
+        <View style={styles.column}>
+          {/* The member's albums go first here. */}
+          <BestCommunitiesSection />
+          <View style={styles.gap4} />
+          <JoinedCommunitiesSection />
+          {viewModel.user.profile != null ? (
+            <>
+              <View style={styles.gap4} />
+              <SelfIntroductionSection />
+              <View style={styles.gap16} />
+            </>
+          ) : null}
+          <ProfileItemTable />
+          {/* The diagnosis block goes here. */}
+          <View style={styles.gap16} />
+          <UserStatisticSection />
+          {showBackButton ? (
+            <>
+              <SimilarMembersSection />
+              <View style={styles.gap12} />
+              <BackToPreviousButton onPress={onBackToPrevious} />
+            </>
+          ) : null}
+        </View>
+        <View style={{ height: BOTTOM_SPACE }} />
+      </View>
+    );
+  } else if (viewModel.loadFailure === null) {
+    sections = (
+      <View style={[styles.loadingBox, { height: screenHeight / 2 }]}>
+        <LoadingIndicator alwaysVisible />
+      </View>
+    );
+  } else {
+    sections = (
+      <Text style={styles.failure} testID="profile-load-failure">
+        {failureText(viewModel.loadFailure, texts.errorNotFoundMessage)}
+      </Text>
+    );
+  }
+
+  return (
+    <View style={styles.body}>
+      <ScrollView
+        ref={scroll.columnRef ?? undefined}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScroll}
+        scrollEventThrottle={16}
+        testID="profile-scroll"
+      >
+        {pageStyle ? (
+          <>
+            <View style={{ height: PAGE_TOP_SPACE }} />
+            <View style={styles.roundedTop}>{header}</View>
+          </>
+        ) : (
+          // The like-purpose label of a received like goes above the header.
+          header
+        )}
+        <View style={styles.sheet}>{sections}</View>
+      </ScrollView>
+      {/* The like action floats in the bottom-right corner when `showActions` is on. */}
+      <ApiErrorListener model={UserDetailViewModel} />
+    </View>
+  );
+}
+
+export { ProfileSectionTitle } from './sections/ProfileSectionTitle';
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  roundedTop: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { flexGrow: 1, backgroundColor: AppTheme.scaffoldBackground },
+  column: { paddingHorizontal: 20 },
+  summary: { paddingHorizontal: 18, paddingTop: 16 },
+  gap4: { height: 4 },
+  gap12: { height: 12 },
+  gap14: { height: 14 },
+  gap16: { height: 16 },
+  backRow: { alignItems: 'center' },
+  loadingBox: { alignItems: 'center', justifyContent: 'center' },
+  notFound: {
+    ...AppTextTheme.bodyMedium,
+    fontWeight: '700',
+    color: AppColors.primary,
+    marginVertical: 50,
+    textAlign: 'center',
+  },
+  failure: { ...AppTextTheme.bodyMedium, color: AppColors.primary, margin: 24, textAlign: 'center' },
+});

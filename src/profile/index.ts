@@ -1,0 +1,29 @@
+import { exposeProfileHook } from './profileDevHook';
+
+export { openUserProfile, type OpenUserProfileOptions } from './openUserProfile';
+export { headerPhotosOf, ProfileHeader, type HeaderPhotos, type ProfileHeaderProps } from './ProfileHeader';
+export { UserProfilePage, type UserProfilePageProps } from './UserProfilePage';
+export {
+  ProfileSectionTitle,
+  UserProfileBody,
+  UserProfileView,
+  type UserProfileBodyProps,
+  type UserProfileViewProps,
+} from './UserProfileView';
+export { UserDetailViewModel, type UserDetailViewModelOptions } from './userDetailViewModel';
+export { isAtScrollEnd, ProfileScrollContext, type ProfileScrollReporter } from './profileScroll';
+
+export { canLikeWithMessage, likeStateOf, type LikeState } from './likeState';
+export { buildProfileItems, keptProfileItems, type ProfileItem } from './profileItems';
+export { profileRoutes } from './routes';
+export { ConcealedTextPlaceholder } from './sections/ConcealedTextPlaceholder';
+export { LikeMessageSheet } from './sections/LikeMessage';
+export {
+  openAgeVerificationFromProfile,
+  translateSelfIntroduction,
+} from './sections/selfIntroductionActions';
+export { openUserStatistic, USER_STATISTIC_ROUTE } from './statistics/openUserStatistic';
+export { UserStatisticPage } from './statistics/UserStatisticPage';
+
+// The browser scenarios' way in while no list opens profiles yet; nothing outside the local run.
+exposeProfileHook();

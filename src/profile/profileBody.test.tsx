@@ -1,0 +1,286 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { makeAppAnalytics } from '../core/analytics/testing';
+import { AmountViewModel, AppModels, ClientEnvViewModel, MeViewModel } from '../core/appModels';
+import { clientEnv, FakeRepositories, MemorySecureStore, userDetail } from '../core/appModels/testing';
+import { AppModelsProvider } from '../core/AppModelsProvider';
+import { createEnvironment } from '../core/environment';
+import { registerServices } from '../core/registerServices';
+import { ServiceLocator } from '../core/services';
+import { appNavigator } from '../core/navigation/navigator';
+import { defineRoute, RouteTable } from '../core/navigation/routeTable';
+import { LoginStorage } from '../core/storage/loginStorage';
+import { ClientEnv } from '../models/account';
+import { SimilarUserList } from '../models/discovery';
+import { UserStatistic } from '../models/profileAttributes';
+import { UserDetail } from '../models/user';
+import { createPageLoadingFlag } from '../ui/notifier/changeNotifier';
+import { renderWithKit } from '../ui/testing';
+import { PageScope } from '../ui/viewModel/PageScope';
+import { JoinedCommunitiesSection } from './sections/CommunitySections';
+import { SelfIntroductionSection } from './sections/SelfIntroductionSection';
+import { SimilarMembersSection } from './sections/SimilarMembersSection';
+import { openUserStatistic } from './statistics/openUserStatistic';
+import { UserStatisticSection } from './statistics/StatisticViews';
+import { UserDetailViewModel } from './userDetailViewModel';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const community = (id: number) => ({
+  id,
+  name: `Community ${id}`,
+  image_path: `https://photos.test/c${id}.jpg`,
+  join: false,
+  amount: 10,
+  amount_text: '10',
+  priority: 1,
+  review: false,
+});
+
+const verifiedViewer = () =>
+  userDetail({ id: 100, age_verification: true, prof_visible: { ...shownAll(), self_introduction: true } });
+
+function shownAll() {
+  const base = userDetail().toJson().prof_visible as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(base).map(([key, value]) => [key, typeof value === 'boolean' ? true : value]),
+  );
+}
+
+function routes(...names: string[]) {
+  appNavigator.attach(
+    new RouteTable(
+      names.map((name) => defineRoute(name as '/top', { kind: 'standard' }, () => <Text>{name}</Text>)),
+    ),
+  );
+}
+
+function renderSection(
+  section: React.ReactElement,
+  member: UserDetail,
+  { enable = 1, viewer = verifiedViewer() }: { enable?: number; viewer?: UserDetail } = {},
+) {
+  const fakes = new FakeRepositories();
+  const models = new AppModels({
+    me: (loading) =>
+      new MeViewModel(loading, {
+        userRepository: fakes.user,
+        authRepository: fakes.auth,
+        pickupRepository: fakes.pickup,
+        loginStorage: new LoginStorage(new MemorySecureStore()),
+      }),
+    clientEnv: () => new ClientEnvViewModel(fakes.clientEnv),
+    amount: () =>
+      new AmountViewModel({
+        userRepository: fakes.user,
+        appBadgeService: { isSupported: async () => false, setBadgeCount: async () => {} },
+      }),
+  });
+  models.me.user = viewer;
+  models.clientEnv.clientEnv = ClientEnv.fromJson({
+    ...clientEnv().toJson(),
+    enable_profile_translation: enable,
+  });
+  let viewModel!: UserDetailViewModel;
+  const { appAnalytics } = makeAppAnalytics();
+  renderWithKit(
+    <AppModelsProvider models={models}>
+      <PageScope
+        create={(flag) =>
+          (viewModel = new UserDetailViewModel(flag, 'findUser', '/top', member, {
+            analytics: appAnalytics,
+            repository: {} as never,
+          }))
+        }
+      >
+        {section}
+      </PageScope>
+    </AppModelsProvider>,
+  );
+  return { viewModel, models };
+}
+
+beforeEach(() => {
+  ServiceLocator.reset();
+  registerServices(
+    ServiceLocator.registry,
+    createEnvironment({ apiBaseUrl: 'http://127.0.0.1:1', emailLinkUrls: ['a', 'b', 'c'] }),
+  );
+  routes('/top');
+});
+
+describe("the member's communities", () => {
+  const withCommunities = (count: number) =>
+    userDetail({
+      communities: Array.from({ length: count }, (_, i) => community(i + 1)),
+      common_community_count: 2,
+    });
+  const layout = () =>
+    fireEvent(screen.getByTestId('joined-communities'), 'layout', {
+      nativeEvent: { layout: { width: 350 } },
+    });
+
+  it.each([
+    [0, 0, false],
+    [6, 6, false],
+    [7, 6, true],
+  ])('%s communities show %s tiles and the common row: %s', (count, tiles, row) => {
+    renderSection(<JoinedCommunitiesSection />, withCommunities(count));
+    layout();
+    expect(screen.queryAllByTestId(/^joined-community-/)).toHaveLength(tiles);
+    expect(screen.queryByTestId('common-communities-row') !== null).toBe(row);
+  });
+
+  it('offers "View All" only where the list of a member\'s communities exists', () => {
+    renderSection(<JoinedCommunitiesSection />, withCommunities(7));
+    layout();
+    expect(screen.queryByTestId('communities-view-all')).toBeNull();
+    routes('/top', '/user/communities');
+    renderSection(<JoinedCommunitiesSection />, withCommunities(7));
+    layout();
+    expect(screen.getByTestId('communities-view-all')).toBeTruthy();
+  });
+});
+
+describe('the similar members', () => {
+  it.each([
+    ['none', false],
+    ['invalid', false],
+    ['ok', true],
+    ['pending', true],
+    [null, true],
+  ])('with the status %s are shown: %s', (status, shown) => {
+    const { viewModel } = renderSection(<SimilarMembersSection />, userDetail({ name: 'Kenji' }));
+    act(() => {
+      viewModel.similarUsers = SimilarUserList.fromJson({ users: [], status });
+      viewModel.notifyListeners();
+    });
+    expect(screen.queryByTestId('similar-members') !== null).toBe(shown);
+  });
+});
+
+describe('the self-introduction', () => {
+  const member = (text: string) =>
+    userDetail({
+      age_verification: true,
+      show_translation_link: true,
+      profile: text,
+      profile_list: { profiles: [{ profile: text, langcode: 'ja', primary: true }] },
+    });
+  const measure = (full: number, limited: number) => {
+    fireEvent(
+      screen.getByTestId('self-introduction-measure-full', { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { height: full } },
+      },
+    );
+    fireEvent(
+      screen.getByTestId('self-introduction-measure-limited', { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { height: limited } },
+      },
+    );
+  };
+
+  it('is not long at exactly ten lines: the translation link shows at once', () => {
+    renderSection(<SelfIntroductionSection />, member('ten lines'));
+    measure(200, 200);
+    expect(screen.queryByTestId('self-introduction-more')).toBeNull();
+    expect(screen.getByText('See Translation')).toBeTruthy();
+  });
+
+  it('cuts a longer one, without the link, until "See more" shows it all and the link', () => {
+    renderSection(<SelfIntroductionSection />, member('eleven lines'));
+    measure(220, 200);
+    expect(screen.getByTestId('self-introduction-text').props.numberOfLines).toBe(10);
+    expect(screen.queryByText('See Translation')).toBeNull();
+    fireEvent.press(screen.getByText('See more self-introduction'));
+    expect(screen.getByTestId('self-introduction-text').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('See Translation')).toBeTruthy();
+  });
+
+  it.each([0, 2])('has no link with "enable_profile_translation" %s', (enable) => {
+    renderSection(<SelfIntroductionSection />, member('short'), { enable });
+    measure(20, 20);
+    expect(screen.queryByText('See Translation')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an unverified member',
+      { age_verification: false },
+      verifiedViewer(),
+      'Viewable after the other party completes age verification',
+    ],
+    [
+      'an unverified viewer',
+      {},
+      userDetail({ age_verification: false }),
+      'Viewable after completing age verification',
+    ],
+    [
+      'a viewer showing none',
+      {},
+      userDetail({ age_verification: true, prof_visible: { ...shownAll(), self_introduction: false } }),
+      'Set up self-introduction to view',
+    ],
+  ])('shows the placeholder for %s', (_, overrides, viewer, message) => {
+    renderSection(
+      <SelfIntroductionSection />,
+      UserDetail.fromJson({ ...member('hi').toJson(), ...overrides }),
+      {
+        viewer,
+      },
+    );
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('self-introduction-text')).toBeNull();
+  });
+});
+
+describe('the statistics', () => {
+  const figures = (title: string) =>
+    UserStatistic.fromJson({
+      all_in_progress: false,
+      unlocks: [
+        { in_progress: false, title, statistics_type: 'age', statistics: [{ label: '20s', retio: 120 }] },
+      ],
+      locks: [],
+    });
+
+  it('draws a returned statistic, and nothing changes when the page gives none', async () => {
+    const { viewModel } = renderSection(
+      <UserStatisticSection />,
+      userDetail({ user_statistic: figures('Before').toJson() }),
+    );
+    expect(screen.getByText('Before')).toBeTruthy();
+    // A share above 100 fills the bar and reads 100.
+    expect(screen.getByText('100％')).toBeTruthy();
+    const notified = jest.fn();
+    viewModel.addListener(notified);
+    await act(() => openUserStatistic(viewModel, { push: async () => null }));
+    expect(notified).not.toHaveBeenCalled();
+    await act(() => openUserStatistic(viewModel, { push: async () => figures('After') }));
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(viewModel.user?.userStatistic?.unlocks[0].title).toBe('After');
+  });
+
+  it('pushes one page for a double tap', async () => {
+    const flag = createPageLoadingFlag();
+    const { appAnalytics } = makeAppAnalytics();
+    const viewModel = new UserDetailViewModel(flag, 'findUser', '/top', userDetail(), {
+      analytics: appAnalytics,
+      repository: {} as never,
+    });
+    let close!: (value: unknown) => void;
+    const push = jest.fn(() => new Promise<unknown>((resolve) => (close = resolve)));
+    const first = openUserStatistic(viewModel, { push });
+    const second = openUserStatistic(viewModel, { push });
+    close(null);
+    await Promise.all([first, second]);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/user_statistic', { userDetail: viewModel.user });
+  });
+});

@@ -1,0 +1,40 @@
+import type { MeViewModel } from '../../core/appModels/meViewModel';
+import { appNavigator } from '../../core/navigation/navigator';
+
+// Pages of other features, opened by name; until a build lists one, its links stay plain text.
+export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
+export const SELF_INTRODUCTION_EDIT_ROUTE = '/mypage/profile/self_introduction';
+export const MEMBER_COMMUNITIES_ROUTE = '/user/communities';
+export const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
+
+type NamedPusher = {
+  push(name: string, args?: object): Promise<unknown>;
+  isKnownRoute(name: string): boolean;
+};
+
+export const namedNavigator = (): NamedPusher => appNavigator as unknown as NamedPusher;
+
+export function isRouteKnown(name: string): boolean {
+  return namedNavigator().isKnownRoute(name);
+}
+
+/** The viewer's own editor at the profile section; its result is not used. */
+export function openProfileEditor(navigator: NamedPusher = namedNavigator()): void {
+  void navigator.push(PROFILE_EDIT_ROUTE, { initialIndex: 4 });
+}
+
+/**
+ * The self-introduction editor; unless it closes with true (saved and reloaded), the
+ * viewer's own record is fetched again so a text saved there is picked up.
+ */
+export async function openSelfIntroductionEditor(
+  me: Pick<MeViewModel, 'reload'>,
+  navigator: NamedPusher = namedNavigator(),
+): Promise<void> {
+  const result = await navigator.push(SELF_INTRODUCTION_EDIT_ROUTE);
+  if (result !== true) await me.reload();
+}
+
+export function openMemberCommunities(id: number, navigator: NamedPusher = namedNavigator()): void {
+  void navigator.push(MEMBER_COMMUNITIES_ROUTE, { id });
+}

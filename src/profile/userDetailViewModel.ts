@@ -1,0 +1,207 @@
+import { AppPlatformException } from '../api/client/appPlatformException';
+import { UserRepository } from '../api/user/userRepository';
+import { logServerActionEvents, type AppAnalytics } from '../core/analytics/appAnalytics';
+import { logger } from '../core/logger';
+import { ServiceLocator, Services } from '../core/services';
+import type { SimilarUserList } from '../models/discovery';
+import type { SuperLike } from '../models/likes';
+import {
+  UserProfileList,
+  type UserProfile,
+  type UserRelatedAttribute,
+  type UserStatistic,
+} from '../models/profileAttributes';
+import type { ActionEvent, UserDetail } from '../models/user';
+import { recordNonFatal } from '../platform/crashReporter';
+import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
+
+/** The referrer of the daily pick-up deck, the only one whose photo paging leaves a footprint. */
+export const PICKUP_REFERRER = 'pickup';
+/** The referrer of the member's own profile: no favourite, like bar or like-with-message. */
+export const OWN_PROFILE_REFERRER = 'profile';
+
+/**
+ * The held texts with a translation reply laid over them: an entry of the reply takes the
+ * place of the held one of the same language and kind, the rest are added. A reply of
+ * translations alone so keeps the member's own text.
+ */
+export function mergeProfileTexts(held: UserProfileList | null, reply: UserProfileList): UserProfileList {
+  const sameKind = (a: UserProfile, b: UserProfile) => a.langcode === b.langcode && a.primary === b.primary;
+  const merged: UserProfile[] = [];
+  for (const entry of held?.profiles ?? []) {
+    merged.push(reply.profiles.find((next) => sameKind(entry, next)) ?? entry);
+  }
+  for (const next of reply.profiles) {
+    if (!merged.some((entry) => entry === next || sameKind(entry, next))) merged.push(next);
+  }
+  return new UserProfileList({ profiles: merged });
+}
+
+export interface UserDetailViewModelOptions {
+  likeMessage?: SuperLike | null;
+  likePurpose?: UserRelatedAttribute | null;
+  repository?: UserRepository;
+  analytics?: AppAnalytics;
+}
+
+/**
+ * One member's profile: the full record loaded with the opener's referrer, the
+ * self-introduction shown, the similar members, and the photo footprint of pick-ups.
+ */
+export class UserDetailViewModel extends BaseViewModel {
+  user: UserDetail | null;
+  readonly likeMessage: SuperLike | null;
+  readonly likePurpose: UserRelatedAttribute | null;
+  profileTexts: UserProfileList | null;
+  selectedProfile: UserProfile | null = null;
+  similarUsers: SimilarUserList | null = null;
+  similarLoading = false;
+  footprintSent = false;
+  isExpanded = false;
+  statisticsChanged = false;
+  /**
+   * The failure of the last profile load, which the body shows in place of the member
+   * until the next load starts. `error` is only the dialog still to show.
+   */
+  loadFailure: AppPlatformException | null = null;
+  private readonly repository: UserRepository;
+  private readonly analytics: AppAnalytics;
+  // One footprint request at a time: page changes while it runs would post it again.
+  private footprintPending = false;
+
+  constructor(
+    readonly pageLoading: LoadingFlag,
+    readonly referrer: string,
+    readonly sourceRoute: string,
+    user: UserDetail | null = null,
+    options: UserDetailViewModelOptions = {},
+  ) {
+    super();
+    this.analytics = options.analytics ?? ServiceLocator.get(Services.appAnalytics);
+    this.user = user;
+    this.likeMessage = options.likeMessage ?? null;
+    this.likePurpose = options.likePurpose ?? null;
+    this.repository = options.repository ?? new UserRepository();
+    this.profileTexts = user?.profileList ?? null;
+    this.selectPrimaryProfile();
+  }
+
+  /**
+   * Loads the member; never throws a server error. Ignored while the page is loading
+   * anything. (The base class keeps the name `load` for its standard load.)
+   */
+  async loadUser(id: number): Promise<void> {
+    if (this.pageLoading.value) return;
+    this.pageLoading.value = true;
+    this.error = null;
+    this.loadFailure = null;
+    let reply: UserDetail;
+    try {
+      reply = await this.repository.fetchUserHome(id, { referrer: this.referrer });
+    } catch (error) {
+      this.finishLoad(id);
+      if (!(error instanceof AppPlatformException)) {
+        this.notifyListeners();
+        throw error;
+      }
+      this.error = error;
+      this.loadFailure = error;
+      this.notifyListeners();
+      return;
+    }
+    this.finishLoad(id);
+    this.user = reply;
+    // A reply without texts keeps those shown (a translation or the original).
+    if (reply.profileList !== null) {
+      this.profileTexts = reply.profileList;
+      this.selectPrimaryProfile();
+    }
+    this.logActionEvents(reply.actionEvents);
+    this.notifyListeners();
+  }
+
+  private finishLoad(id: number): void {
+    this.pageLoading.value = false;
+    void this.loadSimilarUsers(id);
+  }
+
+  /** Failures reach the crash reporter only; the members loaded before stay. */
+  async loadSimilarUsers(id: number): Promise<void> {
+    if (this.similarLoading) return;
+    this.similarLoading = true;
+    try {
+      this.similarUsers = await this.repository.fetchSimilarUsers(id);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      recordNonFatal(error);
+    } finally {
+      this.similarLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  selectPrimaryProfile(): void {
+    if (this.profileTexts === null) return;
+    this.selectedProfile = this.profileTexts.primaryProfile;
+    this.notifyListeners();
+  }
+
+  /**
+   * Shows the self-introduction in `languageCode`: a translation held already, else one
+   * fetched once. Ignored while the page loads anything or before the member is known.
+   * A failed request is passed on, with the text shown left as it was.
+   */
+  async translateProfile(languageCode: string): Promise<void> {
+    const id = this.user?.id;
+    if (id === undefined || this.pageLoading.value) return;
+    this.pageLoading.value = true;
+    this.notifyListeners();
+    try {
+      let translation = this.profileTexts?.translationFor(languageCode) ?? null;
+      if (translation === null) {
+        const reply = await this.repository.translateProfile(id, languageCode);
+        this.profileTexts = mergeProfileTexts(this.profileTexts, reply);
+        translation = this.profileTexts.translationFor(languageCode);
+      }
+      // With no translation anywhere the member's own text stays, and so does the way back.
+      if (translation !== null) this.selectedProfile = translation;
+    } finally {
+      this.pageLoading.value = false;
+      this.notifyListeners();
+    }
+  }
+
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
+    this.notifyListeners();
+  }
+
+  /** Newer statistics from the statistics page, written into the member record every holder shares. */
+  replaceStatistic(statistic: UserStatistic): void {
+    if (this.user !== null) this.user.userStatistic = statistic;
+    this.notifyListeners();
+  }
+
+  /**
+   * The footprint of a pick-up profile whose photos were paged: posted once; a failed
+   * one is tried again at the next page change.
+   */
+  async recordPhotoFootprint(id: number): Promise<void> {
+    if (this.footprintSent || this.footprintPending || this.referrer !== PICKUP_REFERRER) return;
+    this.footprintPending = true;
+    try {
+      const reply = await this.repository.traceVisit(id, `${this.referrer}Photo`);
+      this.logActionEvents(reply.actionEvents);
+      this.footprintSent = true;
+    } catch (error) {
+      logger.debug(`photo footprint failed: ${String(error)}`);
+      recordNonFatal(error);
+    } finally {
+      this.footprintPending = false;
+    }
+  }
+
+  logActionEvents(events: readonly ActionEvent[] | null | undefined): void {
+    logServerActionEvents(this.analytics, events);
+  }
+}
