@@ -1,0 +1,28 @@
+import { MeViewModel } from '../core/appModels';
+import { appNavigator } from '../core/navigation/navigator';
+import { sprintf, useTranslations } from '../i18n';
+import { AppButton, AppButtonType } from '../ui/buttons';
+import { useModelSelector } from '../ui/viewModel/PageScope';
+import { signInProviderLabel } from './signInProviderLabel';
+import { useOneAtATime } from './useOneAtATime';
+
+export const LOGIN_INFO_ROUTE = '/mypage/settings/login_info';
+
+/** "Registered with Google": how the member signs in; a tap shows the sign-in details. */
+export function LoginMethodButton() {
+  const texts = useTranslations();
+  const label = useModelSelector(MeViewModel, (me) =>
+    me.user === null ? null : signInProviderLabel(me.user, texts),
+  );
+  const once = useOneAtATime();
+  if (label === null) return null;
+  return (
+    <AppButton
+      type={AppButtonType.Secondary}
+      label={sprintf(texts.providerLoginText, label)}
+      onPress={() => once(() => appNavigator.push(LOGIN_INFO_ROUTE))}
+      width="100%"
+      testID="my-page-login-method"
+    />
+  );
+}

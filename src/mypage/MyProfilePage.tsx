@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MeViewModel } from '../core/appModels';
+import { appNavigator } from '../core/navigation/navigator';
+import { useTranslations } from '../i18n';
+import type { UserDetail } from '../models/user';
+import { UserProfileView } from '../profile';
+import { AppButton, AppButtonType } from '../ui/buttons';
+import { OverlayBackBar } from '../ui/common/OverlayBackBar';
+import { AppColors } from '../ui/theme/colors';
+import { useModelSelector } from '../ui/viewModel/PageScope';
+import { PROFILE_EDIT_ROUTE } from './myPageRules';
+import { useOneAtATime } from './useOneAtATime';
+
+export const MY_PROFILE_ROUTE = '/mypage/profile';
+const pushNamed = (name: string) => (appNavigator.push as (name: string) => Promise<unknown>)(name);
+const knownToNavigator = (name: string) => appNavigator.isKnownRoute(name);
+
+export interface MyProfilePageProps {
+  /** The record to show; the signed-in member's when absent. */
+  userDetail: UserDetail | null;
+  /** A preview (from the photo-blur settings) offers no way into the editor. */
+  isPreview: boolean;
+  isKnownRoute?: (name: string) => boolean;
+}
+
+/** "/mypage/profile": the member's own profile as others see it. */
+export function MyProfilePage({
+  userDetail,
+  isPreview,
+  isKnownRoute = knownToNavigator,
+}: MyProfilePageProps) {
+  const texts = useTranslations();
+  const me = useModelSelector(MeViewModel, (model) => model.user, Object.is);
+  const record = userDetail ?? me;
+  const once = useOneAtATime();
+  const showEdit = !isPreview && isKnownRoute(PROFILE_EDIT_ROUTE);
+  return (
+    <View style={styles.page} testID="my-profile-page">
+      <UserProfileView
+        key={record?.id ?? 'none'}
+        memberSummary={record}
+        fullRecord={record}
+        keepState
+        showActions={false}
+        showUserMenu={false}
+        pageStyle={false}
+        showBackButton={false}
+        referrer="profile"
+        sourceRoute={MY_PROFILE_ROUTE}
+      />
+      <OverlayBackBar />
+      {showEdit ? (
+        <SafeAreaView style={styles.editRow} edges={['bottom']} pointerEvents="box-none">
+          <AppButton
+            type={AppButtonType.Primary}
+            label={texts.editProfileButton}
+            onPress={() => once(() => pushNamed(PROFILE_EDIT_ROUTE))}
+            testID="my-profile-edit"
+          />
+        </SafeAreaView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  editRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingVertical: 28 },
+});

@@ -1,0 +1,52 @@
+import type { AppTexts } from '../i18n';
+import type { UserAmount } from '../models/account';
+import type { MaterialIconCode } from '../ui/icons/MaterialIcon';
+
+export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
+export const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
+
+export interface MyPageTile {
+  readonly route: string;
+  readonly icon: MaterialIconCode;
+  readonly label: (texts: AppTexts) => string;
+  /** The notifications tile's dot. */
+  readonly dotWhileUnread?: boolean;
+}
+
+export const MY_PAGE_TILES: readonly MyPageTile[] = [
+  { route: PROFILE_EDIT_ROUTE, icon: 0xe19d, label: (t) => t.myPageEditProfileTitle },
+  {
+    route: '/mypage/notifications',
+    icon: 0xe44f,
+    label: (t) => t.myPageNotificationTitle,
+    dotWhileUnread: true,
+  },
+  { route: '/mypage/settings', icon: 0xe57f, label: (t) => t.settingListTitle },
+  { route: '/mypage/settings/blur', icon: 0xe569, label: (t) => t.myPageBlurSettingTitle },
+  { route: '/mypage/settings/secret', icon: 0xe32e, label: (t) => t.myPageSecretModeTitle },
+  { route: '/favorite', icon: 0xf5cf, label: (t) => t.favoriteTitle },
+];
+
+type Counts = Pick<UserAmount, 'unreadFlag' | 'noPhotoFlag' | 'ageVerification'> | null;
+
+/** The notifications tile's dot: only once the counts are in. */
+export function notificationDotVisible(amount: Counts): boolean {
+  return amount?.unreadFlag === true;
+}
+
+export type SuggestionCard = 'photo' | 'ageVerification';
+
+/**
+ * The cards under the menu, photo first. None before the counts are in; a card whose page
+ * the app does not have yet is left out rather than shown dead.
+ */
+export function suggestionCardsOf(
+  amount: Counts,
+  isKnownRoute: (name: string) => boolean,
+): readonly SuggestionCard[] {
+  if (amount === null) return [];
+  const cards: SuggestionCard[] = [];
+  if (amount.noPhotoFlag && isKnownRoute(PROFILE_EDIT_ROUTE)) cards.push('photo');
+  if (amount.ageVerification !== true && isKnownRoute(AGE_VERIFICATION_ROUTE)) cards.push('ageVerification');
+  return cards;
+}

@@ -1,0 +1,28 @@
+import { ArgKinds } from '../core/navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../core/navigation/routeTable';
+import { UserDetail } from '../models/user';
+import { MyPage } from './MyPage';
+import { MyProfilePage } from './MyProfilePage';
+
+declare module '../core/navigation/routeTable' {
+  interface RouteArgumentMap {
+    '/mypage': undefined;
+    // "viewMode" is accepted and not read: the record already is the one for that viewer.
+    '/mypage/profile': { userDetail?: UserDetail | null; isPreview: boolean; viewMode?: number | null };
+  }
+}
+
+export const myPageRoutes: readonly RouteDefinition[] = [
+  defineRoute('/mypage', { kind: 'cupertino' }, () => <MyPage />),
+  defineRoute('/mypage/profile', { kind: 'cupertino' }, (args) => {
+    args.optional('viewMode', ArgKinds.int);
+    return (
+      <MyProfilePage
+        userDetail={args.optional('userDetail', ArgKinds.instanceOf(UserDetail))}
+        // Pushes must name it (the argument map says so); read without it, as the table's
+        // "can this page be made" check does, it is the member's own profile.
+        isPreview={args.withDefault('isPreview', ArgKinds.bool, false)}
+      />
+    );
+  }),
+];
