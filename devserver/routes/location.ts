@@ -4,8 +4,11 @@ import { listable } from '../rules';
 import { query, queryNumber } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 
-/** The radius of the count around a map position, in kilometres. */
-const RADIUS_KM = 50;
+/**
+ * The radii the count may use, in kilometres: the smallest that holds anyone, else the
+ * widest. The app zooms to 14 − √distance, so these give whole zoom levels 12 to 9.
+ */
+export const COUNT_RADII_KM = [4, 9, 16, 25, 50] as const;
 
 function distanceKm(
   a: { latitude: number; longitude: number },
@@ -32,16 +35,16 @@ const location: FastifyPluginAsync = async (app) => {
       const state = app.dev.state;
       const at = { latitude: Number(request.query.latitude), longitude: Number(request.query.longitude) };
       // Members with no position reported are nowhere on the map.
-      const total = state.members
+      const distances = state.members
         .all()
         .filter(
           (other) =>
-            listable(state, member.id, other.id) &&
-            other.latitude !== null &&
-            other.longitude !== null &&
-            distanceKm(at, { latitude: other.latitude, longitude: other.longitude }) <= RADIUS_KM,
-        ).length;
-      return { total, distance: RADIUS_KM };
+            listable(state, member.id, other.id) && other.latitude !== null && other.longitude !== null,
+        )
+        .map((other) => distanceKm(at, { latitude: other.latitude!, longitude: other.longitude! }));
+      const widest = COUNT_RADII_KM[COUNT_RADII_KM.length - 1];
+      const distance = COUNT_RADII_KM.find((radius) => distances.some((km) => km <= radius)) ?? widest;
+      return { total: distances.filter((km) => km <= distance).length, distance };
     },
   );
 };

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Prefecture } from '../../models/account';
+import { ValueNotifier } from '../../ui/notifier/changeNotifier';
+import type { Overlay } from '../../ui/overlay/overlay';
+import { CancelConfirmButtonRow, showBottomSheet } from '../../ui/pickers';
+import { wheelSnapContainer, wheelSnapItem } from '../../ui/pickers/wheelSnap';
+import { AppColors, Greys } from '../../ui/theme/colors';
+import { AppTextTheme } from '../../ui/theme/textTheme';
+
+const ITEM_HEIGHT = 40;
+// The list is drawn this many times over; a wheel that comes to rest away from the middle
+// copy is put back on the same name there, so it turns on without end.
+const COPIES = 7;
+const MIDDLE = Math.floor(COPIES / 2);
+const SETTLE_DELAY_MS = 120;
+
+/** The item of the list a row of the repeated wheel stands for. */
+export function wrappedIndex(row: number, count: number): number {
+  return count === 0 ? 0 : ((row % count) + count) % count;
+}
+
+/** The row of the middle copy that shows the same item as `row`. */
+export function recentredRow(row: number, count: number): number {
+  return MIDDLE * count + wrappedIndex(row, count);
+}
+
+export interface WrappingWheelProps {
+  items: readonly string[];
+  selectedIndex: ValueNotifier<number>;
+  height: number;
+  testID?: string;
+}
+
+/** A wheel over the items that goes round: after the last comes the first again, both ways. */
+export function WrappingWheel({ items, selectedIndex, height, testID }: WrappingWheelProps) {
+  const count = items.length;
+  const scroll = useRef<ScrollView>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const placed = useRef(false);
+  const [centred, setCentred] = useState(() => recentredRow(selectedIndex.value, count));
+  const inset = Math.max(0, (height - ITEM_HEIGHT) / 2);
+  const rows = Array.from({ length: count * COPIES }, (_, row) => row);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const restOn = (row: number, animated: boolean) => {
+    const home = recentredRow(row, count);
+    if (animated) scroll.current?.scrollTo({ y: row * ITEM_HEIGHT, animated: true });
+    if (home !== row) scroll.current?.scrollTo({ y: home * ITEM_HEIGHT, animated: false });
+    setCentred(home);
+    setValue(selectedIndex, wrappedIndex(row, count));
+  };
+
+  const rowAt = (offset: number) =>
+    Math.min(count * COPIES - 1, Math.max(0, Math.round(offset / ITEM_HEIGHT)));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    setCentred(rowAt(offset));
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => restOn(rowAt(offset), false), SETTLE_DELAY_MS);
+  };
+
+  return (
+    <View style={[styles.frame, { height }]}>
+      <View pointerEvents="none" style={[styles.band, { top: inset, height: ITEM_HEIGHT }]} />
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        style={wheelSnapContainer}
+        contentContainerStyle={{ paddingVertical: inset }}
+        contentOffset={{ x: 0, y: centred * ITEM_HEIGHT }}
+        snapToInterval={ITEM_HEIGHT}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={() => {
+          // Not every platform takes `contentOffset`: the first layout puts the wheel in place.
+          if (placed.current) return;
+          placed.current = true;
+          scroll.current?.scrollTo({ y: centred * ITEM_HEIGHT, animated: false });
+        }}
+        accessibilityRole="adjustable"
+        accessibilityValue={{ text: items[wrappedIndex(centred, count)] ?? '' }}
+      >
+        {rows.map((row) => (
+          <Pressable
+            key={row}
+            onPress={() => restOn(row, true)}
+            style={[styles.item, wheelSnapItem]}
+            testID={testID ? `${testID}-row-${row}` : undefined}
+          >
+            <Text numberOfLines={1} style={[AppTextTheme.titleSmall, row !== centred && styles.away]}>
+              {items[wrappedIndex(row, count)]}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+// Outside the component: the notifier is the caller's, and setting it is the point.
+function setValue(notifier: ValueNotifier<number>, next: number): void {
+  notifier.value = next;
+}
+
+function PrefectureWheel({ names, selected }: { names: readonly string[]; selected: ValueNotifier<number> }) {
+  const height = useWindowDimensions().height / 3;
+  return <WrappingWheel items={names} selectedIndex={selected} height={height} testID="prefecture-wheel" />;
+}
+
+/**
+ * The prefectures in the server's order on a wheel that starts at the first and goes
+ * round; the index under the centre when the sheet is confirmed, else null.
+ */
+export async function showPrefecturePicker(
+  overlay: Overlay,
+  prefectures: readonly Prefecture[],
+): Promise<number | null> {
+  const selected = new ValueNotifier(0);
+  const result = await showBottomSheet(
+    overlay,
+    <View>
+      <CancelConfirmButtonRow />
+      <PrefectureWheel names={prefectures.map((prefecture) => prefecture.name)} selected={selected} />
+    </View>,
+    { backgroundColor: AppColors.background, testID: 'prefecture-picker' },
+  );
+  return result === true ? selected.value : null;
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Greys[400],
+  },
+  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  away: { opacity: 0.4 },
+});
