@@ -11,7 +11,21 @@ type Me = { Params: { me: string } };
 type FilterBody = Omit<FilterRecord, 'communities'> & { communities: CommunityJson[] };
 
 const KIND_SCHEMAS = {
-  ids: { type: 'array', items: { type: 'object', required: ['id'], properties: { id: int } } },
+  // Each community as the app's record writes it, its eight keys each of its own type.
+  ids: {
+    type: 'array',
+    maxItems: 5,
+    items: body({
+      id: int,
+      name: text,
+      image_path: text,
+      join: bool,
+      amount: int,
+      amount_text: text,
+      priority: int,
+      review: bool,
+    }),
+  },
   text,
   bool,
   int,
@@ -30,7 +44,9 @@ const filter: FastifyPluginAsync = async (app) => {
     const saved = state().filters.of(member.id);
     return {
       ...saved,
-      communities: saved.communities.flatMap((id) => communityItem(state(), member.id, id) ?? []),
+      communities:
+        state().filters.sentCommunitiesOf(member.id) ??
+        saved.communities.flatMap((id) => communityItem(state(), member.id, id) ?? []),
     };
   });
 
@@ -42,7 +58,7 @@ const filter: FastifyPluginAsync = async (app) => {
       const ids = request.body.communities.map((community) => community.id);
       const unknown = ids.find((id) => !state().communities.get(id));
       if (unknown !== undefined) return badRequest(reply, `No community ${unknown}.`);
-      state().filters.save(member.id, { ...request.body, communities: ids });
+      state().filters.save(member.id, { ...request.body, communities: ids }, request.body.communities);
       return {};
     },
   );

@@ -1,0 +1,21 @@
+import { ArgKinds } from '../../core/navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { CommunityItem } from '../../models/community';
+import { CommunitySelectionPage } from './CommunitySelectionPage';
+
+declare module '../../core/navigation/routeTable' {
+  interface RouteArgumentMap {
+    '/community/selection': { selectedList: CommunityItem[] };
+  }
+}
+
+/** The choice of joined communities; the list handed in is changed in place and handed back. */
+export const communitySelectionRoutes: readonly RouteDefinition[] = [
+  defineRoute('/community/selection', { kind: 'standard' }, (args) => (
+    <CommunitySelectionPage
+      selectedList={
+        args.required('selectedList', ArgKinds.listOf(ArgKinds.instanceOf(CommunityItem))) as CommunityItem[]
+      }
+    />
+  )),
+];
