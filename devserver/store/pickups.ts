@@ -15,6 +15,11 @@ export interface PickupDeck {
 /** Each member's deck of the day's pick-ups. */
 export class PickupStore {
   private readonly decks = new Map<number, PickupDeck>();
+  /**
+   * Whether the day's decks are served at all. Off, every member's list is empty, so a
+   * sign-in opens no deck over the page a test is looking at; a control turns it on.
+   */
+  serving = true;
 
   constructor(seedMember: number, seed: PickupsFixture) {
     this.decks.set(seedMember, {

@@ -1,0 +1,155 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useTranslations } from '../../i18n';
+import type { UserSummary } from '../../models/user';
+import { openUserProfile } from '../../profile';
+import { recordNonFatal } from '../../platform/crashReporter';
+import { EmptyStateView } from '../../ui/common/EmptyStateView';
+import { AppTitleBar } from '../../ui/common/AppTitleBar';
+import { ApiErrorListener } from '../../ui/errors';
+import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
+import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { AppColors } from '../../ui/theme/colors';
+import { PageScope, useModel } from '../../ui/viewModel/PageScope';
+import { UserGridCard } from '../../ui/members';
+import { PullDown } from '../find/PullDown';
+import { AiPickupHistoryViewModel } from './aiPickupViewModels';
+import { AI_PICKUP_REFERRER } from './pickupDeckViewModel';
+
+const SIDE = 12;
+const ROW_GAP = 24;
+const COLUMN_GAP = 14;
+const MAX_CELL = 200;
+
+/** Columns of at most 200 wide square cells across the width inside the margins. */
+export function historyGrid(width: number): { columns: number; cell: number } {
+  const inner = width - 2 * SIDE;
+  const columns = Math.max(1, Math.ceil((inner + COLUMN_GAP) / (MAX_CELL + COLUMN_GAP)));
+  return { columns, cell: (inner - (columns - 1) * COLUMN_GAP) / columns };
+}
+
+/** "/ai_pickup/user_history": every AI-picked member shown so far. */
+export function AiPickupHistoryPage() {
+  return (
+    <PageScope create={(flag) => new AiPickupHistoryViewModel(flag)}>
+      <HistoryScreen />
+    </PageScope>
+  );
+}
+
+function HistoryScreen() {
+  const texts = useTranslations();
+  return (
+    <View style={styles.page} testID="ai-pickup-history-page">
+      <AppTitleBar title={texts.aiPickupUserHistoryTitle} />
+      <View style={styles.fill}>
+        <HistoryList />
+        <LoadingIndicator />
+        <ApiErrorListener model={AiPickupHistoryViewModel} />
+      </View>
+    </View>
+  );
+}
+
+const keyOf = (user: UserSummary) => String(user.id);
+const openMember = (user: UserSummary) =>
+  void openUserProfile(user, AI_PICKUP_REFERRER, '/ai_pickup/user_history').catch(recordNonFatal);
+
+function HistoryList() {
+  const texts = useTranslations();
+  const vm = useModel(AiPickupHistoryViewModel);
+  const { width, height } = useWindowDimensions();
+  const { columns, cell } = historyGrid(width);
+  const offset = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useFirstLoad(() => {
+    vm.fetchHistory().catch(recordNonFatal);
+  });
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const metrics = scrollMetricsOf(event.nativeEvent);
+      offset.current = metrics.offset;
+      if (PagingScrollMixin.shouldLoadNextPage(metrics)) vm.fetchHistory().catch(recordNonFatal);
+    },
+    [vm],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    vm.refresh()
+      .catch(recordNonFatal)
+      .finally(() => setRefreshing(false));
+  }, [vm]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<UserSummary>) => (
+      <View style={{ width: cell, height: cell }}>
+        <UserGridCard user={item} onTap={openMember} showCommonCommunities testID={`history-${item.id}`} />
+      </View>
+    ),
+    [cell],
+  );
+
+  const users = vm.users;
+  const empty =
+    users !== null && users.length === 0 ? (
+      <View style={[styles.empty, { minHeight: height - 160 }]}>
+        <EmptyStateView
+          title={texts.aiPickupUserHistoryEmptyTitle}
+          message={texts.aiPickupUserHistoryEmptyMessage}
+          banner
+          testID="ai-pickup-history-empty"
+        />
+      </View>
+    ) : null;
+
+  return (
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+      {({ refreshControl }) => (
+        <FlatList
+          key={columns}
+          testID="ai-pickup-history-grid"
+          data={users ?? []}
+          numColumns={columns}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          columnWrapperStyle={columns > 1 ? styles.columnGap : undefined}
+          contentContainerStyle={styles.content}
+          ItemSeparatorComponent={RowGap}
+          ListEmptyComponent={empty}
+          onScroll={onScroll}
+          scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          style={styles.fill}
+        />
+      )}
+    </PullDown>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surface },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: SIDE, paddingVertical: 24, flexGrow: 1 },
+  columnGap: { gap: COLUMN_GAP },
+  rowGap: { height: ROW_GAP },
+  empty: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+export { handleManagedCardTap, type ManagedCardActions } from './managedCards';
+export { openPickups, pickupOpener } from './pickups';
+export { pickupRoutes } from './routes';
