@@ -1,0 +1,23 @@
+export {
+  COMMUNITY_SECTION_INDEX,
+  PROFILE_EDIT_ROUTE,
+  SELF_INTRODUCTION_ROUTE,
+  SELF_INTRODUCTION_SECTION_INDEX,
+  openProfileAttributeEditor,
+  openProfileEditorAtCommunities,
+  openSelfIntroductionEditor,
+} from './openers';
+export { ProfileAttributeRow } from './ProfileAttributeRow';
+export { ProfileChoicePage } from './ProfileChoicePage';
+export { ProfileEditPage } from './ProfileEditPage';
+export {
+  ProfileEditBasicInfoTab,
+  ProfileEditCommunityTab,
+  ProfileEditSelfIntroductionTab,
+} from './ProfileEditTabs';
+export { ProfileEditViewModel } from './ProfileEditViewModel';
+export { ProfileNamePage } from './ProfileNamePage';
+export * from './profileAttributes';
+export { ReviewPendingBadge, reviewPendingBadge } from './ReviewPendingBadge';
+export { SelfIntroductionPage } from './SelfIntroductionPage';
+export { profileEditRoutes } from './routes';

@@ -1,0 +1,61 @@
+import type { MeViewModel } from '../../core/appModels';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { AppTexts } from '../../i18n';
+import type { UserDetail } from '../../models/user';
+import { ProfileChoicePage } from './ProfileChoicePage';
+import { ProfileNamePage } from './ProfileNamePage';
+import {
+  isAgeLabel,
+  isMultipleChoiceAttribute,
+  isNameLabel,
+  profileAttributeOptions,
+  profileAttributeValueText,
+} from './profileAttributes';
+
+export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
+export const SELF_INTRODUCTION_ROUTE = '/mypage/profile/self_introduction';
+export const COMMUNITY_SECTION_INDEX = 2;
+export const SELF_INTRODUCTION_SECTION_INDEX = 4;
+
+// Plain pages over the editor: a page of its own, but no name in the route table.
+const PAGE_MS = 300;
+
+/**
+ * A row's page: the nickname's (unless a name waits for review), none for the age, else
+ * the attribute's choices. Resolves when the page closes.
+ */
+export function openProfileAttributeEditor(
+  member: UserDetail,
+  label: string,
+  texts: AppTexts,
+): Promise<unknown> {
+  if (isNameLabel(label, texts)) {
+    if (member.auditName) return Promise.resolve();
+    return appNavigator.pushTransparentRoute(<ProfileNamePage initialName={member.name} />, PAGE_MS, PAGE_MS);
+  }
+  if (isAgeLabel(label, texts)) return Promise.resolve();
+  return appNavigator.pushTransparentRoute(
+    <ProfileChoicePage
+      label={label}
+      options={profileAttributeOptions(label, texts)}
+      multiple={isMultipleChoiceAttribute(label, texts)}
+      currentValue={profileAttributeValueText(member, label, texts)}
+    />,
+    PAGE_MS,
+    PAGE_MS,
+  );
+}
+
+/**
+ * The self-introduction page for other features, without a member record. After a save or
+ * a discard the app-wide member is loaded again; an unchanged Back needs nothing.
+ */
+export async function openSelfIntroductionEditor(me: Pick<MeViewModel, 'reload'>): Promise<void> {
+  const result = await appNavigator.push(SELF_INTRODUCTION_ROUTE);
+  if (result !== true) await me.reload();
+}
+
+/** The editor opened at its communities. */
+export function openProfileEditorAtCommunities(): Promise<unknown> {
+  return appNavigator.push(PROFILE_EDIT_ROUTE, { initialIndex: COMMUNITY_SECTION_INDEX });
+}

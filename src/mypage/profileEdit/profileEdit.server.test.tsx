@@ -1,0 +1,262 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
+import { AppModels } from '../../core/appModels';
+import { AppModelsProvider } from '../../core/AppModelsProvider';
+import { AppStack } from '../../core/navigation/AppStack';
+import { appNavigator } from '../../core/navigation/navigator';
+import { defineRoute, RouteTable } from '../../core/navigation/routeTable';
+import { appLocaleState, TranslationProvider } from '../../i18n';
+import { AppLocale } from '../../models/enums';
+import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
+import { DialogHost } from '../../ui/dialogs';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { ProfileChoicePage } from './ProfileChoicePage';
+import { ProfileEditViewModel } from './ProfileEditViewModel';
+import { ProfileNamePage } from './ProfileNamePage';
+import { profileEditRoutes } from './routes';
+
+const ME = `/api/v1/users/${SEEDED_USER_ID}`;
+const HOME = `${ME}/home`;
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 15));
+  });
+
+function renderInApp(ui: ReactElement, models: AppModels) {
+  return render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <TranslationProvider>
+        <AppModelsProvider models={models}>
+          <OverlayHost>
+            <DialogHost>{ui}</DialogHost>
+          </OverlayHost>
+        </AppModelsProvider>
+      </TranslationProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the profile editor against the stand-in', () => {
+  const h = useServerHarness();
+  const member = () => h.server.state.members.get(SEEDED_USER_ID)!;
+  const dialogs = () => screen.queryAllByTestId('message-dialog');
+
+  beforeEach(async () => {
+    appLocaleState.setLocale(AppLocale.en);
+    await h.signIn();
+  });
+
+  describe('ProfileEditViewModel.refresh', () => {
+    it('loads the member with view_mode 0 and the "ignore" referrer under the overlay', async () => {
+      const flag = createPageLoadingFlag();
+      const model = new ProfileEditViewModel(flag);
+      const running = model.refresh();
+      expect(flag.value).toBe(true);
+      await running;
+      expect(flag.value).toBe(false);
+      expect(model.member?.id).toBe(SEEDED_USER_ID);
+      expect(h.requestsTo(HOME, 'GET').map((r) => r.query)).toEqual([
+        { view_mode: '0', referrer: 'ignore', community_limit: '1' },
+      ]);
+    });
+
+    it('sends nothing while its overlay load runs', async () => {
+      const model = new ProfileEditViewModel(createPageLoadingFlag());
+      h.fault({ method: 'GET', path: HOME, delayMs: 100 });
+      await Promise.all([model.refresh(), model.refresh(), model.refresh({ showLoading: false })]);
+      expect(h.requestsTo(HOME, 'GET')).toHaveLength(1);
+    });
+
+    it('keeps the member after a failed reload and holds the error for the page', async () => {
+      const model = new ProfileEditViewModel(createPageLoadingFlag());
+      await model.refresh();
+      const loaded = model.member;
+      h.fault({ method: 'GET', path: HOME, status: 500, times: 1 });
+      await model.refresh({ showLoading: false });
+      expect(model.member).toBe(loaded);
+      expect(model.error?.status).toBe(500);
+    });
+
+    it('lets the quiet reload sent last decide when replies cross', async () => {
+      const model = new ProfileEditViewModel(createPageLoadingFlag());
+      h.fault({ method: 'GET', path: HOME, delayMs: 150, times: 1 });
+      const first = model.refresh({ showLoading: false });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      member().name = 'Newer';
+      await Promise.all([first, model.refresh({ showLoading: false })]);
+      expect(model.member?.name).toBe('Newer');
+    });
+  });
+
+  describe('the name and choice pages', () => {
+    async function open(page: (onClose: () => void) => ReactElement) {
+      const models = new AppModels();
+      await models.me.reload();
+      h.server.clearRequests();
+      const onClose = jest.fn();
+      renderInApp(page(onClose), models);
+      return { onClose, models };
+    }
+
+    it('saves the name alone, reloads the member and closes; a double tap sends once', async () => {
+      const { onClose } = await open((close) => <ProfileNamePage initialName="Ken" onClose={close} />);
+      fireEvent.changeText(screen.getByTestId('profile-name-field'), 'Kenta');
+      fireEvent.press(screen.getByTestId('profile-name-save'));
+      fireEvent.press(screen.getByTestId('profile-name-save'));
+      await settle();
+      expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ name: 'Kenta' }]);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(h.requestsTo(HOME, 'GET')).toHaveLength(1);
+      expect(member().audit_name).toBe('Kenta');
+    });
+
+    it('turns Save off for an empty or 13-character name and says why', async () => {
+      await open((close) => <ProfileNamePage initialName="Ken" onClose={close} />);
+      fireEvent.changeText(screen.getByTestId('profile-name-field'), '');
+      fireEvent.press(screen.getByTestId('profile-name-save'));
+      fireEvent.changeText(screen.getByTestId('profile-name-field'), 'あいうえおかきくけこさしす');
+      expect(screen.getByText('12文字以内で入力してください')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('profile-name-save'));
+      await settle();
+      expect(h.requestsTo(ME, 'PUT')).toHaveLength(0);
+    });
+
+    it('sends the ticked purposes in list order and closes', async () => {
+      const { onClose } = await open((close) => (
+        <ProfileChoicePage
+          label="Purpose of Use"
+          options={['Not Set', 'Seeking Friends', 'Seeking Partner', 'No Hook-ups']}
+          multiple
+          currentValue="Seeking Partner"
+          onClose={close}
+        />
+      ));
+      fireEvent.press(screen.getByText('No Hook-ups'));
+      fireEvent.press(screen.getByText('Seeking Partner'));
+      fireEvent.press(screen.getByText('Seeking Friends'));
+      fireEvent.press(screen.getByTestId('profile-choice-save'));
+      await settle();
+      expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ purposes: [2, 4] }]);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(member().purposes?.map((purpose) => purpose.name)).toEqual(['Seeking Friends', 'No Hook-ups']);
+    });
+
+    it.each([
+      [500, null],
+      [590, 'メンテナンス中'],
+    ])(
+      'keeps the page and its ticks after a %s, with its dialog; one save at a time',
+      async (status, title) => {
+        const { onClose } = await open((close) => (
+          <ProfileChoicePage
+            label="Height"
+            options={['Not Set', '169cm', '170cm']}
+            multiple={false}
+            currentValue="Not Set"
+            onClose={close}
+          />
+        ));
+        h.fault({ method: 'PUT', path: ME, status, delayMs: 50 });
+        fireEvent.press(screen.getByText('170cm'));
+        fireEvent.press(screen.getByTestId('profile-choice-save'));
+        fireEvent.press(screen.getByTestId('profile-choice-save'));
+        await settle();
+        expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ height: 170 }]);
+        expect(onClose).not.toHaveBeenCalled();
+        expect(screen.getByTestId('profile-choice-option-2-check')).toBeTruthy();
+        expect(dialogs()).toHaveLength(1);
+        if (title) expect(screen.getByText(title)).toBeTruthy();
+      },
+    );
+  });
+
+  describe('the self-introduction page', () => {
+    const BASE = '/top';
+    const table = new RouteTable([
+      defineRoute(BASE, { kind: 'standard' }, () => <></>),
+      ...profileEditRoutes,
+    ]);
+
+    async function open(args?: object) {
+      const models = new AppModels();
+      await models.me.reload();
+      renderInApp(<AppStack table={table} initialRoute={BASE} />, models);
+      await settle();
+      let result: unknown = 'open';
+      act(() => {
+        void (appNavigator.push as (n: string, a?: object) => Promise<unknown>)(
+          '/mypage/profile/self_introduction',
+          args,
+        ).then((value) => (result = value));
+      });
+      await settle();
+      h.server.clearRequests();
+      return { result: () => result };
+    }
+    const back = async () => {
+      fireEvent.press(screen.getByTestId('app-title-bar-back'));
+      await settle();
+    };
+    const field = () => screen.getByTestId('self-introduction-field');
+
+    it('leaves at once with true when the text is the approved one', async () => {
+      const page = await open();
+      expect(field().props.value).toBe(member().profile);
+      await back();
+      expect(page.result()).toBe(true);
+    });
+
+    it.each([
+      ['changed', () => fireEvent.changeText(field(), 'Something new')],
+      ['under review', () => undefined],
+    ])('asks before leaving when the text is %s; Discard leaves without a result', async (what, change) => {
+      if (what === 'under review') member().audit_profile = 'Waiting';
+      const page = await open();
+      change();
+      await back();
+      expect(screen.getByText('Unsaved Edit Content')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('self-introduction-cancel'));
+      await settle();
+      expect(page.result()).toBe('open');
+      await back();
+      fireEvent.press(screen.getByTestId('self-introduction-discard'));
+      await settle();
+      expect(page.result()).toBeUndefined();
+    });
+
+    it('saves the text as typed and closes without a result', async () => {
+      const page = await open();
+      fireEvent.changeText(field(), '  Hello  ');
+      fireEvent.press(screen.getByTestId('self-introduction-save'));
+      fireEvent.press(screen.getByTestId('self-introduction-save'));
+      await settle();
+      expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ profile: '  Hello  ' }]);
+      expect(page.result()).toBeUndefined();
+      expect(member().audit_profile).toBe('  Hello  ');
+    });
+
+    it('keeps field and Save off until its own load is in; after a failed load Back leaves at once', async () => {
+      h.fault({ method: 'GET', path: HOME, status: 500 });
+      const page = await open();
+      expect(field().props.editable).toBe(false);
+      expect(dialogs()).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('message-dialog-button'));
+      await settle();
+      fireEvent.press(screen.getByTestId('self-introduction-save'));
+      await settle();
+      expect(h.requestsTo(ME, 'PUT')).toHaveLength(0);
+      await back();
+      expect(page.result()).toBeUndefined();
+      expect(screen.queryByText('Unsaved Edit Content')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,21 @@
+import { ArgKinds } from '../../core/navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { UserDetail } from '../../models/user';
+import { ProfileEditPage } from './ProfileEditPage';
+import { SelfIntroductionPage } from './SelfIntroductionPage';
+
+declare module '../../core/navigation/routeTable' {
+  interface RouteArgumentMap {
+    '/mypage/profile/edit': { initialIndex?: number | null };
+    '/mypage/profile/self_introduction': { me?: UserDetail | null };
+  }
+}
+
+export const profileEditRoutes: readonly RouteDefinition[] = [
+  defineRoute('/mypage/profile/edit', { kind: 'cupertino' }, (args) => (
+    <ProfileEditPage initialIndex={args.optional('initialIndex', ArgKinds.int)} />
+  )),
+  defineRoute('/mypage/profile/self_introduction', { kind: 'cupertino' }, (args) => (
+    <SelfIntroductionPage me={args.optional('me', ArgKinds.instanceOf(UserDetail))} />
+  )),
+];
