@@ -9,3 +9,13 @@ export {
   type ImageSource,
 } from './photoSources';
 export { photoRoutes } from './routes';
+export {
+  ProfileEditAlbumTab,
+  ProfileEditSubPhotoTab,
+  confirmPhotoDeletion,
+} from './ProfileEditPhotoSections';
+export { ProfilePhotoButton } from './ProfilePhotoButton';
+export { PhotoReorderPage, showDiscardConfirmDialog } from './PhotoReorderPage';
+export { PhotoReorderViewModel } from './PhotoReorderViewModel';
+export { ProfilePhotoActions } from './profilePhotoActions';
+export { PHOTO_REORDER_ROUTE, photoReorderRoutes } from './reorderRoutes';

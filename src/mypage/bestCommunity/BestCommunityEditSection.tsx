@@ -1,0 +1,180 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { canOpenCommunityDetail, CommunityRowTile, openCommunityDetail } from '../../communities';
+import { MeViewModel } from '../../core/appModels';
+import { appNavigator } from '../../core/navigation/navigator';
+import { currentTexts, useTranslations } from '../../i18n';
+import { AppButtonType, ButtonType } from '../../models/enums';
+import type { BestCommunity } from '../../models/user';
+import { AppButton, EdgeInsets } from '../../ui/buttons';
+import { AppAlertDialog } from '../../ui/dialogs';
+import { showApiErrorByStatus } from '../../ui/errors';
+import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { AppColors } from '../../ui/theme/colors';
+import { AppTextTheme } from '../../ui/theme/textTheme';
+import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
+import { ReviewPendingBadge } from '../profileEdit/ReviewPendingBadge';
+import { useOneAtATime } from '../useOneAtATime';
+import { bestCommunitySlots } from './bestCommunitySlots';
+
+export const BEST_COMMUNITY_SELECTION_ROUTE = '/mypage/profile/best_community/selection';
+const TILE = 72;
+
+export interface BestCommunityMe {
+  error: MeViewModel['error'];
+  deleteBestCommunityMessage(best: BestCommunity): Promise<boolean>;
+}
+
+/**
+ * Asks, then ends the registration. A failure is shown here (590: the maintenance notice)
+ * and the slot stays as it was.
+ */
+export async function confirmDeleteMessage(
+  me: BestCommunityMe,
+  best: BestCommunity,
+  showError = showApiErrorByStatus,
+): Promise<void> {
+  const t = currentTexts();
+  const answer = await AppAlertDialog.show({
+    title: t.editBestCommunityDeleteAlertTitle,
+    message: t.editBestCommunityDeleteAlertMessage,
+    actions: [
+      {
+        kind: ButtonType.positive,
+        label: t.editBestCommunityDeleteButtonTitle,
+        onPress: (d) => d.pop(true),
+        testID: 'best-community-unregister-confirm',
+      },
+      {
+        kind: ButtonType.cancel,
+        label: t.cancel,
+        onPress: (d) => d.pop(false),
+        testID: 'best-community-unregister-cancel',
+      },
+    ],
+  });
+  if (answer !== true) return;
+  if (await me.deleteBestCommunityMessage(best)) return;
+  const error = me.error;
+  if (error === null) return;
+  me.error = null;
+  await showError(error);
+}
+
+const UNREGISTER_PADDING = EdgeInsets.all(10);
+
+/** A registered best community (message, unregister) or one under review ("In Review"). */
+export function BestCommunityEntryTile({ best, index }: { best: BestCommunity; index: number }) {
+  const me = useModel(MeViewModel, { listen: false });
+  const once = useOneAtATime();
+  const community = best.community;
+  const open = canOpenCommunityDetail() ? () => openCommunityDetail(community) : undefined;
+  return (
+    <View style={styles.row} testID={`best-community-slot-${index}`}>
+      <Pressable
+        onPress={open}
+        disabled={!open}
+        style={styles.opener}
+        testID={`best-community-slot-${index}-open`}
+      >
+        <View style={styles.tile}>
+          <CommunityRowTile url={community.imagePath} />
+        </View>
+        <View style={styles.gap10} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {community.name}
+          </Text>
+          <View style={styles.gap8} />
+          {best.priority === 0 ? (
+            <View style={styles.badge}>
+              <ReviewPendingBadge testID={`best-community-slot-${index}-review`} />
+            </View>
+          ) : null}
+          {best.priority === 1 ? (
+            <Text style={styles.message} numberOfLines={4} testID={`best-community-slot-${index}-message`}>
+              {best.message ?? ''}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {best.priority === 1 ? (
+        <AppButton
+          type={AppButtonType.Custom}
+          height={TILE}
+          padding={UNREGISTER_PADDING}
+          backgroundColor="transparent"
+          icon={<MaterialIcon code={0xe16a} size={15} color={AppColors.onSurface} />}
+          onPress={() => once(() => confirmDeleteMessage(me, best))}
+          accessibilityLabel={currentTexts().editBestCommunityDeleteButtonTitle}
+          testID={`best-community-slot-${index}-unregister`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** "Preferred Community?": the way into the selection page. */
+export function EmptyBestCommunitySlot({ index, onPress }: { index: number; onPress: () => void }) {
+  const texts = useTranslations();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.row, styles.emptyRow]}
+      testID={`best-community-slot-${index}-empty`}
+    >
+      <View style={[styles.tile, styles.emptyTile]}>
+        <MaterialIcon code={0xe047} size={17} color={AppColors.onSurface} />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{texts.editBestCommunityEmptyCellTitle}</Text>
+        <View style={styles.gap8} />
+        <Text style={styles.message}>{texts.editBestCommunityEmptyCellMessage}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** "Best Community": three slots from the app-wide member, which every change reloads. */
+export function BestCommunityEditSection() {
+  const texts = useTranslations();
+  const member = useModelSelector(MeViewModel, (me) => me.user, Object.is);
+  const once = useOneAtATime();
+  const openBestCommunitySelection = () => once(() => appNavigator.push(BEST_COMMUNITY_SELECTION_ROUTE));
+  return (
+    <View testID="profile-edit-best-communities">
+      <Text style={styles.header}>{texts.editBestCommunityTitle}</Text>
+      <View style={styles.slots}>
+        {bestCommunitySlots(member).map((best, i) =>
+          best === null ? (
+            <EmptyBestCommunitySlot key={`empty-${i}`} index={i} onPress={openBestCommunitySelection} />
+          ) : (
+            <BestCommunityEntryTile key={best.community.id} best={best} index={i} />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { ...AppTextTheme.titleSmall, padding: 8 },
+  slots: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  emptyRow: { borderRadius: 8 },
+  tile: { width: TILE, height: TILE },
+  emptyTile: {
+    borderRadius: 8,
+    backgroundColor: AppColors.surfaceContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap10: { width: 10 },
+  gap8: { height: 8 },
+  texts: { flex: 1 },
+  name: { ...AppTextTheme.bodyMedium, fontWeight: 'bold', color: AppColors.onSurface },
+  message: { ...AppTextTheme.bodySmall, color: AppColors.onSurfaceVariant },
+  badge: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,180 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CommunityRowTile } from '../../communities';
+import { MeViewModel } from '../../core/appModels';
+import { appNavigator } from '../../core/navigation/navigator';
+import { currentTexts, useTranslations } from '../../i18n';
+import { ButtonType } from '../../models/enums';
+import type { CommunityItem } from '../../models/community';
+import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
+import { AppTitleBar } from '../../ui/common';
+import { AppAlertDialog } from '../../ui/dialogs';
+import { ApiErrorListener } from '../../ui/errors';
+import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { AppColors } from '../../ui/theme/colors';
+import { AppTheme } from '../../ui/theme/theme';
+import { AppTextTheme } from '../../ui/theme/textTheme';
+import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
+import { PROFILE_EDIT_ROUTE } from '../profileEdit/openers';
+import {
+  BestCommunityMessageViewModel,
+  type BestCommunityMessageCalls,
+} from './BestCommunityMessageViewModel';
+import { BEST_COMMUNITY_MESSAGE_LINES, BEST_COMMUNITY_MESSAGE_MAX } from './bestCommunitySlots';
+
+const REGISTER_PADDING = EdgeInsets.symmetric({ horizontal: 20 });
+
+export interface BestCommunityMessagePageProps {
+  community: CommunityItem;
+  users?: BestCommunityMessageCalls;
+}
+
+/** "/mypage/profile/best_community/message": the one-line message, then back to the editor. */
+export function BestCommunityMessagePage({ community, users }: BestCommunityMessagePageProps) {
+  const me = useModel(MeViewModel, { listen: false });
+  return (
+    <PageScope create={(flag) => new BestCommunityMessageViewModel(flag, me, community, users)}>
+      <BestCommunityMessageScreen />
+    </PageScope>
+  );
+}
+
+function BestCommunityMessageScreen() {
+  const texts = useTranslations();
+  const viewModel = useModel(BestCommunityMessageViewModel, { listen: false });
+  const message = useModelSelector(BestCommunityMessageViewModel, (model) => model.message);
+  const enabled = useModelSelector(BestCommunityMessageViewModel, (model) => model.hasMessage);
+  const navigation = useContext(NavigationContext);
+  const leaving = useRef(false);
+  const community = viewModel.community;
+
+  const confirmDiscardBestCommunityMessage = useCallback(async () => {
+    Keyboard.dismiss();
+    if (viewModel.message.length > 0) {
+      const t = currentTexts();
+      const discard = await AppAlertDialog.show({
+        title: t.bestCommunityMessagePopConfirmTitle,
+        message: t.bestCommunityMessagePopConfirmMessage,
+        actions: [
+          {
+            kind: ButtonType.positive,
+            label: t.destroyAndReturn,
+            onPress: (d) => d.pop(true),
+            testID: 'best-community-message-discard',
+          },
+          {
+            kind: ButtonType.cancel,
+            label: t.cancel,
+            onPress: (d) => d.pop(false),
+            testID: 'best-community-message-keep',
+          },
+        ],
+      });
+      if (discard !== true) return;
+    }
+    if (leaving.current) return;
+    leaving.current = true;
+    appNavigator.pop(false);
+  }, [viewModel]);
+
+  // Every back (title bar, back key, swipe) asks about a written message first.
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      const type = event.data.action.type;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      if (viewModel.pageLoading.value) return;
+      void confirmDiscardBestCommunityMessage();
+    });
+  }, [navigation, viewModel, confirmDiscardBestCommunityMessage]);
+
+  const registerBestCommunityMessage = useCallback(async () => {
+    if (!(await viewModel.send())) return;
+    leaving.current = true;
+    appNavigator.popUntil((name) => name === PROFILE_EDIT_ROUTE);
+  }, [viewModel]);
+  const register = useCallback(() => void registerBestCommunityMessage(), [registerBestCommunityMessage]);
+
+  return (
+    <View style={styles.page} testID="best-community-message-page">
+      <AppTitleBar title={texts.bestCommunityMessageTitle} />
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+            <View style={styles.gap16} />
+            <View style={styles.picture}>
+              <CommunityRowTile url={community.imagePath} />
+            </View>
+            <View style={styles.gap16} />
+            <Text style={styles.name}>{community.name}</Text>
+            <View style={styles.gap16} />
+            <Text style={styles.note}>{texts.bestCommunityMessageHeaderMessage}</Text>
+            <View style={styles.gap16} />
+            <View style={styles.fieldBox}>
+              <TextInput
+                value={message}
+                onChangeText={(text) => viewModel.setMessage(text)}
+                multiline
+                numberOfLines={BEST_COMMUNITY_MESSAGE_LINES}
+                maxLength={BEST_COMMUNITY_MESSAGE_MAX}
+                placeholder={texts.bestCommunityMessageFormHint}
+                placeholderTextColor={AppColors.onSurfaceVariant}
+                textAlignVertical="top"
+                style={styles.field}
+                testID="best-community-message-field"
+              />
+              <Text style={styles.counter} testID="best-community-message-counter">
+                {`${message.length}/${BEST_COMMUNITY_MESSAGE_MAX}`}
+              </Text>
+            </View>
+            <View style={styles.gap16} />
+            <View style={styles.button}>
+              {/* The press handler reads the page's refs on a tap, not while rendering. */}
+              {/* eslint-disable-next-line react-hooks/refs */}
+              {buildPrimaryButton({
+                label: texts.bestCommunityMessageButtonTitle,
+                onPress: register,
+                enabled,
+                padding: REGISTER_PADDING,
+                testID: 'best-community-message-register',
+              })}
+            </View>
+          </Pressable>
+        </ScrollView>
+        <LoadingIndicator />
+        <ApiErrorListener model={BestCommunityMessageViewModel} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const LINE = AppTextTheme.bodyLarge.lineHeight ?? 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  column: { flexGrow: 1, paddingHorizontal: 16, alignItems: 'center' },
+  gap16: { height: 16 },
+  picture: { width: 120, height: 120 },
+  name: { ...AppTextTheme.titleSmall, color: AppColors.onSurface, textAlign: 'center' },
+  note: { ...AppTextTheme.bodyMedium, color: AppColors.onSurface, textAlign: 'center' },
+  fieldBox: { alignSelf: 'stretch' },
+  field: {
+    ...AppTextTheme.bodyLarge,
+    color: AppColors.onSurface,
+    backgroundColor: AppTheme.input.fillColor,
+    borderWidth: 1,
+    borderColor: AppColors.onSurfaceVariant,
+    borderRadius: 4,
+    padding: 12,
+    minHeight: LINE * BEST_COMMUNITY_MESSAGE_LINES + 24,
+  },
+  counter: { ...AppTextTheme.bodySmall, color: AppColors.onSurfaceVariant, textAlign: 'right', marginTop: 4 },
+  button: { alignSelf: 'stretch' },
+});

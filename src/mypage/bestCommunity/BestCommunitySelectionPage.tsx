@@ -1,0 +1,139 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SelectableCommunityTile } from '../../communities';
+import { appNavigator } from '../../core/navigation/navigator';
+import { useTranslations } from '../../i18n';
+import type { CommunityItem } from '../../models/community';
+import { buildSecondaryButton, EdgeInsets } from '../../ui/buttons';
+import { AppTitleBar, EmptyStateView } from '../../ui/common';
+import { ApiErrorListener } from '../../ui/errors';
+import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { usePagingScroll } from '../../ui/paging/pagingScroll';
+import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { AppColors } from '../../ui/theme/colors';
+import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
+import { ReviewPendingBadge } from '../profileEdit/ReviewPendingBadge';
+import { useOneAtATime } from '../useOneAtATime';
+import {
+  BestCommunitySelectionViewModel,
+  type BestCommunitySelectionCalls,
+} from './BestCommunitySelectionViewModel';
+
+export const BEST_COMMUNITY_MESSAGE_ROUTE = '/mypage/profile/best_community/message';
+const COLUMNS = 3;
+const CELL_GAP = 12;
+const NEXT_PADDING = EdgeInsets.symmetric({ horizontal: 48 });
+
+/** "/mypage/profile/best_community/selection": one of his communities, then the message page. */
+export function BestCommunitySelectionPage({ users }: { users?: BestCommunitySelectionCalls }) {
+  return (
+    <PageScope create={(flag) => new BestCommunitySelectionViewModel(flag, users)}>
+      <BestCommunitySelectionScreen />
+    </PageScope>
+  );
+}
+
+function BestCommunitySelectionScreen() {
+  const texts = useTranslations();
+  const viewModel = useModel(BestCommunitySelectionViewModel, { listen: false });
+  const selected = useModelSelector(BestCommunitySelectionViewModel, (model) => model.selected, Object.is);
+  const once = useOneAtATime();
+  const openBestCommunityMessage = () => {
+    const community = viewModel.selected;
+    if (community === null) return;
+    once(() => appNavigator.push(BEST_COMMUNITY_MESSAGE_ROUTE, { community }));
+  };
+  return (
+    <View style={styles.page} testID="best-community-selection-page">
+      <AppTitleBar title={texts.bestCommunitySelectionTitle} />
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        <BestCommunitySelectionBody />
+        <View style={styles.foot} pointerEvents="box-none">
+          {buildSecondaryButton({
+            label: texts.bestCommunitySelectionButtonTitle,
+            onPress: openBestCommunityMessage,
+            enabled: selected !== null,
+            padding: NEXT_PADDING,
+            testID: 'best-community-selection-next',
+          })}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function BestCommunitySelectionBody() {
+  const texts = useTranslations();
+  const viewModel = useModel(BestCommunitySelectionViewModel, { listen: false });
+  const arrived = useModelSelector(BestCommunitySelectionViewModel, (model) => model.lastPage !== null);
+  const communities = useModelSelector(
+    BestCommunitySelectionViewModel,
+    (model) => model.communities,
+    Object.is,
+  );
+  const selectedId = useModelSelector(BestCommunitySelectionViewModel, (model) => model.selected?.id ?? null);
+  useFirstLoad(() => viewModel.loadMore());
+  const onScroll = usePagingScroll(() => void viewModel.loadMore());
+
+  const onChanged = (community: CommunityItem, { ticked }: { ticked: boolean }) => {
+    if (ticked) viewModel.select(community);
+    else viewModel.clearSelection();
+  };
+
+  let content = null;
+  if (arrived && communities.length === 0) {
+    content = (
+      <EmptyStateView
+        title={texts.bestCommunitySelectionEmptyTitle}
+        message={texts.bestCommunitySelectionEmptyMessage}
+        testID="best-community-selection-empty"
+      />
+    );
+  } else if (arrived) {
+    content = (
+      <FlatList
+        data={communities}
+        keyExtractor={(community) => String(community.id)}
+        numColumns={COLUMNS}
+        contentContainerStyle={styles.grid}
+        columnWrapperStyle={styles.gridRow}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="best-community-selection-grid"
+        renderItem={({ item, index }) => (
+          <View style={[styles.cell, index % COLUMNS > 0 ? styles.cellGap : null]}>
+            <SelectableCommunityTile
+              community={item}
+              ticked={item.id === selectedId}
+              bestCommunityMode
+              reviewBadge={<ReviewPendingBadge testID={`best-community-choice-${item.id}-review`} />}
+              onChanged={onChanged}
+              testID={`best-community-choice-${item.id}`}
+            />
+          </View>
+        )}
+        ListFooterComponent={<View style={styles.footSpace} />}
+      />
+    );
+  }
+  return (
+    <View style={styles.body}>
+      {content}
+      <LoadingIndicator />
+      <ApiErrorListener model={BestCommunitySelectionViewModel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  grid: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 40 },
+  gridRow: { marginBottom: CELL_GAP },
+  // Width / height 0.65: the square picture and two lines under it.
+  cell: { flex: 1 / COLUMNS, aspectRatio: 0.65 },
+  cellGap: { marginLeft: CELL_GAP },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 16 },
+  footSpace: { height: 72 },
+});

@@ -1,0 +1,21 @@
+import { ArgKinds } from '../../core/navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { CommunityItem } from '../../models/community';
+import { BestCommunityMessagePage } from './BestCommunityMessagePage';
+import { BestCommunitySelectionPage } from './BestCommunitySelectionPage';
+
+declare module '../../core/navigation/routeTable' {
+  interface RouteArgumentMap {
+    '/mypage/profile/best_community/selection': undefined;
+    '/mypage/profile/best_community/message': { community: CommunityItem };
+  }
+}
+
+export const bestCommunityRoutes: readonly RouteDefinition[] = [
+  defineRoute('/mypage/profile/best_community/selection', { kind: 'cupertino' }, () => (
+    <BestCommunitySelectionPage />
+  )),
+  defineRoute('/mypage/profile/best_community/message', { kind: 'cupertino' }, (args) => (
+    <BestCommunityMessagePage community={args.required('community', ArgKinds.instanceOf(CommunityItem))} />
+  )),
+];

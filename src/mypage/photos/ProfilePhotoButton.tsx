@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useTranslations } from '../../i18n';
+import { DonePopupType } from '../../models/enums';
+import { useDonePopup } from '../../ui/overlay/donePopup';
+import { argb } from '../../ui/theme/colors';
+import { AppTextTheme } from '../../ui/theme/textTheme';
+import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
+import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
+import { useOneAtATime } from '../useOneAtATime';
+import { useProfilePhotoActions } from './ProfileEditPhotoSections';
+import { defaultProfilePhotoSetupDeps, ProfilePhotoSetup } from './profilePhotoSetup';
+
+/**
+ * "Add Photo" over the foot of the editor; "In Review", grey and dead, while a photo the
+ * member sent waits for the operator.
+ */
+export function ProfilePhotoButton() {
+  const texts = useTranslations();
+  const { width } = useWindowDimensions();
+  const editor = useModel(ProfileEditViewModel, { listen: false });
+  const awaiting = useModelSelector(
+    ProfileEditViewModel,
+    (model) => model.member?.photoAwaitingApproval === true,
+  );
+  const actions = useProfilePhotoActions();
+  const showDone = useDonePopup();
+  const once = useOneAtATime();
+  const setup = useMemo(
+    () =>
+      new ProfilePhotoSetup(
+        editor,
+        actions,
+        defaultProfilePhotoSetupDeps(() => void showDone(DonePopupType.sendPhoto)),
+      ),
+    [editor, actions, showDone],
+  );
+
+  return (
+    <View style={styles.dock} pointerEvents="box-none">
+      <Pressable
+        onPress={awaiting ? undefined : () => once(() => setup.start())}
+        disabled={awaiting}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: awaiting }}
+        style={[styles.button, { width: Math.max(0, width - 144) }, awaiting ? styles.waiting : styles.ready]}
+        testID="profile-photo-button"
+      >
+        <Text style={[styles.label, awaiting ? styles.waitingLabel : styles.readyLabel]}>
+          {awaiting ? texts.review : texts.editProfileEnterPhotoButtonTitle}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  button: { borderRadius: 80, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
+  ready: { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  waiting: { backgroundColor: argb(0xffe0e0e0) },
+  label: { ...AppTextTheme.labelLarge, textAlign: 'center' },
+  readyLabel: { color: argb(0xfffafafa) },
+  waitingLabel: { color: argb(0xff8d8d8d) },
+});

@@ -1,0 +1,120 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { AppPlatformException } from '../../api/client/appPlatformException';
+import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
+import { ServiceLocator, Services } from '../../core/services';
+import { currentTexts } from '../../i18n';
+import { ButtonType } from '../../models/enums';
+import type { ImageFile } from '../../platform/imageFile';
+import { AppAlertDialog } from '../../ui/dialogs';
+import { MAINTENANCE_STATUS, showApiErrorByStatus } from '../../ui/errors';
+import { hasNoApprovedPhoto } from './photoSlots';
+import { ImageSourceSheet, pickAndCropImage, type ImageSource } from './photoSources';
+import type { PhotoEditorHost, ProfilePhotoActions } from './profilePhotoActions';
+
+const PREVIEW_SIDE = 300;
+
+/** "Are you sure…?" with the cropped picture: true for Send. Send waits while another change runs. */
+export function confirmProfilePhotoUpload(file: ImageFile, isBusy: () => boolean): Promise<boolean | null> {
+  const texts = currentTexts();
+  return AppAlertDialog.show({
+    message: texts.photoSendingAlertSendConfirm,
+    customContent: (
+      <View style={styles.previewBox}>
+        <Image
+          source={{ uri: file.path }}
+          style={styles.preview}
+          resizeMode="contain"
+          testID="photo-send-preview"
+        />
+      </View>
+    ),
+    actions: [
+      {
+        kind: ButtonType.positive,
+        label: texts.send,
+        onPress: (dialog) => {
+          if (!isBusy()) dialog.pop(true);
+        },
+        testID: 'photo-send-confirm',
+      },
+      {
+        kind: ButtonType.cancel,
+        label: texts.cancel,
+        onPress: (dialog) => dialog.pop(false),
+        testID: 'photo-send-cancel',
+      },
+    ],
+  });
+}
+
+export interface ProfilePhotoSetupDeps {
+  showSourceSheet(onSelected: (source: ImageSource) => void): Promise<void>;
+  pickAndCrop(source: ImageSource, consumer: (file: ImageFile) => void): Promise<void>;
+  confirm(file: ImageFile, isBusy: () => boolean): Promise<boolean | null>;
+  showError(error: AppPlatformException): Promise<void>;
+  /** "Photo sent!", shown only while the editor is still there. */
+  showSent(): void;
+  logFirstPhoto(): void;
+}
+
+export function defaultProfilePhotoSetupDeps(showSent: () => void): ProfilePhotoSetupDeps {
+  return {
+    showSourceSheet: (onSelected) => ImageSourceSheet.show({ allowGallery: true, onSelected }),
+    pickAndCrop: (source, consumer) => pickAndCropImage(source, consumer),
+    confirm: confirmProfilePhotoUpload,
+    showError: showApiErrorByStatus,
+    showSent,
+    logFirstPhoto: () =>
+      logAnalyticsEvent(
+        ServiceLocator.get(Services.appAnalytics),
+        AppAnalyticsEvent.action_setup_profile_photo,
+      ),
+  };
+}
+
+/**
+ * The floating button's road to a new face photo: source, pick, crop, confirmation,
+ * upload. A failed upload shows its error and then the same confirmation again, so the
+ * cropped picture is not lost.
+ */
+export class ProfilePhotoSetup {
+  constructor(
+    private readonly host: Pick<PhotoEditorHost, 'member'>,
+    private readonly actions: ProfilePhotoActions,
+    private readonly deps: ProfilePhotoSetupDeps,
+  ) {}
+
+  start(): Promise<void> {
+    return this.deps.showSourceSheet((source) => void this.pickAndCrop(source));
+  }
+
+  pickAndCrop(source: ImageSource): Promise<void> {
+    return this.deps.pickAndCrop(source, (file) => void this.confirmAndSend(file));
+  }
+
+  async confirmAndSend(file: ImageFile): Promise<void> {
+    const send = await this.deps.confirm(file, () => this.actions.busy);
+    if (send === true) await this.send(file);
+  }
+
+  /** Logs the first photo at once; the answer comes later. */
+  async send(file: ImageFile): Promise<void> {
+    const upload = this.actions.uploadProfilePhoto(file.path);
+    if (hasNoApprovedPhoto(this.host.member)) this.deps.logFirstPhoto();
+    const result = await upload;
+    if (result === 'done') {
+      this.deps.showSent();
+      return;
+    }
+    if (result === 'busy') return;
+    await this.deps.showError(result);
+    if (result.status !== MAINTENANCE_STATUS) await this.confirmAndSend(file);
+  }
+}
+
+const styles = StyleSheet.create({
+  previewBox: { alignItems: 'center' },
+  preview: { width: PREVIEW_SIDE, height: PREVIEW_SIDE, maxWidth: '100%' },
+});

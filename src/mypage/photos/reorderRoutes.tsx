@@ -1,0 +1,18 @@
+import { ArgKinds } from '../../core/navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { UserSubPhoto } from '../../models/user';
+import { PhotoReorderPage } from './PhotoReorderPage';
+
+export const PHOTO_REORDER_ROUTE = '/photo/reorder';
+
+declare module '../../core/navigation/routeTable' {
+  interface RouteArgumentMap {
+    '/photo/reorder': { photos: readonly UserSubPhoto[] };
+  }
+}
+
+export const photoReorderRoutes: readonly RouteDefinition[] = [
+  defineRoute(PHOTO_REORDER_ROUTE, { kind: 'cupertino' }, (args) => (
+    <PhotoReorderPage photos={args.required('photos', ArgKinds.listOf(ArgKinds.instanceOf(UserSubPhoto)))} />
+  )),
+];
