@@ -94,7 +94,14 @@ const auth: FastifyPluginAsync = async (app) => {
         });
       }
       session.account.uid = uid;
-      return authResult(app, session.token, session.member);
+      // The login information shows the new way in; only Google accounts are offered here.
+      const google = state().accounts.googleAccounts.find((account) => account.id === uid);
+      session.member.sign_in_provider_text = 'Google';
+      session.member.sign_in_provider = 'google.com';
+      session.member.email_text = google?.email ?? null;
+      // A new access token for the new sign-in; the old one is stale from now on.
+      delete state().accounts.sessions[session.token];
+      return startSession(app, session.account, session.member);
     },
   );
 

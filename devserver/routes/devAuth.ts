@@ -61,7 +61,9 @@ const devAuth: FastifyPluginAsync = async (app) => {
     }
     const linkKey = `lk-${body.userId}-${Date.now().toString(36)}`;
     accounts().linkKeys[linkKey] = body.userId;
-    return reply.code(201).send({ linkKey });
+    // The link the service would send, at the link host's root (this server in the local run).
+    const link = `${request.protocol}://${request.headers.host ?? request.hostname}/authlink?link_key=${linkKey}`;
+    return reply.code(201).send({ linkKey, link });
   });
 };
 

@@ -9,11 +9,64 @@ export interface FirebaseUser {
   getIdToken(forceRefresh?: boolean): Promise<string | null>;
 }
 
+/** How a sign-in link is to be opened: in the app, at the continue URL. */
+export interface ActionCodeSettings {
+  readonly url: string;
+  readonly handleCodeInApp: boolean;
+  readonly iOSBundleId: string;
+  readonly androidPackageName: string;
+  readonly androidMinimumVersion: string;
+  readonly androidInstallApp: boolean;
+  readonly dynamicLinkDomain?: string | null;
+}
+
+/** A refusal of Firebase Authentication, by its code without the "auth/" prefix ("invalid-action-code"). */
+export class FirebaseAuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FirebaseAuthError';
+  }
+}
+
 export interface FirebaseAuthentication {
   readonly currentUser: FirebaseUser | null;
   /** Signs in with the tokens of a Google account; the user, or null when none results. */
   signInWithGoogleCredential(idToken: string, accessToken: string): Promise<FirebaseUser | null>;
+  /** Has a sign-in link mailed to the address. */
+  sendSignInLinkToEmail(email: string, settings: ActionCodeSettings): Promise<void>;
+  /** Whether the text has the form of an e-mail sign-in link. */
+  isSignInWithEmailLink(link: string): boolean;
+  /** Signs in with the address and the link mailed to it; the user, or null when none results. */
+  signInWithEmailLink(email: string, link: string): Promise<FirebaseUser | null>;
   signOut(): Promise<void>;
+}
+
+let localIssuer: (() => string) | null = null;
+
+/** Where the local form asks for its links and identities: the API origin of the build. */
+export function setLocalAuthIssuer(resolve: () => string): void {
+  localIssuer = resolve;
+}
+
+function localIssuerUrl(): string {
+  if (!localIssuer)
+    throw new FirebaseAuthError('app-not-authorized', 'The local identity service is not set up.');
+  return localIssuer();
+}
+
+/** The refusal the stand-in answered, or a network failure; never the link or its code. */
+function firebaseErrorOf(error: unknown): FirebaseAuthError {
+  if (axios.isAxiosError(error) && error.response) {
+    const data = error.response.data as { code?: unknown; message?: unknown } | undefined;
+    if (typeof data?.code === 'string') {
+      return new FirebaseAuthError(data.code, typeof data.message === 'string' ? data.message : data.code);
+    }
+    return new FirebaseAuthError('internal-error', `The identity service answered ${error.response.status}.`);
+  }
+  return new FirebaseAuthError('network-request-failed', 'The identity service could not be reached.');
 }
 
 interface IssuedToken {
@@ -116,6 +169,44 @@ export class LocalFirebaseAuthentication implements FirebaseAuthentication {
   async signInWithGoogleCredential(idToken: string, _accessToken: string): Promise<FirebaseUser | null> {
     const issuerUrl = issuerOfGoogleToken(idToken);
     const issued = await this.exchange(issuerUrl, idToken);
+    this.user = new LocalUser(issued.uid, issuerUrl, this.issue, issued);
+    return this.user;
+  }
+
+  async sendSignInLinkToEmail(email: string, settings: ActionCodeSettings): Promise<void> {
+    try {
+      await axios.post(
+        `${localIssuerUrl()}/__dev/auth/email-links`,
+        { email, continueUrl: settings.url, ...settings },
+        { timeout: 30_000 },
+      );
+    } catch (error) {
+      throw firebaseErrorOf(error);
+    }
+  }
+
+  isSignInWithEmailLink(link: string): boolean {
+    try {
+      const params = new URL(link).searchParams;
+      return params.get('mode') === 'signIn' && !!params.get('oobCode');
+    } catch {
+      return false;
+    }
+  }
+
+  async signInWithEmailLink(email: string, link: string): Promise<FirebaseUser | null> {
+    const issuerUrl = localIssuerUrl();
+    let issued: IssuedToken & { uid: string };
+    try {
+      const reply = await axios.post<IssuedToken & { uid: string }>(
+        `${issuerUrl}/__dev/auth/email-link-sign-in`,
+        { email, link },
+        { timeout: 30_000 },
+      );
+      issued = reply.data;
+    } catch (error) {
+      throw firebaseErrorOf(error);
+    }
     this.user = new LocalUser(issued.uid, issuerUrl, this.issue, issued);
     return this.user;
   }

@@ -20,10 +20,13 @@ export interface SignInDeps {
   readonly loginStorage: LoginStorage;
 }
 
-/** The new session: credential, token and member id, the member, then the server settings and counts. */
+/**
+ * The new session: credential, token and member id, the member, then the server settings
+ * and counts. A sign-in by link key has no credential and writes none.
+ */
 export async function storeSession(
   deps: SignInDeps,
-  credential: AuthData,
+  credential: AuthData | null,
   result: AuthResult,
 ): Promise<void> {
   await deps.signupStorage.saveCredential(credential);
@@ -40,7 +43,7 @@ export async function storeSession(
  */
 export async function exchangeAndStore(
   deps: SignInDeps,
-  credential: AuthData,
+  credential: AuthData | null,
   exchange: (deviceId: string) => Promise<AuthResult>,
 ): Promise<AuthResult> {
   const before = await deps.signupStorage.credentialSnapshot();

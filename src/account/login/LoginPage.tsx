@@ -8,6 +8,9 @@ import { useAppModels } from '../../core/AppModelsProvider';
 import { ServiceLocator, Services } from '../../core/services';
 import { routeByUserState } from '../../core/splash/userStateRoutes';
 import { useTranslations } from '../../i18n';
+import { appNavigator } from '../../core/navigation/navigator';
+import { AppButtonType, FirebaseDeepLinkAuthType } from '../../models/enums';
+import { AppButton } from '../../ui/buttons';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppTitleBar } from '../../ui/common';
 import { ApiErrorListener } from '../../ui/errors';
@@ -64,6 +67,15 @@ function LoginView() {
             label={texts.googleSignInText}
             onPress={() => void login().catch(recordNonFatal)}
             testID="login-google"
+          />
+          <AppButton
+            type={AppButtonType.Secondary}
+            label={texts.emailSignInText}
+            onPress={() => {
+              logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_onboarding_email);
+              void appNavigator.push('/signup/email', { kind: FirebaseDeepLinkAuthType.EmailSignIn.index });
+            }}
+            testID="login-email"
           />
         </View>
       </ScrollView>

@@ -8,7 +8,7 @@ import { useAppModels } from '../../core/AppModelsProvider';
 import { appNavigator } from '../../core/navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { currentTexts, useTranslations } from '../../i18n';
-import { AppButtonType } from '../../models/enums';
+import { AppButtonType, FirebaseDeepLinkAuthType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
 import { ApiErrorListener } from '../../ui/errors';
@@ -26,6 +26,7 @@ import { signInDepsOf } from '../auth/signInDeps';
 import { GoogleSignInButton } from '../auth/GoogleSignInButton';
 import { loginHelpAddress, openSupportMail, ServicePages } from '../links/serviceLinks';
 import { accountNavigator } from '../signout/accountNavigator';
+import { SignupLinkListener } from '../emailLink/SignupLinkListener';
 import { SignupSheetViewModel } from './signupSheetViewModel';
 
 const analytics = () => ServiceLocator.get(Services.appAnalytics);
@@ -36,11 +37,12 @@ export function SignupPage() {
   return (
     <PageScope create={(flag) => new SignupSheetViewModel(flag, signInDepsOf(models), analytics())}>
       <SignupView />
+      <SignupLinkListener />
     </PageScope>
   );
 }
 
-function SheetContent({ onGoogle }: { onGoogle: () => void }) {
+function SheetContent({ onGoogle, onEmail }: { onGoogle: () => void; onEmail: () => void }) {
   const texts = useTranslations();
   const close = useCloseSheet();
   return (
@@ -54,6 +56,18 @@ function SheetContent({ onGoogle }: { onGoogle: () => void }) {
         }}
         testID="signup-google"
       />
+      {/* Development builds only: released builds register with Google alone. */}
+      {__DEV__ ? (
+        <AppButton
+          type={AppButtonType.Secondary}
+          label={texts.emailSignupText}
+          onPress={() => {
+            close?.(true);
+            onEmail();
+          }}
+          testID="signup-email"
+        />
+      ) : null}
       <Text style={styles.annotation}>{texts.annotationMessage}</Text>
     </View>
   );
@@ -79,7 +93,12 @@ function SignupView() {
     logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_signup_bottom_sheet, undefined, {
       withAppsFlyer: true,
     });
-    void showBottomSheet(overlay, <SheetContent onGoogle={() => signUp().catch(recordNonFatal)} />, {
+    const signUpWithEmail = () => {
+      logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_onboarding_email);
+      void appNavigator.push('/signup/email', { kind: FirebaseDeepLinkAuthType.EmailSignUp.index });
+    };
+    const sheet = <SheetContent onGoogle={() => signUp().catch(recordNonFatal)} onEmail={signUpWithEmail} />;
+    void showBottomSheet(overlay, sheet, {
       testID: 'signup-sheet-frame',
     });
   };

@@ -1,7 +1,13 @@
 import { logger } from '../logger';
 import { AuthData } from '../../models/account';
 import { recordNonFatal } from '../../platform/crashReporter';
-import { localFirebaseAuthentication, type FirebaseAuthentication } from '../../platform/firebaseAuth';
+import { currentTexts } from '../../i18n';
+import { PlatformError } from '../../platform/platformError';
+import {
+  localFirebaseAuthentication,
+  setLocalAuthIssuer,
+  type FirebaseAuthentication,
+} from '../../platform/firebaseAuth';
 import { createGoogleSignIn, type GoogleSignInClient } from '../../platform/googleSignIn';
 import { buildSettingsIfPresent } from '../buildSettings';
 import { ServiceLocator } from '../services';
@@ -23,6 +29,8 @@ export class AuthService {
     google?: GoogleSignInClient,
   ) {
     this.google = google ?? defaultGoogleSignIn();
+    // The local form's links and identities come from the API origin; the device's from Firebase.
+    setLocalAuthIssuer(() => ServiceLocator.environment.apiBaseUrl);
   }
 
   /**
@@ -53,6 +61,39 @@ export class AuthService {
   async signOut(): Promise<void> {
     await this.googleSignOut();
     await this.auth.signOut();
+  }
+
+  /** Firebase alone: a sign-out that must go on past a failed Google step. */
+  firebaseSignOut(): Promise<void> {
+    return this.auth.signOut();
+  }
+
+  /** Has Firebase mail a sign-in link that opens in this app at the continue URL. Firebase errors reach the caller. */
+  async sendSignInLink(email: string, continueUrl: string): Promise<void> {
+    const { packageName } = await ServiceLocator.appInfoService.packageInfo();
+    await this.auth.sendSignInLinkToEmail(email, {
+      url: continueUrl,
+      handleCodeInApp: true,
+      iOSBundleId: packageName,
+      androidPackageName: packageName,
+      androidMinimumVersion: '10',
+      androidInstallApp: true,
+      dynamicLinkDomain: null,
+    });
+  }
+
+  /**
+   * Signs in with the address and the mailed link. A text that is no sign-in link, no
+   * user or no token raises a platform error with code "error"; Firebase errors reach the caller.
+   */
+  async signInWithEmailLink(email: string, link: string): Promise<AuthData> {
+    const invalidLink = () => new PlatformError('error', currentTexts().firebaseErrorInvalidLink);
+    if (!this.auth.isSignInWithEmailLink(link)) throw invalidLink();
+    const user = await this.auth.signInWithEmailLink(email, link);
+    if (!user) throw invalidLink();
+    const token = await user.getIdToken(false);
+    if (!token) throw new PlatformError('error', currentTexts().firebaseErrorInvalidToken);
+    return new AuthData({ provider: STORED_PROVIDER, token, providerId: user.uid });
   }
 
   /**

@@ -1,0 +1,20 @@
+import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../core/navigation/routeArguments';
+import { FirebaseDeepLinkAuthType } from '../../models/enums';
+import { EmailSignInSheet } from './EmailSignInSheet';
+
+declare module '../../core/navigation/routeTable' {
+  interface RouteArgumentMap {
+    /** "kind": the index of the `FirebaseDeepLinkAuthType` the page asks a link for. */
+    '/signup/email': { kind: number };
+  }
+}
+
+/** The e-mail page, over the sign-up or login page as a full-screen dialog. */
+export const emailLinkRoutes: readonly RouteDefinition[] = [
+  defineRoute('/signup/email', { kind: 'standard', fullScreenDialog: true }, (args) => {
+    const index = args.required('kind', ArgKinds.int);
+    const kind = FirebaseDeepLinkAuthType.values[index] ?? FirebaseDeepLinkAuthType.EmailSignIn;
+    return <EmailSignInSheet kind={kind} />;
+  }),
+];

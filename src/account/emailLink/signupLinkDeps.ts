@@ -1,0 +1,19 @@
+import type { AppModels } from '../../core/appModels';
+import { ServiceLocator, Services } from '../../core/services';
+import { signInDepsOf } from '../auth/signInDeps';
+import { AuthRepository } from '../../api/auth/authRepository';
+import { accountNavigator } from '../signout/accountNavigator';
+import { EmailAddressStore } from './emailAddressStore';
+import type { SignupLinkDeps } from './signupViewModel';
+
+/** The collaborators of a link sign-in page: the app-wide models and the locator's services. */
+export function signupLinkDepsOf(models: AppModels): SignupLinkDeps {
+  return {
+    ...signInDepsOf(models),
+    authRepository: new AuthRepository(),
+    environment: ServiceLocator.environment,
+    emailAddresses: new EmailAddressStore(),
+    analytics: ServiceLocator.get(Services.appAnalytics),
+    navigator: accountNavigator,
+  };
+}
