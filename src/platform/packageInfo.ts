@@ -15,6 +15,8 @@ export function readPackageInfo(): PackageInfo {
     appName: Application.applicationName ?? config?.name ?? '',
     packageName: Application.applicationId ?? config?.android?.package ?? '',
     version: Application.nativeApplicationVersion ?? config?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? String(config?.android?.versionCode ?? ''),
+    buildNumber:
+      Application.nativeBuildVersion ??
+      String(config?.android?.versionCode ?? config?.extra?.buildNumber ?? ''),
   };
 }

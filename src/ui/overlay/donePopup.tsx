@@ -66,6 +66,8 @@ export function buildDonePopup(content: DonePopup, imageSize: number) {
               fileName={content.imageFileName}
               width={imageSize}
               height={imageSize}
+              // Wide pictures (the logo) fit whole in the square instead of being cut.
+              fit="contain"
               color={AppColors.onSecondary}
               style={styles.image}
             />

@@ -1,0 +1,219 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiException } from '../../api/client/apiException';
+import { appNavigator } from '../../core/navigation/navigator';
+import { currentTexts, useTranslations } from '../../i18n';
+import { DonePopupType, PermissionType } from '../../models/enums';
+import { pickImageFile, type ImageSource } from '../../mypage';
+import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
+import { AppTitleBar } from '../../ui/common';
+import { showMessageDialog } from '../../ui/dialogs';
+import { imagePickMaxDimension } from '../../ui/images/imagePickMaxDimension';
+import { useListenable } from '../../ui/notifier/hooks';
+import { DonePopup, showDonePopup } from '../../ui/overlay/donePopup';
+import type { Overlay } from '../../ui/overlay/overlay';
+import { useOverlay } from '../../ui/overlay/OverlayHost';
+import { checkAndRequestPermission } from '../../ui/permissions';
+import { AppColors } from '../../ui/theme/colors';
+import { AppTheme } from '../../ui/theme/theme';
+import { AppTextTheme } from '../../ui/theme/textTheme';
+import { ContactForm } from './contactForm';
+import {
+  ContactAppSection,
+  ContactEventSection,
+  ContactFieldLabel,
+  ContactHelpSection,
+  ContactUnsubscribeSection,
+} from './contactSections';
+import { InquiryPhotoSourceSheet } from './InquiryPhotoSourceSheet';
+
+const DESCRIPTION_LINES = 10;
+const DESCRIPTION_MAX_LENGTH = 2000;
+const SEND_PADDING = EdgeInsets.symmetric({ horizontal: 25, vertical: 16 });
+
+/**
+ * The contact form, pushed as a page without a route name: from the settings with no
+ * category, from an event with "About Events" chosen.
+ */
+export function openContactPage(category: string | null = null): Promise<unknown> {
+  return appNavigator.pushTransparentRoute(<ContactPage category={category} />, 300, 300);
+}
+
+/** The photo step: source, permission, picker. Null leaves the photo as it was. */
+export async function pickInquiryPhoto(overlay: Overlay): Promise<string | null> {
+  Keyboard.dismiss();
+  const source: ImageSource | null = await InquiryPhotoSourceSheet.show(overlay);
+  if (source === null) return null;
+  const refused = await checkAndRequestPermission(
+    source === 'gallery' ? PermissionType.Gallery : PermissionType.Camera,
+  );
+  if (refused) return null;
+  const max = imagePickMaxDimension();
+  const picked = await pickImageFile(source, max, max);
+  return picked?.path ?? null;
+}
+
+export function ContactPage({ category = null }: { category?: string | null }) {
+  const texts = useTranslations();
+  const overlay = useOverlay();
+  const [form] = useState(() => new ContactForm(category));
+  useListenable(form);
+  const categories = texts.inquiryCategoryDataSource;
+
+  const send = async () => {
+    Keyboard.dismiss();
+    const outcome = await form.send();
+    if (outcome.kind === 'sent') {
+      appNavigator.pop();
+      // On the root overlay: the form is gone by the time it shows.
+      void showDonePopup(overlay, DonePopup.forType(DonePopupType.send, currentTexts()));
+    } else if (outcome.kind === 'failed') {
+      await showMessageDialog(outcome.error instanceof ApiException ? outcome.error.displayMessage : null);
+    }
+  };
+
+  const attach = async () => {
+    const path = await pickInquiryPhoto(overlay);
+    if (path !== null) form.setPhoto(path);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="contact-page">
+      <AppTitleBar title={texts.settingListTroubleInquiry} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ContactHelpSection />
+        <ContactAppSection />
+        <ContactEventSection />
+        <ContactUnsubscribeSection />
+        <ContactFieldLabel label={texts.inquiryCategoryFormTitle} required testID="contact-category-label" />
+        <View style={styles.dropDown}>
+          <Picker
+            mode="dropdown"
+            selectedValue={form.category ?? ''}
+            onValueChange={(value: string) => form.setCategory(value === '' ? null : value)}
+            style={styles.picker}
+            testID="contact-category"
+          >
+            {/* Nothing chosen yet shows an empty line, as an empty choice. */}
+            {form.category === null ? <Picker.Item label="" value="" /> : null}
+            {categories.map((name) => (
+              <Picker.Item key={name} label={name} value={name} />
+            ))}
+          </Picker>
+        </View>
+        <ContactFieldLabel
+          label={texts.inquiryDescriptionFormTitle}
+          required
+          testID="contact-description-label"
+        />
+        <Text style={[AppTextTheme.bodySmall, styles.gap8]}>{texts.inquiryDescriptionFormBody}</Text>
+        <TextInput
+          style={[styles.description, styles.gap8]}
+          value={form.description}
+          onChangeText={(text) => form.setDescription(text)}
+          multiline
+          numberOfLines={DESCRIPTION_LINES}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          textAlignVertical="top"
+          placeholder={texts.inquiryDescriptionFormHint}
+          placeholderTextColor={AppColors.onSurfaceVariant}
+          testID="contact-description"
+        />
+        <View style={styles.gap16}>
+          <ContactFieldLabel label={texts.inquiryAttachedImageFormTitle} required={false} />
+        </View>
+        <Text style={[AppTextTheme.bodySmall, styles.gap8]}>
+          {texts.inquiryAttachedImageDescriptionFormBody}
+        </Text>
+        <Pressable style={[styles.tile, styles.gap8]} onPress={() => void attach()} testID="contact-photo">
+          {form.photo === null ? (
+            <Text style={styles.tileText}>{texts.inquiryAttachedImagLabel}</Text>
+          ) : (
+            <AttachedPhoto path={form.photo} />
+          )}
+        </Pressable>
+        <View style={styles.gap16}>
+          {buildPrimaryButton({
+            label: texts.inquiryButtonText,
+            onPress: () => void send(),
+            enabled: form.canSend,
+            padding: SEND_PADDING,
+            testID: 'contact-send',
+          })}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The picture at the tile's width, as tall as its own proportions make it. */
+function AttachedPhoto({ path }: { path: string }) {
+  const [aspectRatio, setAspectRatio] = useState(1);
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      path,
+      (width, height) => {
+        if (live && width > 0 && height > 0) setAspectRatio(width / height);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return (
+    <Image
+      source={{ uri: path }}
+      style={[styles.photo, { aspectRatio }]}
+      resizeMode="contain"
+      testID="contact-photo-image"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  column: { padding: 16 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  dropDown: {
+    height: 60,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppTheme.divider,
+  },
+  picker: {
+    ...AppTextTheme.bodyLarge,
+    height: 60,
+    borderWidth: 0,
+    backgroundColor: AppColors.transparent,
+    color: AppColors.onSurface,
+  },
+  description: {
+    ...AppTextTheme.bodyMedium,
+    height: DESCRIPTION_LINES * 20 + 16,
+    padding: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.surfaceContainer,
+    backgroundColor: AppColors.onPrimary,
+  },
+  tile: {
+    alignSelf: 'center',
+    minWidth: 150,
+    maxWidth: 250,
+    width: '100%',
+    minHeight: 150,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.surfaceContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { ...AppTextTheme.labelMedium, color: AppColors.onSurfaceVariant },
+  photo: { width: '100%' },
+});

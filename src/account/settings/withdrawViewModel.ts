@@ -1,0 +1,87 @@
+import { AppPlatformException } from '../../api/client/appPlatformException';
+import { QueryReportRepository } from '../../api/queryReport/queryReportRepository';
+import { AppTextsJa, currentTexts } from '../../i18n';
+import { SelectOption } from '../../models/profileAttributes';
+import { ValueNotifier } from '../../ui/notifier/changeNotifier';
+import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
+
+/** The reasons of the language in use, "Please select" first. */
+export function withdrawalReasonOptions(): SelectOption[] {
+  return SelectOption.fromTexts(currentTexts().cancelMembershipReasonList);
+}
+
+/** The withdrawal form: the reason, the agreement, and the request to the server. */
+export class WithdrawViewModel extends BaseViewModel {
+  /** The chosen reason's text; null while "Please select" is shown. */
+  readonly reason = new ValueNotifier<string | null>(null);
+  readonly agreement = new ValueNotifier(false);
+  private submitting = false;
+
+  constructor(
+    readonly pageLoading: LoadingFlag,
+    private readonly repository: Pick<QueryReportRepository, 'send'> = new QueryReportRepository(),
+  ) {
+    super();
+  }
+
+  get canSubmit(): boolean {
+    return this.reason.value !== null && this.agreement.value;
+  }
+
+  setAgreement(agreed: boolean): void {
+    this.agreement.value = agreed;
+  }
+
+  /** Position 0 is the "Please select" head, which chooses nothing. */
+  selectReason(options: readonly SelectOption[], index: number): void {
+    this.reason.value = index === 0 ? null : (options[index]?.name ?? null);
+  }
+
+  /**
+   * The button: the confirmation, the request, then `onAccepted` once the server took
+   * it. A tap while any of them runs (the confirmation not yet shown, the request on its
+   * way, the sign-out) is ignored, so one withdrawal sends one request.
+   */
+  async submit(
+    confirm: () => Promise<boolean>,
+    detail: () => string,
+    onAccepted: () => Promise<void>,
+  ): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      if (!(await confirm())) return;
+      if (await this.withdraw(detail())) await onAccepted();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** Sends the request; a server failure stays as the error, to be shown. */
+  async withdraw(detail: string): Promise<boolean> {
+    this.error = null;
+    this.pageLoading.value = true;
+    try {
+      // The service files every request under its Japanese title, whatever the language.
+      await this.repository.send(
+        AppTextsJa.cancelMembershipTitle,
+        this.reason.value ?? currentTexts().userDetailNotSetText,
+        detail,
+      );
+      return true;
+    } catch (error) {
+      if (!(error instanceof AppPlatformException)) throw error;
+      this.error = error;
+      return false;
+    } finally {
+      this.pageLoading.value = false;
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    this.reason.dispose();
+    this.agreement.dispose();
+    super.dispose();
+  }
+}
