@@ -43,6 +43,9 @@ const settings: BuildSettings = {
   googleWebClientId: setting('KIVORA_GOOGLE_WEB_CLIENT_ID'),
 };
 
+// The build number. The web build's config loses "android", so it reads it from "extra".
+const ANDROID_VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Kivora',
   slug: 'kivora',
@@ -52,13 +55,16 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: setting('KIVORA_ANDROID_PACKAGE', 'app.kivora.android'),
+    versionCode: ANDROID_VERSION_CODE,
+    // The location page's map (react-native-maps with Google's provider).
+    config: { googleMaps: { apiKey: setting('KIVORA_GOOGLE_MAPS_API_KEY') } },
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Kivora',
   },
-  extra: { settings },
+  extra: { settings, buildNumber: String(ANDROID_VERSION_CODE) },
 };
 
 export default config;

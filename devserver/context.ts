@@ -19,14 +19,22 @@ export class DevContext {
     requestLogLimit = 200,
     /** How many entries one page of a paged list holds. */
     readonly pageSize = 20,
+    /** Serves the day's pick-up decks from the start (the command line); tests turn them on. */
+    private readonly dailyPickups = false,
   ) {
-    this.state = createState(loadFixtures(overrides));
+    this.state = this.seededState();
     this.requests = new RequestLog(requestLogLimit);
+  }
+
+  private seededState(): DevState {
+    const state = createState(loadFixtures(this.overrides));
+    state.pickups.serving = this.dailyPickups;
+    return state;
   }
 
   /** Back to the seed data, with no faults and an empty request log. */
   reset(): void {
-    this.state = createState(loadFixtures(this.overrides));
+    this.state = this.seededState();
     this.faults.clear();
     this.requests.clear();
   }

@@ -172,9 +172,11 @@ describe('stand-in server foundation', () => {
     expect((await dev.call('GET', '/api/v1/users/verify_version', { token: dev.token })).json()).toEqual({});
     const reorder = await dev.call('PUT', `${ME}/sub_photos/order`, {
       token: dev.token,
-      body: { photos: [1003, 1002] },
+      body: { photos: [1003, 1002, 1001] },
     });
-    expect(reorder.json().user_sub_photos.map((photo: { id: number }) => photo.id)).toEqual([1003, 1002]);
+    expect(reorder.json().user_sub_photos.map((photo: { id: number }) => photo.id)).toEqual([
+      1003, 1002, 1001,
+    ]);
   });
 
   describe('photos', () => {
@@ -193,12 +195,13 @@ describe('stand-in server foundation', () => {
       expect((await fetchBytes(`${dev.server.url}/photos/nobody.jpg`)).status).toBe(404);
     });
 
-    it('gives the photos of a member who protects them as grey stand-ins to a viewer without age verification', async () => {
+    it('gives the photos of a member who protects them as blurred copies to a viewer without age verification', async () => {
       const unverified = await dev.signIn('local-user-105');
       const seen = (await dev.call('GET', '/api/v1/users/103/home', { token: unverified })).json();
       expect(seen.photo_url).toBe(`${dev.server.url}/photos/protected/u103-1.jpg`);
       expect(seen.photo_original_url).toBe(seen.photo_url);
       expect(seen.user_sub_photos.map((photo: { photo_url: string }) => photo.photo_url)).toEqual([
+        `${dev.server.url}/photos/protected/u103-1.jpg`,
         `${dev.server.url}/photos/protected/u103-2.jpg`,
       ]);
       // The album photos the member record carries follow the same rule.
@@ -209,10 +212,19 @@ describe('stand-in server foundation', () => {
         expect(photo.thumbnail_url).toMatch(`${dev.server.url}/photos/protected/`);
       }
       const plain = (await dev.call('GET', '/api/v1/users/103/home', { token: dev.token })).json();
-      expect([plain.photo_url, plain.photo_original_url]).toEqual([
-        `${dev.server.url}/photos/u103-1.jpg`,
-        '',
-      ]);
+      expect(plain.photo_original_url).toBe('');
+      expect(plain.photo_url).toMatch(
+        new RegExp(`^${dev.server.url}/photos/u103-1\\.jpg\\?sig=[0-9a-f]{32}$`),
+      );
+      // The clear file only at the signed address; the blurred copy is another picture.
+      expect((await fetchBytes(`${dev.server.url}/photos/u103-1.jpg`)).status).toBe(403);
+      expect((await fetchBytes(`${dev.server.url}/photos/u103-1.jpg?sig=${'0'.repeat(32)}`)).status).toBe(
+        403,
+      );
+      const clear = await fetchBytes(plain.photo_url);
+      const blurred = await fetchBytes(seen.photo_url);
+      expect([clear.status, blurred.status]).toEqual([200, 200]);
+      expect(clear.bytes.equals(blurred.bytes)).toBe(false);
       // The member himself sees his own record as such a viewer would in view mode 1.
       const own = await dev.signIn('local-user-100');
       dev.server.state.members.get(100)!.photo_invisible = true;

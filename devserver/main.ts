@@ -23,6 +23,8 @@ async function main(): Promise<void> {
   try {
     server = await startDevServer({
       port,
+      // A person trying the app sees the day's deck after signing in.
+      dailyPickups: true,
       onRequestLine: quiet ? undefined : (line) => console.log(line),
     });
   } catch (error) {

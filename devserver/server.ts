@@ -33,6 +33,8 @@ export interface DevServerOptions {
   pageSize?: number;
   /** Called with one line per finished request (the command line prints them). */
   onRequestLine?: (line: string) => void;
+  /** Serves the day's pick-up decks without a control turning them on (off by default). */
+  dailyPickups?: boolean;
 }
 
 export interface DevServerHandle {
@@ -68,7 +70,12 @@ function isRecorded(method: string, path: string): boolean {
 
 /** Builds the server without listening (app.inject works on it). */
 export async function buildDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const ctx = new DevContext(options.fixtures, options.requestLogLimit, options.pageSize);
+  const ctx = new DevContext(
+    options.fixtures,
+    options.requestLogLimit,
+    options.pageSize,
+    options.dailyPickups,
+  );
   const app = Fastify({
     logger: false,
     bodyLimit: 10 * 1024 * 1024,

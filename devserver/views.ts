@@ -57,21 +57,50 @@ export function seesPhotos(viewer: MemberRecord, member: MemberRecord, viewMode 
   return viewer.age_verification;
 }
 
+/** The blurred copy of a photo, which is all a viewer who may not see it gets. */
 function protect(address: string): string {
   const name = photoNameOf(address);
   return name ? protectedPhotoAddress(name) : address;
 }
 
+/** Whether a photo name belongs to a member who protects his photos; it is then served signed only. */
+export function isProtectedPhoto(state: DevState, name: string): boolean {
+  return state.members.all().some((member) => {
+    if (!member.photo_invisible) return false;
+    const albums = (member.photo_albums?.albums ?? []) as unknown as AlbumPhotoJson[];
+    const addresses = [
+      member.photo_url,
+      ...(member.user_sub_photos ?? []).map((photo) => photo.photo_url),
+      ...albums.flatMap((photo) => [photo.photo_url, photo.thumbnail_url]),
+    ];
+    return addresses.some((address) => photoNameOf(address) === name);
+  });
+}
+
+/** The clear photo of a member who protects his photos, at an address nobody can make up. */
+function signed(state: DevState, address: string): string {
+  const name = photoNameOf(address);
+  return name ? state.photos.signedAddress(name) : address;
+}
+
 function withPhotos(
+  state: DevState,
   member: MemberRecord,
   sees: boolean,
 ): Pick<MemberRecord, 'photo_url' | 'photo_original_url' | 'user_sub_photos'> {
   const subs = member.user_sub_photos;
   if (sees) {
+    const clear = (address: string) => (member.photo_invisible ? signed(state, address) : address);
     return {
-      photo_url: member.photo_url,
+      photo_url: clear(member.photo_url),
       photo_original_url: '',
-      user_sub_photos: subs && subs.map((photo): SubPhotoJson => ({ ...photo, photo_original_url: '' })),
+      user_sub_photos:
+        subs &&
+        subs.map((photo): SubPhotoJson => ({
+          ...photo,
+          photo_url: clear(photo.photo_url),
+          photo_original_url: '',
+        })),
     };
   }
   // A non-empty "photo_original_url" is what makes the app conceal the photo.
@@ -86,6 +115,71 @@ function withPhotos(
         return { ...photo, photo_url: shown, photo_original_url: shown };
       }),
   };
+}
+
+/** What a viewer gets in place of a profile item or self-introduction he may not read. */
+export const MASKED_VALUE = '***';
+
+/** Profile items other members read only when they show the same item themselves (the table's 7th to 25th). */
+export const RECIPROCAL_ITEMS = [
+  'address',
+  'hometown',
+  'body_shape',
+  'alcohol',
+  'smokings',
+  'holiday',
+  'intentions',
+  'hope',
+  'blood_type',
+  'occupation',
+  'industry',
+  'educational_background',
+  'income',
+  'sibling',
+  'languages',
+  'dating_expenses',
+  'housemate',
+  'sex_life_values',
+  'consider_points',
+] as const satisfies readonly (keyof MemberRecord)[];
+
+const NOT_SET = new Set(['未設定', 'Not Set']);
+
+function hasValue(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && !NOT_SET.has(value);
+  return Array.isArray(value) && value.length > 0;
+}
+
+/** Whether the viewer may read the member's self-introduction: both verified, and he shows one. */
+export function readsSelfIntroduction(viewer: MemberRecord, member: MemberRecord): boolean {
+  if (viewer.id === member.id) return true;
+  return (
+    viewer.age_verification &&
+    member.age_verification &&
+    (viewer.prof_visible as { self_introduction?: boolean } | null)?.self_introduction === true
+  );
+}
+
+/**
+ * The reciprocity rule, kept by the server too: an item the viewer doesn't show comes as a
+ * marker, never its value, so the app still lists it with its hint; so does a
+ * self-introduction he may not read. Height, weight, position and purposes go to everyone.
+ */
+function maskForViewer(out: MemberRecord, viewer: MemberRecord): void {
+  const shown = (viewer.prof_visible ?? {}) as Record<string, unknown>;
+  const record = out as unknown as Record<string, unknown>;
+  for (const key of RECIPROCAL_ITEMS) {
+    const value = record[key];
+    if (shown[key] === true || !hasValue(value)) continue;
+    record[key] = Array.isArray(value)
+      ? [{ ...(value[0] as JsonObject), id: 0, name: MASKED_VALUE }]
+      : MASKED_VALUE;
+  }
+  if (!readsSelfIntroduction(viewer, out) && hasValue(out.profile)) {
+    const langcode = out.profile_list?.profiles.find((entry) => entry.primary)?.langcode ?? 'ja';
+    out.profile = MASKED_VALUE;
+    out.profile_list = { profiles: [{ profile: MASKED_VALUE, langcode, primary: true }] };
+  }
 }
 
 /** The full record of `member` as `viewerId` sees it. */
@@ -132,6 +226,8 @@ export function memberDetail(
     ? member.audit_best_communities && member.audit_best_communities.map(rejoin)
     : [];
 
+  if (!self) maskForViewer(out, viewer);
+
   // Album photos follow the same rule as the album endpoints: grey stand-ins to viewers who may not see them.
   if (out.photo_albums && Array.isArray(out.photo_albums.albums)) {
     const albums = out.photo_albums.albums as unknown as AlbumPhotoJson[];
@@ -140,7 +236,7 @@ export function memberDetail(
       albums: albums.map((photo) => albumPhotoView(state, viewer, member, photo)) as unknown as JsonObject[],
     };
   }
-  return Object.assign(out, withPhotos(member, seesPhotos(viewer, member, options.viewMode)));
+  return Object.assign(out, withPhotos(state, member, seesPhotos(viewer, member, options.viewMode)));
 }
 
 /** The short record every list carries, with the keys the detail shares with it. */
@@ -268,10 +364,12 @@ export function albumPhotoView(
 ): AlbumPhotoJson {
   const sees = seesPhotos(viewer, owner);
   const self = viewer.id === owner.id;
+  const shown = (address: string) =>
+    !sees ? protect(address) : owner.photo_invisible ? signed(state, address) : address;
   return {
     ...photo,
-    photo_url: sees ? photo.photo_url : protect(photo.photo_url),
-    thumbnail_url: sees ? photo.thumbnail_url : protect(photo.thumbnail_url),
+    photo_url: shown(photo.photo_url),
+    thumbnail_url: shown(photo.thumbnail_url),
     like_to_user: self ? null : state.relations.likeOf(viewer.id, owner.id) !== undefined,
     favorite_to_user: self ? null : state.relations.favoriteOf(viewer.id, owner.id) !== undefined,
   };

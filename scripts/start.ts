@@ -23,7 +23,11 @@ async function main(): Promise<void> {
 
   let api: DevServerHandle;
   try {
-    api = await startDevServer({ port: API_PORT, onRequestLine: (line) => console.log(`[api] ${line}`) });
+    api = await startDevServer({
+      port: API_PORT,
+      dailyPickups: true,
+      onRequestLine: (line) => console.log(`[api] ${line}`),
+    });
   } catch (error) {
     throw new Error(describeListenError(error, 'API stand-in', API_PORT, 'is another devserver running?'));
   }

@@ -1,5 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { badRequest } from '../accounts';
+import { completeOnboardingStep, profileFieldProblem } from '../onboarding';
+import { applyProfileEdit, isProfileEdit, profileEditProblem } from '../profileEdit';
+import { contactFormSchema, contactReportOf, isMultipartBody, type ContactFormBody } from '../contactForm';
 import { body, bool, form, formField, formFile, int, intList, nullable, text } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import type { QueryReport } from '../store/accounts';
@@ -65,7 +69,8 @@ const SORTED_OPTION_FIELDS = [
 
 /** Profile fields, sent by profile editing one at a time and by onboarding together. */
 const PROFILE = {
-  name: { type: 'string', minLength: 1, maxLength: 12 },
+  // Its length counts the characters a member sees, which a schema cannot: see profileFieldProblem.
+  name: text,
   profile: text,
   birth: int,
   height: { type: 'integer', minimum: 0 },
@@ -169,9 +174,12 @@ const account: FastifyPluginAsync = async (app) => {
   app.put<Me & { Body: UpdateBody }>(
     '/users/:me',
     { preValidation: requireSession, schema: { body: updateSchema } },
-    async (request) => {
+    async (request, reply) => {
       const { account, member } = sessionOf(request);
       const update = request.body;
+      const edit = isProfileEdit(update);
+      const problem = edit ? profileEditProblem(update) : profileFieldProblem(update);
+      if (problem !== null) return badRequest(reply, problem);
       if (typeof update.langcode === 'string') account.langcode = update.langcode;
       if (typeof update.terms_aggreed_at === 'number') {
         account.termsAgreedAt = update.terms_aggreed_at;
@@ -200,14 +208,10 @@ const account: FastifyPluginAsync = async (app) => {
         member.longitude = update.longitude;
       }
       if (typeof update.location_setting === 'number') member.location_setting = update.location_setting;
-      if (
-        typeof update.onboarding_request === 'number' &&
-        update.onboarding_request >= 2 &&
-        update.onboarding_request <= 4
-      ) {
-        member.state = update.onboarding_request;
-      }
-      applyProfile(member, update);
+      if (typeof update.onboarding_request === 'number')
+        completeOnboardingStep(member, update.onboarding_request);
+      if (edit) applyProfileEdit(member, update, request.headers['x-zelvo-language'] === 'en' ? 'en' : 'ja');
+      else applyProfile(member, update);
       const empty = Object.keys(update).every((key) => EMPTY_REPLY.has(key));
       return empty ? {} : memberDetail(state(), member.id, member);
     },
@@ -248,11 +252,7 @@ const account: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<Me>('/users/:me/comeback', { preValidation: requireSession }, async (request) => {
-    const { member } = sessionOf(request);
-    member.state = 1;
-    return memberDetail(state(), member.id, member);
-  });
+  // GET /users/:me/comeback is onboarding's (routes/onboarding.ts).
 
   // The reply is read as a member summary; the full record carries every summary key.
   app.get<Me>('/users/:me/suspend', { preValidation: requireSession }, async (request) => {
@@ -272,13 +272,20 @@ const account: FastifyPluginAsync = async (app) => {
     '/users/:me/photo',
     {
       preValidation: requireSession,
-      schema: { body: form({ birth: formField('^\\d+$'), id_photo: formFile }) },
+      // Seconds since the epoch in decimal: a birth before 1970 is negative.
+      schema: { body: form({ birth: formField('^-?\\d+$'), id_photo: formFile }) },
     },
-    async (request) => {
+    async (request, reply) => {
       const { account, member } = sessionOf(request);
       const { birth, id_photo: photo } = request.body;
+      if (!photo.mimetype.startsWith('image/')) return badRequest(reply, 'id_photo must be an image.');
       const bytes = await photo.toBuffer();
-      account.idPhoto = { birth: birth.value, filename: photo.filename ?? '', size: bytes.length };
+      account.idPhoto = {
+        birth: birth.value,
+        filename: photo.filename ?? '',
+        size: bytes.length,
+        contentType: photo.mimetype,
+      };
       // Under review until the service looks at it.
       const name = state().photos.upload(member.id, { bytes, contentType: photo.mimetype });
       member.audit_id_photo_url = photoAddress(name);
@@ -296,31 +303,39 @@ const account: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // Both the withdrawal reason and the violation report arrive here.
-  app.post<{ Body: Omit<QueryReport, 'from_user_id'> }>(
+  // The withdrawal reason and the violation report arrive here as JSON, the contact form as multipart.
+  app.post<{ Body: Omit<QueryReport, 'from_user_id'> | ContactFormBody }>(
     '/query_reports',
     {
       preValidation: requireSession,
       schema: {
-        body: body(
-          {
-            title: text,
-            query_type: nullable(text),
-            detail: nullable(text),
-            device_description: text,
-            confirmed_by: nullable(text),
-            target_user_id: nullable(int),
-            target_community_id: nullable(int),
-            target_class: nullable(text),
-            target_id: nullable(int),
-          },
-          ['confirmed_by', 'target_user_id', 'target_community_id', 'target_class', 'target_id'],
-        ),
+        body: {
+          anyOf: [
+            body(
+              {
+                title: text,
+                query_type: nullable(text),
+                detail: nullable(text),
+                device_description: text,
+                confirmed_by: nullable(text),
+                target_user_id: nullable(int),
+                target_community_id: nullable(int),
+                target_class: nullable(text),
+                target_id: nullable(int),
+              },
+              ['confirmed_by', 'target_user_id', 'target_community_id', 'target_class', 'target_id'],
+            ),
+            contactFormSchema,
+          ],
+        },
       },
     },
     async (request) => {
       const { member } = sessionOf(request);
-      state().accounts.queryReports.push({ ...request.body, from_user_id: member.id });
+      const report = isMultipartBody(request)
+        ? await contactReportOf(request.body as ContactFormBody, member.id)
+        : { ...(request.body as Omit<QueryReport, 'from_user_id'>), from_user_id: member.id };
+      state().accounts.queryReports.push(report);
       return { message: 'success' };
     },
   );

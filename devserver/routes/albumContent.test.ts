@@ -150,7 +150,8 @@ describe('stand-in album, content and discovery endpoints', () => {
         `${ctx.server.url}/photos/protected/a5301.jpg`,
         `${ctx.server.url}/photos/protected/a5301-thumb.jpg`,
       ]);
-      expect((await photosOf103(ctx.token)).photo_url).toBe(`${ctx.server.url}/photos/a5301.jpg`);
+      // A verified viewer gets the clear photo at its signed address.
+      expect((await photosOf103(ctx.token)).photo_url).toMatch(`${ctx.server.url}/photos/a5301.jpg?sig=`);
       const feed = (await call('GET', FEED, { token: unverified })).json().albums;
       const protectedOnes = feed.filter((album: { photo_url: string }) =>
         album.photo_url.includes('/protected/'),

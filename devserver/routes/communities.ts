@@ -1,15 +1,20 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { notFound } from '../accounts';
+import { badRequest, notFound } from '../accounts';
 import { sendServerError } from '../errors';
+import { completeOnboardingStep } from '../onboarding';
 import { nowSeconds, pageOf } from '../rules';
 import { body, int, intList, query, queryValue } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import type { MemberRecord } from '../store/members';
+import { MAX_BEST_COMMUNITIES } from '../store/profileReview';
 import { communityItem } from '../views';
 
 type Me = { Params: { me: string } };
 type MeAndCommunity = { Params: { me: string; id: string } };
+
+/** A best community's one-line message, in characters as a member counts them. */
+const BEST_COMMUNITY_MESSAGE_MAX = 40;
 
 /** The signed-in member's communities: joining, leaving and his message in each. */
 const communities: FastifyPluginAsync = async (app) => {
@@ -29,10 +34,6 @@ const communities: FastifyPluginAsync = async (app) => {
   }
 
   /** The onboarding step markers 2 to 4 are the member's state until he is done. */
-  function markStep(member: MemberRecord, step: number) {
-    if (step >= 2 && step <= 4) member.state = step;
-  }
-
   app.get<Me & { Querystring: { page: string } }>(
     '/users/:me/communities',
     {
@@ -50,7 +51,13 @@ const communities: FastifyPluginAsync = async (app) => {
         page: shown.next,
         ended: shown.ended,
         message: null,
-        communities: shown.items.flatMap((id) => communityItem(state(), member.id, id) ?? []),
+        communities: shown.items.flatMap((id) => {
+          const item = communityItem(state(), member.id, id);
+          if (!item) return [];
+          // Marked for his own list: 1 once registered as a best community, "review" while that waits.
+          const best = state().profileReview.registrationOf(member, id);
+          return [{ ...item, priority: best?.priority === 1 ? 1 : 0, review: best?.priority === 0 }];
+        }),
       };
     },
   );
@@ -96,7 +103,7 @@ const communities: FastifyPluginAsync = async (app) => {
       const refused = refuseJoin(member, reply);
       if (refused) return refused;
       for (const id of request.body.communities) state().communities.join(member.id, id);
-      markStep(member, request.body.onboarding_request);
+      completeOnboardingStep(member, request.body.onboarding_request);
       return { message: 'success' };
     },
   );
@@ -105,17 +112,23 @@ const communities: FastifyPluginAsync = async (app) => {
     '/users/:me/communities/:id/message',
     {
       preValidation: requireSession,
-      schema: { body: body({ message: { type: 'string', minLength: 1, maxLength: 200 } }) },
+      schema: {
+        body: body({ message: { type: 'string', minLength: 1, maxLength: BEST_COMMUNITY_MESSAGE_MAX } }),
+      },
     },
     async (request, reply) => {
       const { member } = sessionOf(request);
       const id = communityId(request.params.id);
-      if (id === undefined || !state().communities.isMember(member.id, id)) {
-        return notFound(reply, `Member ${member.id} is not in community ${request.params.id}.`);
-      }
-      state().communities.setMessage(member.id, id, request.body.message, nowSeconds());
-      for (const best of member.best_communities ?? [])
-        if (best.community.id === id) best.message = request.body.message;
+      if (id === undefined) return notFound(reply, `No community ${request.params.id}.`);
+      const review = state().profileReview;
+      if (!state().communities.isMember(member.id, id))
+        return badRequest(reply, `Member ${member.id} is not in community ${id}.`);
+      if (!review.registrationOf(member, id) && review.registrationsOf(member).length >= MAX_BEST_COMMUNITIES)
+        return badRequest(reply, `At most ${MAX_BEST_COMMUNITIES} best communities.`);
+      const { message } = request.body;
+      state().communities.setMessage(member.id, id, message, nowSeconds());
+      // Waits for review; the operator's approval makes it one of his best communities.
+      review.register(member, { priority: 0, message, community: communityItem(state(), member.id, id)! });
       return { message: 'success' };
     },
   );
@@ -126,10 +139,11 @@ const communities: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { member } = sessionOf(request);
       const id = communityId(request.params.id);
-      if (id === undefined || !state().communities.deleteMessage(member.id, id)) {
+      const registered = id !== undefined && state().profileReview.unregister(member, id);
+      const deleted = id !== undefined && state().communities.deleteMessage(member.id, id);
+      if (!registered && !deleted) {
         return notFound(reply, `No message of member ${member.id} in community ${request.params.id}.`);
       }
-      for (const best of member.best_communities ?? []) if (best.community.id === id) best.message = null;
       return { message: 'success' };
     },
   );

@@ -229,7 +229,7 @@ describe('community lists paged by their cursors', () => {
       '/api/v1/communities/personalize?period=',
       (reply) => `/api/v1/communities/personalize?period=${reply.period}`,
       communities,
-      [[16, 13], [15]],
+      [[16, 13], [15, 17], [18, 19], [20]],
     ],
     [
       'a category by "page"',

@@ -43,7 +43,16 @@ const COMMERCIAL: SitePage = {
 };
 const AGE: SitePage = {
   title: { ja: '年齢確認について', en: 'About age verification' },
-  body: { ja: '年齢確認が必要な理由。', en: 'Why the service verifies ages.' },
+  body: {
+    ja:
+      'メッセージやコミュニティチャットなど一部の機能は、年齢確認が完了した方のみご利用いただけます。' +
+      '運転免許証・パスポート・マイナンバーカード・健康保険証のいずれかを撮影し、生年月日と名前が読めることを確認して提出してください。' +
+      '審査には通常1〜2日かかります。',
+    en:
+      'Some features, such as messages and community chats, are open only to members whose age is verified. ' +
+      "Take a photo of your driver's license, passport, My Number card or health insurance card, make sure " +
+      'your date of birth and name are readable, and submit it. The review usually takes one to two days.',
+  },
 };
 
 /** Japanese pages sit at the root; English ones under "/en/" (help pages end in the code). */

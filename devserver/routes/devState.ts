@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { notFound } from '../accounts';
+import { accountOf, badRequest, notFound } from '../accounts';
 import { nowSeconds } from '../rules';
 import { body, bool, int, nullable, text } from '../schemas';
 
@@ -13,7 +13,11 @@ const FLAGS = {
   no_visitor_mark: bool,
   allow_join_community: bool,
   terms_expired: bool,
+  // Offers sleep mode before a withdrawal.
+  valid_comeback: bool,
   state: int,
+  // Kept on the account, not the record: the push answer (0 undecided ... 4).
+  pns_authorize_status: int,
 };
 
 /**
@@ -24,13 +28,27 @@ const devState: FastifyPluginAsync = async (app) => {
   const state = () => app.dev.state;
   const memberOf = (id: string) => (/^\d+$/.test(id) ? state().members.get(Number(id)) : undefined);
 
-  app.patch<Id & { Body: Partial<Record<keyof typeof FLAGS, never>> }>(
+  // The flags are type-checked; any other key of the member record is merged as given
+  // (name, official, distance, photos...), the signed-in viewer's own record too.
+  app.patch<Id & { Body: Record<string, unknown> }>(
     '/:id',
-    { schema: { body: { ...body(FLAGS, Object.keys(FLAGS)), minProperties: 1 } } },
+    {
+      schema: {
+        body: { ...body(FLAGS, Object.keys(FLAGS)), additionalProperties: true, minProperties: 1 },
+      },
+    },
     async (request, reply) => {
       const member = memberOf(request.params.id);
       if (!member) return notFound(reply, `No member ${request.params.id}.`);
-      Object.assign(member, request.body);
+      const { pns_authorize_status: pns, ...keys } = request.body;
+      const unknown = Object.keys(keys).filter((key) => !Object.hasOwn(member, key));
+      if (unknown.length > 0) return badRequest(reply, `No member key ${unknown.join(', ')}.`);
+      if (pns !== undefined) {
+        const account = accountOf(app, member.id);
+        if (!account) return notFound(reply, `Member ${member.id} has no account.`);
+        account.pnsAuthorizeStatus = pns as number;
+      }
+      Object.assign(member, keys);
       return member;
     },
   );

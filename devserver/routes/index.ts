@@ -8,19 +8,26 @@ import communities from './communities';
 import communityChats from './communityChats';
 import communityDirectory from './communityDirectory';
 import content from './content';
+import devAgeVerification from './devAgeVerification';
 import devAuth from './devAuth';
+import devClientEnv from './devClientEnv';
 import devCommunities from './devCommunities';
 import devGoogle from './devGoogle';
+import devMail from './devMail';
+import devProfileReview from './devProfileReview';
 import { devSite, devSupportSite } from './devSite';
 import devState from './devState';
 import events from './events';
 import favorites from './favorites';
 import filter from './filter';
+import findMembers from './findMembers';
 import likes from './likes';
 import location from './location';
 import messages, { messageControls } from './messages';
 import notifications, { notificationControls } from './notifications';
-import pickups from './pickups';
+import onboarding, { onboardingControls } from './onboarding';
+import pickups, { pickupControls } from './pickups';
+import profileTranslation from './profileTranslation';
 import remoteConfig from './remoteConfig';
 import socionics from './socionics';
 import subPhotos from './subPhotos';
@@ -31,6 +38,7 @@ import visitors from './visitors';
 export const apiRoutes: FastifyPluginAsync[] = [
   auth,
   users,
+  profileTranslation,
   account,
   subPhotos,
   filter,
@@ -44,6 +52,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   favorites,
   messages,
   notifications,
+  onboarding,
   albums,
   events,
   content,
@@ -55,11 +64,19 @@ export const apiRoutes: FastifyPluginAsync[] = [
 export const devControlRoutes: { prefix: string; routes: FastifyPluginAsync }[] = [
   { prefix: '/auth', routes: devAuth },
   { prefix: '/google', routes: devGoogle },
+  // Its paths span "/__dev/auth", "/__dev/mail" and "/__dev/links".
+  { prefix: '', routes: devMail },
   { prefix: '/site', routes: devSite },
   { prefix: '/support-site', routes: devSupportSite },
   { prefix: '/remote-config', routes: remoteConfig },
   { prefix: '/members', routes: devState },
+  { prefix: '/members', routes: devProfileReview },
+  { prefix: '/age-verification', routes: devAgeVerification },
   { prefix: '/channels', routes: messageControls },
   { prefix: '/notifications', routes: notificationControls },
+  { prefix: '/onboarding', routes: onboardingControls },
   { prefix: '/communities', routes: devCommunities },
+  { prefix: '/find-members', routes: findMembers },
+  { prefix: '/pickups', routes: pickupControls },
+  { prefix: '', routes: devClientEnv },
 ];

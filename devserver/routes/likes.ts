@@ -77,8 +77,9 @@ const likes: FastifyPluginAsync = async (app) => {
     const deck = store.pickups.of(member.id);
     const amount = {
       ...counts,
-      unread_flag: Object.values(counts).some((count) => count > 0),
-      no_photo_flag: member.photo_url === '',
+      // My page's dots: unread notices, and no approved face photo yet.
+      unread_flag: counts.notification > 0,
+      no_photo_flag: (member.user_sub_photos ?? []).length === 0,
       age_verification: member.age_verification,
       identity: '',
       pns_authorize_status: account.pnsAuthorizeStatus ?? 0,

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { notFound } from '../accounts';
+import { sendServerError } from '../errors';
 import { placeholderPng } from '../placeholder';
+import { isProtectedPhoto } from '../views';
 
 export const PHOTO_PREFIX = '/photos/';
 
@@ -20,13 +22,20 @@ function image(reply: FastifyReply, bytes: Buffer, contentType: string): Fastify
 
 /**
  * The pictures behind every photo address the server hands out: uploads as they were
- * sent, seeded photos as stand-in pictures, and the grey form of protected ones.
+ * sent, seeded photos as stand-in pictures, and the blurred copies of protected ones.
  */
 const photos: FastifyPluginAsync = async (app) => {
   const store = () => app.dev.state.photos;
 
-  app.get<Params>('/:name', async (request, reply) => {
+  app.get<Params & { Querystring: { sig?: string } }>('/:name', async (request, reply) => {
     const { name } = request.params;
+    // A protected member's clear photo only at the signed address verified viewers got.
+    if (isProtectedPhoto(app.dev.state, name) && !store().hasValidSignature(name, request.query.sig)) {
+      return sendServerError(reply, 403, {
+        title: 'Forbidden',
+        error: `Photo ${name} needs its signed address.`,
+      });
+    }
     const uploaded = store().uploaded(name);
     if (uploaded) return image(reply, uploaded.bytes, uploaded.contentType);
     if (!store().has(name)) return notFound(reply, `No photo ${name}.`);

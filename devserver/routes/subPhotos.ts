@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { badRequest } from '../accounts';
+import { badRequest, notFound } from '../accounts';
+import { completeOnboardingStep } from '../onboarding';
 import { nowSeconds } from '../rules';
 import { body, form, formField, formFile, intList } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import type { JsonObject } from '../store/json';
-import type { SubPhotoJson } from '../store/members';
+import type { MemberRecord, SubPhotoJson } from '../store/members';
 import { photoAddress } from '../store/photos';
+import { ProfileReviewStore } from '../store/profileReview';
 import { memberDetail } from '../views';
 
 type Me = { Params: { me: string } };
@@ -15,6 +17,18 @@ interface UploadForm {
   photo: { mimetype: string; toBuffer(): Promise<Buffer> };
   request_type?: { value: string };
   onboarding_request?: { value: string };
+}
+
+/** Whether the bytes open as a picture a phone sends: JPEG, PNG, GIF or WebP. */
+function looksLikeImage(bytes: Buffer): boolean {
+  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte);
+  return (
+    starts(0xff, 0xd8, 0xff) ||
+    starts(0x89, 0x50, 0x4e, 0x47) ||
+    bytes.subarray(0, 4).toString('latin1') === 'GIF8' ||
+    (bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  );
 }
 
 /** The signed-in member's own photos: uploads and their order. */
@@ -32,14 +46,15 @@ const subPhotos: FastifyPluginAsync = async (app) => {
         ]),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { member } = sessionOf(request);
       const { photo, request_type: requestType, onboarding_request: step } = request.body;
+      const bytes = await photo.toBuffer();
+      if (!photo.mimetype.startsWith('image/') || !looksLikeImage(bytes))
+        return badRequest(reply, '"photo" must be a JPEG, PNG, GIF or WebP picture.');
       const store = state();
       const now = nowSeconds();
-      const address = photoAddress(
-        store.photos.upload(member.id, { bytes: await photo.toBuffer(), contentType: photo.mimetype }),
-      );
+      const address = photoAddress(store.photos.upload(member.id, { bytes, contentType: photo.mimetype }));
       const id = store.photos.newPhotoId();
       if (requestType?.value === 'PhotoAlbum') {
         const albums = member.photo_albums ?? { albums: [], ended: true };
@@ -54,11 +69,23 @@ const subPhotos: FastifyPluginAsync = async (app) => {
           views_count: 0,
         };
         member.photo_albums = { ...albums, albums: [album, ...((albums.albums ?? []) as JsonObject[])] };
+      } else if (step === undefined) {
+        // From the profile editor: a face photo once the operator approves it.
+        const sent: SubPhotoJson = {
+          id,
+          photo_url: address,
+          photo_original_url: '',
+          sort_by: (member.audit_sub_photos ?? []).length + 1,
+          audit_photo_url: address,
+        };
+        store.profileReview.submitPhoto(member, sent);
       } else if (member.photo_url === '') {
-        // The first photo becomes the profile photo.
+        // The first photo becomes the profile photo, first of the face photos.
         member.photo_url = address;
         member.photo_updated_at = now;
         member.photo_count++;
+        const main = { id, photo_url: address, photo_original_url: '', sort_by: 1, audit_photo_url: '' };
+        member.user_sub_photos = [main, ...(member.user_sub_photos ?? [])];
       } else {
         const subs = member.user_sub_photos ?? [];
         const added: SubPhotoJson = {
@@ -71,8 +98,7 @@ const subPhotos: FastifyPluginAsync = async (app) => {
         member.user_sub_photos = [...subs, added];
         member.photo_count++;
       }
-      const marker = step === undefined ? null : Number(step.value);
-      if (marker !== null && marker >= 2 && marker <= 4) member.state = marker;
+      if (step !== undefined) completeOnboardingStep(member, Number(step.value));
       return memberDetail(store, member.id, member);
     },
   );
@@ -92,11 +118,56 @@ const subPhotos: FastifyPluginAsync = async (app) => {
       ) {
         return badRequest(reply, `"photos" must list each of the photos ${[...known].join(', ')} once`);
       }
-      member.user_sub_photos = order.map((id, i) => ({
-        ...subs.find((photo) => photo.id === id)!,
-        sort_by: i + 1,
-      }));
+      member.user_sub_photos = order.map((id) => subs.find((photo) => photo.id === id)!);
+      // The face photos include the main one: the first is the profile photo.
+      ProfileReviewStore.syncMainPhoto(member);
       return { id: member.id, user_sub_photos: memberDetail(state(), member.id, member).user_sub_photos };
+    },
+  );
+
+  /** One of his face photos by its id in the path; undefined for anyone else's. */
+  const ownPhoto = (member: MemberRecord, idText: string) =>
+    /^\d+$/.test(idText)
+      ? (member.user_sub_photos ?? []).find((photo) => photo.id === Number(idText))
+      : undefined;
+
+  app.delete<Me & { Params: { id: string } }>(
+    '/users/:me/sub_photos/:id',
+    { preValidation: requireSession },
+    async (request, reply) => {
+      const { member } = sessionOf(request);
+      const photo = ownPhoto(member, request.params.id);
+      if (!photo) return notFound(reply, `No face photo ${request.params.id} of member ${member.id}.`);
+      member.user_sub_photos = (member.user_sub_photos ?? []).filter((other) => other.id !== photo.id);
+      ProfileReviewStore.syncMainPhoto(member);
+      return { id: member.id, user_sub_photos: memberDetail(state(), member.id, member).user_sub_photos };
+    },
+  );
+
+  /** Moves a face photo into the album, newest first there. */
+  app.put<Me & { Params: { id: string } }>(
+    '/users/:me/sub_photos/:id/archive',
+    { preValidation: requireSession },
+    async (request, reply) => {
+      const { member } = sessionOf(request);
+      const photo = ownPhoto(member, request.params.id);
+      if (!photo) return notFound(reply, `No face photo ${request.params.id} of member ${member.id}.`);
+      const store = state();
+      member.user_sub_photos = (member.user_sub_photos ?? []).filter((other) => other.id !== photo.id);
+      ProfileReviewStore.syncMainPhoto(member);
+      const albums = member.photo_albums ?? { albums: [], ended: true };
+      const album: JsonObject = {
+        id: store.photos.newPhotoId(),
+        photo_url: photo.photo_url,
+        thumbnail_url: photo.photo_url,
+        original_created_at: nowSeconds(),
+        photo_album_likes_count: 0,
+        like_to_user: null,
+        favorite_to_user: null,
+        views_count: 0,
+      };
+      member.photo_albums = { ...albums, albums: [album, ...((albums.albums ?? []) as JsonObject[])] };
+      return { id: member.id, user_sub_photos: memberDetail(store, member.id, member).user_sub_photos };
     },
   );
 };

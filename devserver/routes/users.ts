@@ -7,11 +7,15 @@ import { listable, nowSeconds, visibleMember } from '../rules';
 import { query, queryInt, queryText, queryValue } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import type { DevState } from '../store';
-import { isEmptyFilter, type FilterRecord } from '../store/filters';
+import { isEmptyFilter, labelChosen, type FilterRecord } from '../store/filters';
 import type { MemberRecord } from '../store/members';
 import { memberDetail, memberSummary } from '../views';
+import { answerGeneratedFind } from './findMembers';
 
 type Id = { Params: { id: string } };
+
+/** How many communities a profile's record lists; enough to tell there are more than it shows. */
+const PROFILE_COMMUNITY_LIMIT = 10;
 
 /** The sort orders of the member search, by code, with the title of their section. */
 const SORT_ORDERS: Record<number, { title: string; compare: (a: MemberRecord, b: MemberRecord) => number }> =
@@ -33,8 +37,8 @@ function ageOf(member: MemberRecord, now: number): number {
   return Math.floor((now - member.birth) / (365.2425 * 86400));
 }
 
-const inList = (choices: string, value: string | null) =>
-  choices === '' || (value !== null && choices.split(',').includes(value));
+// A residence, position or body type may be chosen in either language.
+const inList = labelChosen;
 
 /** The conditions of the saved filter that the stand-in applies; the others are kept but not applied. */
 function matchesFilter(state: DevState, filter: FilterRecord, member: MemberRecord, now: number): boolean {
@@ -109,6 +113,9 @@ const users: FastifyPluginAsync = async (app) => {
         }
         me.user_sort_order = asked;
       }
+      // A generated long list, when a test asked for one (the order sent is still kept).
+      const generatedPage = answerGeneratedFind(store, me, request.query, reply);
+      if (generatedPage !== undefined) return generatedPage;
       const order = SORT_ORDERS[me.user_sort_order] ?? SORT_ORDERS[0];
       const page = queryValue(request.query.page) ?? 1;
       const exclude = request.query.exclude
@@ -191,7 +198,8 @@ const users: FastifyPluginAsync = async (app) => {
       leaveFootprint(viewer, member, request.query.referrer ?? null);
       return memberDetail(state(), viewer.id, member, {
         viewMode,
-        communityLimit: limit === null ? undefined : Math.max(0, limit),
+        // 1 asks for a profile's short list; 0 or none for all of them.
+        communityLimit: limit !== null && limit > 0 ? PROFILE_COMMUNITY_LIMIT : undefined,
       });
     },
   );
@@ -233,36 +241,6 @@ const users: FastifyPluginAsync = async (app) => {
       status: similar.length > 0 ? 'ok' : 'none',
     };
   });
-
-  app.get<Id & { Querystring: { langcode: string } }>(
-    '/users/:id/translate_profile',
-    {
-      preValidation: requireSession,
-      schema: { querystring: query({ langcode: { type: 'string', pattern: '^[a-z]{2}$' } }, ['langcode']) },
-    },
-    async (request, reply) => {
-      const { member: viewer } = sessionOf(request);
-      const member = visibleMember(state(), viewer.id, request.params.id);
-      if (!member) return notFound(reply, `No member ${request.params.id}.`);
-      // A self-introduction is readable only between age-verified members.
-      if (member.id !== viewer.id && !(viewer.age_verification && member.age_verification)) {
-        return sendServerError(reply, 403, {
-          title: 'Forbidden',
-          error: 'Self-introductions are shown to age-verified members only.',
-        });
-      }
-      const { langcode } = request.query;
-      const profiles = member.profile_list?.profiles ?? [];
-      const primary = profiles.find((entry) => entry.primary);
-      if (!primary) return { profiles: [] };
-      const translation = profiles.find((entry) => !entry.primary && entry.langcode === langcode) ?? {
-        profile: `[${langcode}] ${primary.profile}`,
-        langcode,
-        primary: false,
-      };
-      return { profiles: primary.langcode === langcode ? [primary] : [primary, translation] };
-    },
-  );
 
   app.put<{ Params: { me: string; id: string } }>(
     '/users/:me/blocks/:id',

@@ -14,7 +14,7 @@ export interface Account {
   pushTokens: string[];
   deviceChecks: string[];
   conversionData: JsonObject | null;
-  idPhoto: { birth: string; filename: string; size: number } | null;
+  idPhoto: { birth: string; filename: string; size: number; contentType?: string } | null;
   /** Likes with a message sent on one day (that day's start, epoch seconds, Tokyo time). */
   messageLikes: { day: number; count: number };
   /** When the member last opened the list of his visitors; later visits count as new. */
@@ -36,6 +36,9 @@ export interface QueryReport {
   target_community_id?: number | null;
   target_class?: string | null;
   target_id?: number | null;
+  /** The contact form's: its e-mail part and what came of its picture. */
+  email?: string;
+  photo?: { filename: string; contentType: string; size: number } | null;
 }
 
 /** A Google account that the local account picker offers. */
@@ -60,6 +63,20 @@ export interface AccountsFixture {
   /** What the local Google account picker lists; "use another account" adds to it. */
   googleAccounts: GoogleTestAccount[];
   nextGoogleAccount: number;
+  /** Accounts whose member is part-way through the onboarding: made at seed from a new member's record. */
+  onboardingMembers?: OnboardingMemberSeed[];
+}
+
+/** A member still in the onboarding, with what the steps he finished have set. */
+export interface OnboardingMemberSeed {
+  userId: number;
+  state: number;
+  name?: string;
+  birth?: number;
+  address?: string;
+  purposes?: { id: number; name: string; sort_by: number }[];
+  /** Further keys of the record, as given: how a finished member signed in, say. */
+  record?: Record<string, unknown>;
 }
 
 /** A new member's account, as sign-up makes it. */

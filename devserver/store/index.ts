@@ -1,4 +1,5 @@
 import type { AppVersionPolicy, FindFurniture, Fixtures } from '../fixtures';
+import { seedOnboardingMembers } from '../onboarding';
 import type { AccountsFixture } from './accounts';
 import { AiPickupStore } from './aiPickups';
 import { AlbumStore } from './albums';
@@ -8,11 +9,14 @@ import { EventStore } from './events';
 import { CommunityChatStore } from './communityChats';
 import { FilterStore } from './filters';
 import type { JsonObject } from './json';
+import { MailStore } from './mail';
 import { MemberStore } from './members';
 import { MessageStore } from './messages';
 import { NotificationStore } from './notifications';
+import { OnboardingStore } from './onboarding';
 import { PhotoStore } from './photos';
 import { PickupStore } from './pickups';
+import { ProfileReviewStore } from './profileReview';
 import { RelationStore } from './relations';
 import { SocionicsStore } from './socionics';
 
@@ -40,10 +44,15 @@ export interface DevState {
   content: ContentStore;
   socionics: SocionicsStore;
   aiPickups: AiPickupStore;
+  mail: MailStore;
+  onboarding: OnboardingStore;
+  profileReview: ProfileReviewStore;
 }
 
 export function createState(fixtures: Fixtures): DevState {
   const members = new MemberStore(fixtures.members);
+  seedOnboardingMembers(members, fixtures.accounts.onboardingMembers ?? []);
+  const photos = new PhotoStore(fixtures);
   return {
     appVersion: fixtures.appVersion,
     accounts: fixtures.accounts,
@@ -56,7 +65,7 @@ export function createState(fixtures: Fixtures): DevState {
     communityChats: new CommunityChatStore(fixtures.communityChats),
     filters: new FilterStore(),
     pickups: new PickupStore(SEED_VIEWER, fixtures.pickups),
-    photos: new PhotoStore(fixtures),
+    photos,
     find: fixtures.find,
     findBanners: fixtures.banners.default,
     albums: new AlbumStore(members, fixtures.albums, fixtures.albumActivity),
@@ -64,5 +73,10 @@ export function createState(fixtures: Fixtures): DevState {
     content: new ContentStore(fixtures.content.articles, fixtures.banners, fixtures.content.topics),
     socionics: new SocionicsStore(fixtures.socionics, members.all()),
     aiPickups: new AiPickupStore(fixtures.aiPickups),
+    mail: new MailStore(),
+    // Last: it adds its test members after the stores above read the seed's.
+    onboarding: new OnboardingStore(members, fixtures.accounts),
+    // After the album store, which sets every seeded member's album.
+    profileReview: new ProfileReviewStore(members, fixtures.accounts, photos),
   };
 }

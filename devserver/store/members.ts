@@ -140,6 +140,8 @@ export interface MemberRecord {
   allow_join_community: boolean | null;
   show_translation_link: boolean | null;
   profile_list: { profiles: { profile: string; langcode: string; primary: boolean }[] } | null;
+  /** How recently the member was active, worded by the server; members made here have none. */
+  active_time?: JsonObject | null;
 }
 
 /** The keys of the short member record every list carries, in the order the app reads them. */
@@ -190,6 +192,8 @@ export class MemberStore {
   private readonly byId = new Map<number, MemberRecord>();
 
   constructor(seed: MembersFixture) {
+    // The seed shows the others as member 100 sees them, without their own review state: nothing sent.
+    for (const member of seed.members) member.audit_id_photo_url ??= '';
     for (const member of [seed.me, ...seed.members]) this.add(member);
   }
 

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
  * The origin the fixtures write photo addresses with. Addresses are stored with it and
@@ -40,6 +40,9 @@ export class PhotoStore {
   private readonly listed = new Set<string>();
   private readonly uploads = new Map<string, UploadedPhoto>();
   private nextPhotoId = 2000;
+  // Signs the addresses of photos their owner protects, which only verified viewers get.
+  // Fixed, so the seed can hold those addresses as member 100 gets them.
+  private readonly signingKey = 'kivora-devserver-photo-signing';
 
   /** `seed` is any seed data; every photo address in it is listed. */
   constructor(seed: unknown) {
@@ -53,6 +56,11 @@ export class PhotoStore {
     return this.listed.has(name);
   }
 
+  /** Lists a stand-in photo that generated data names (served like the seed's). */
+  register(name: string): void {
+    this.listed.add(name);
+  }
+
   uploaded(name: string): UploadedPhoto | undefined {
     return this.uploads.get(name);
   }
@@ -64,6 +72,21 @@ export class PhotoStore {
     this.uploads.set(name, photo);
     this.listed.add(name);
     return name;
+  }
+
+  private signatureOf(name: string): string {
+    return createHmac('sha256', this.signingKey).update(name).digest('hex').slice(0, 32);
+  }
+
+  /** The address of a protected photo as it is: it works only with its signature. */
+  signedAddress(name: string): string {
+    return `${photoAddress(name)}?sig=${this.signatureOf(name)}`;
+  }
+
+  hasValidSignature(name: string, signature: string | undefined): boolean {
+    const expected = Buffer.from(this.signatureOf(name));
+    const given = Buffer.from(signature ?? '');
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
   /** An id for a new sub photo or album photo. */

@@ -24,6 +24,14 @@ function signedInTopPage(language: 'ja' | 'en'): Scenario {
     name: `a member with a stored session passes the splash to the top page with its badges (${language})`,
     language,
     async run(ctx) {
+      // The splash hands over within moments; a slower version check keeps it up for its picture.
+      let held = false;
+      await ctx.page.route(`**${VERSION_CHECK}*`, async (route) => {
+        if (held) return route.continue();
+        held = true;
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.continue();
+      });
       await ctx.open('/');
       await new SplashPage(ctx.page).waitUntilShown();
       await ctx.screenshot('splash');
@@ -33,11 +41,10 @@ function signedInTopPage(language: 'ja' | 'en'): Scenario {
       assert.equal(ctx.api.requests.filter((r) => r.path === SESSION_CHECK && r.status === 200).length, 1);
       await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
       await ctx.screenshot('top');
-      // The seeded counts: 4 visitors, 1 like, 1 community like. The activity badge waits for a tab tap.
-      assert.equal(await top.badgeCount(2), null);
-      await top.tab(1).click();
+      // The seeded counts: 4 visitors, 1 like, 1 community like; the find tab's start shows them.
       await top.tab(2).getByTestId('count-badge').waitFor();
       assert.equal(await top.badgeCount(2), '6');
+      await top.tab(1).click();
       await ctx.screenshot('top-after-tab-tap');
     },
   };

@@ -1,8 +1,15 @@
 import { defineRoute, type RouteDefinition } from '../core/navigation/routeTable';
 import { installLocalGoogleAccountPicker } from '../platform/googleSignIn';
+import { ageVerificationRoutes } from './ageVerification/routes';
+import { comebackRoutes } from './comeback/routes';
 import { showGoogleAccountPicker } from './googlePicker/GoogleAccountPicker';
+import { emailLinkRoutes } from './emailLink/routes';
 import { LoginPage } from './login/LoginPage';
+import { loginInfoRoutes } from './loginInfo/routes';
+import { laterOnboardingRoutes } from './onboarding/laterStepRoutes';
+import { onboardingRoutes } from './onboarding/routes';
 import { preferenceRoutes } from './settings/preferenceRoutes';
+import { settingsRoutes } from './settings/settingsRoutes';
 import { exposeSignOutHook } from './signout/signOutHook';
 import { SignupPage } from './signup/SignupPage';
 import { TermsPage } from './terms/TermsPage';
@@ -33,5 +40,12 @@ export const accountRoutes: readonly RouteDefinition[] = [
   defineRoute('/terms', { kind: 'standard' }, () => <TermsPage />),
   defineRoute('/tutorial', { kind: 'standard' }, tutorial),
   defineRoute('/tutorial/pop', { kind: 'slideUp' }, tutorial),
+  ...onboardingRoutes,
+  ...laterOnboardingRoutes,
+  ...comebackRoutes,
+  ...ageVerificationRoutes,
   ...preferenceRoutes,
+  ...settingsRoutes,
+  ...emailLinkRoutes,
+  ...loginInfoRoutes,
 ];

@@ -143,10 +143,10 @@ describe('member endpoints', () => {
       model: UserDetail,
     },
     'UserRepository.reorderSubPhotos': {
-      call: () => users().reorderSubPhotos([1003, 1002]),
+      call: () => users().reorderSubPhotos([1003, 1001, 1002]),
       method: 'PUT',
       path: `${ME}/sub_photos/order`,
-      body: { photos: [1003, 1002] },
+      body: { photos: [1003, 1001, 1002] },
       model: UserSubPhotoList,
     },
     'UserRepository.fetchFilter': {

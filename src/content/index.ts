@@ -1,2 +1,3 @@
+export * from './banners';
 export { WebLinkButton, type WebLinkButtonProps } from './WebLinkButton';
 export { isImageAddress, openWebPage, WebPage, type WebPageProps } from './WebPage';

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AgeVerificationOpenerProvider } from '../account';
 import { DialogHost, setRoutePopper } from '../ui/dialogs';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { analyticsRouteObserver } from './analytics/analyticsRouteObserver';
@@ -18,11 +19,17 @@ function Shell({ table }: { table: RouteTable }) {
   const models = useAppModels();
   useEffect(() => setRoutePopper((result) => appNavigator.pop(result)), []);
   return (
-    <OverlayHost globalLoading={models.globalLoading}>
-      <DialogHost>
-        <AppStack table={table} initialRoute="/splash" onRouteChange={analyticsRouteObserver.onRouteChange} />
-      </DialogHost>
-    </OverlayHost>
+    <AgeVerificationOpenerProvider>
+      <OverlayHost globalLoading={models.globalLoading}>
+        <DialogHost>
+          <AppStack
+            table={table}
+            initialRoute="/splash"
+            onRouteChange={analyticsRouteObserver.onRouteChange}
+          />
+        </DialogHost>
+      </OverlayHost>
+    </AgeVerificationOpenerProvider>
   );
 }
 

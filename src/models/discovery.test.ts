@@ -206,7 +206,8 @@ describe('discovery models', () => {
       const none = SimilarUserList.fromJson({ users: [], status: 'none' });
       expect(none.equals(SimilarUserList.fromJson({ users: [], status: 'invalid' }))).toBe(false);
       expect(String(none)).toBe('SimilarUserList(users: [], status: none)');
-      expect(() => SimilarUserList.fromJson({ users: [] })).toThrow('SimilarUserList: "status" is required');
+      // A reply without "status" still carries its members: absent reads as no status.
+      expect(SimilarUserList.fromJson({ users: [] }).status).toBeNull();
     });
 
     it.each<[string, () => { users: readonly UserSummary[] }]>([

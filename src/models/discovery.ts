@@ -88,7 +88,8 @@ export class AiPickupUserTodayList extends GeneratedValue(
 
 /** Members similar to a shown one; a "status" of "none" or "invalid" means nothing to show. */
 export class SimilarUserList extends GeneratedValue(
-  { users: list('users', UserSummary), status: text('status') },
+  // Replies may leave "status" out; absent means no state, and the users are shown.
+  { users: list('users', UserSummary), status: text('status').optional() },
   'SimilarUserList',
 ) {}
 

@@ -81,8 +81,23 @@ export class UserStatisticGroup extends PlainRecord(
 ) {}
 
 export class UserStatistic extends PlainRecord(
-  { allInProgress: bool('all_in_progress'), unlocks: list('unlocks', UserStatisticGroup) },
+  {
+    allInProgress: bool('all_in_progress'),
+    // The groups still being compiled; older replies leave it out.
+    locks: list('locks', UserStatisticGroup).optional(),
+    unlocks: list('unlocks', UserStatisticGroup),
+  },
   'UserStatistic',
+) {}
+
+/** One figure the server words itself, such as how recently the member was active. */
+export class UserStatisticItem extends PlainRecord(
+  {
+    title: text('title').optional(),
+    statisticsType: text('statistics_type').optional(),
+    value: text('value'),
+  },
+  'UserStatisticItem',
 ) {}
 
 /** A diagnosis category with the numbers of its questions, sets and answers given. */

@@ -8,6 +8,7 @@ import {
   UserProfileList,
   UserRelatedAttribute,
   UserStatistic,
+  UserStatisticItem,
 } from './profileAttributes';
 
 // Ids are JavaScript numbers, exact up to 2^53; the server's ids stay far below that.
@@ -141,7 +142,8 @@ export class UserDetail extends PlainRecord(
     locationSetting: int('location_setting').optional(),
     termsExpired: bool('terms_expired'),
     relikeTo: bool('relike_to').optional(),
-    userStatistic: model('user_statistic', UserStatistic).optional(),
+    // Replaced in place when the statistics page hands back newer figures.
+    userStatistic: model('user_statistic', UserStatistic).optional().mutable(),
     bodyShape: text('body_shape').optional(),
     actionEvents: list('action_events', ActionEvent).optional(),
     profVisible: model('prof_visible', ProfileVisibility).optional(),
@@ -175,6 +177,7 @@ export class UserDetail extends PlainRecord(
     allowJoinCommunity: bool('allow_join_community').optional(),
     showTranslationLink: bool('show_translation_link').optional(),
     profileList: model('profile_list', UserProfileList).optional(),
+    activeTime: model('active_time', UserStatisticItem).optional(),
   },
   'UserDetail',
   UserSummary,

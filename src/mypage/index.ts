@@ -1,6 +1,25 @@
+import { bestCommunityRoutes } from './bestCommunity/routes';
 import { photoRoutes } from './photos';
+import { photoReorderRoutes } from './photos/reorderRoutes';
+import { profileEditRoutes } from './profileEdit/routes';
+import { myPageRoutes } from './routes';
 
 export * from './photos';
+export * from './drawer';
+export { LoginMethodButton, LOGIN_INFO_ROUTE } from './LoginMethodButton';
+export { MyPage } from './MyPage';
+export { MyPageMenuGrid } from './MyPageMenuGrid';
+export { MyPageSuggestionCards } from './MyPageSuggestionCards';
+export { MyPageViewModel } from './MyPageViewModel';
+export { MyProfilePage, MY_PROFILE_ROUTE } from './MyProfilePage';
+export { MY_PAGE_ROUTE, openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
+export { signInProviderLabel } from './signInProviderLabel';
 
 /** My page's routes, for the app's route table. */
-export const mypageRoutes = [...photoRoutes];
+export const mypageRoutes = [
+  ...photoRoutes,
+  ...myPageRoutes,
+  ...profileEditRoutes,
+  ...photoReorderRoutes,
+  ...bestCommunityRoutes,
+];

@@ -11,7 +11,7 @@ import { PushNotificationAuthorizationStatus } from '../../models/enums';
 import { crashReporter } from '../../platform/crashReporter';
 import { ApiError, ApiException } from './apiException';
 import { maintenanceMessageOf } from './appPlatformException';
-import { MultipartForm, type FileSource } from './multipartForm';
+import { MultipartForm, type FilePart, type FileSource } from './multipartForm';
 import { pathId } from './pathId';
 import { dataText, headersText } from './redaction';
 import { dispatch, type HttpMethod, type HttpOptions } from './dispatch';
@@ -39,6 +39,16 @@ const NO_CONNECTION = new ApiError(
   'サーバに接続できませんでした。しばらくたってからお試しください。',
   false,
 );
+
+/** A picked picture (always a JPEG) under its base name; a bare path becomes a file address. */
+function inquiryPhotoPart(path: string): FilePart {
+  const clean = path.split(/[?#]/)[0];
+  return {
+    uri: path.startsWith('/') ? `file://${path}` : path,
+    contentType: 'image/jpeg',
+    filename: clean.slice(clean.lastIndexOf('/') + 1),
+  };
+}
 
 let instance: SharedApiClient | null = null;
 onSingletonReset(() => {
@@ -191,6 +201,26 @@ export class SharedApiClient {
   async reportPushAuthorizeStatus(status: PushNotificationAuthorizationStatus): Promise<void> {
     const index = PushNotificationAuthorizationStatus.values.indexOf(status);
     await this.put(`/users/${pathId(await this.currentUserId())}`, { pns_authorize_status: index });
+  }
+
+  /**
+   * The contact form, six parts in this order; without a picture "photo" goes as an
+   * empty text part. The title is the same Japanese text in every language. The reply
+   * is not read.
+   */
+  async sendInquiry(detail: string, photoPath: string | null, category: string): Promise<void> {
+    const fields = {
+      title: 'お問い合わせ',
+      query_type: category,
+      detail,
+      email: '',
+      device_description: ServiceLocator.platformInfo.deviceDescription,
+    };
+    const form =
+      photoPath === null
+        ? new MultipartForm({ ...fields, photo: '' })
+        : new MultipartForm(fields, { photo: inquiryPhotoPart(photoPath) });
+    await this.post('/query_reports', form);
   }
 
   /** The identity-document upload; the reply is not read. */

@@ -186,6 +186,15 @@ export class UserApi extends ApiClient {
     return this.request(RequestType.PUT, await this.mePath('/sub_photos/order'), { photos: photoIds });
   }
 
+  async deleteSubPhoto(photoId: number): Reply {
+    return this.request(RequestType.DELETE, await this.mePath(`/sub_photos/${pathId(photoId)}`));
+  }
+
+  /** Moves a face photo into the member's album. */
+  async archiveSubPhoto(photoId: number): Reply {
+    return this.request(RequestType.PUT, await this.mePath(`/sub_photos/${pathId(photoId)}/archive`));
+  }
+
   // Search filter, communities and position of the signed-in member.
 
   async fetchFilter(): Reply {

@@ -114,7 +114,7 @@ describe('UserRepository against the stand-in server', () => {
       page.sections.flatMap((section) => section.users ?? []).map((user) => user.id),
     );
     expect([first.ended, second.ended]).toEqual([false, true]);
-    expect([...ids].sort()).toEqual([101, 102, 103, 104, 105, 106]);
+    expect([...ids].sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108]);
     expect(first.banners).not.toBeNull();
     expect(second.banners).toBeNull();
   });

@@ -162,6 +162,16 @@ export class UserRepository extends Repository<UserApi> {
     return this.decode(await this.api.reorderSubPhotos(photoIds), UserSubPhotoList);
   }
 
+  /** The reply is not read: the caller reloads the member. */
+  async deleteSubPhoto(photoId: number): Promise<void> {
+    await this.api.deleteSubPhoto(photoId);
+  }
+
+  /** The reply is not read: the caller reloads the member. */
+  async archiveSubPhoto(photoId: number): Promise<void> {
+    await this.api.archiveSubPhoto(photoId);
+  }
+
   // Search filter, communities and position.
 
   async fetchFilter(): Promise<UserFilter> {

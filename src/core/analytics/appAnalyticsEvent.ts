@@ -83,7 +83,8 @@ export interface UserDetailParameters {
   readonly to_id: IdOrEmpty;
   readonly referrer: string;
   readonly time: MillisOrEmpty;
-  readonly isAtBottom: boolean;
+  /** The profile page sends its result as text: "true", "false", or "null" when it gave none. */
+  readonly isAtBottom: boolean | 'true' | 'false' | 'null';
   /** 1-based place in the list: the received likes and the pick-ups only. */
   readonly index?: number;
 }

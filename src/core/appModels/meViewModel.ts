@@ -1,7 +1,7 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { PnsSetting } from '../../models/account';
 import type { JsonObject } from '../../models/kit';
-import type { UserDetail } from '../../models/user';
+import type { BestCommunity, UserDetail } from '../../models/user';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { deviceCheckToken } from '../../platform/deviceCheck';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
@@ -68,6 +68,25 @@ export class MeViewModel extends BaseViewModel {
         }),
       (user) => (this.user = user),
       { notify: !silent },
+    );
+  }
+
+  /**
+   * Ends the member's registration of a best community, then reloads him. Dropped while a
+   * reload or another change runs; a failure stays as the error. True once both went through.
+   */
+  async deleteBestCommunityMessage(best: BestCommunity): Promise<boolean> {
+    if (this.busyFlag.value) return false;
+    return this.load(
+      this.busyFlag,
+      async () => {
+        await this.userRepository.deleteCommunityMessage(best.community.id);
+        return this.userRepository.fetchUserHome(await this.loginStorage.userId(), {
+          viewMode: 0,
+          referrer: 'profile',
+        });
+      },
+      (user) => (this.user = user),
     );
   }
 

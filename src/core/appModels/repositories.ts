@@ -13,6 +13,7 @@ export interface MeUserCalls {
   checkDevice(deviceToken: string): Promise<MessageResult>;
   uploadConversionData(conversionData: JsonObject): Promise<void>;
   fetchPushSetting(): Promise<PnsSetting>;
+  deleteCommunityMessage(communityId: number): Promise<MessageResult>;
 }
 
 export interface MeAuthCalls {

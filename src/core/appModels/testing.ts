@@ -59,6 +59,7 @@ export class FakeRepositories {
   readonly checkDevice = new FakeCall<MessageResult>(new MessageResult({ message: 'ok' }));
   readonly uploadConversionData = new FakeCall<void>(undefined);
   readonly fetchPushSetting = new FakeCall<PnsSetting>(new PnsSetting({ info: true }));
+  readonly deleteCommunityMessage = new FakeCall<MessageResult>(new MessageResult({ message: 'success' }));
   readonly logout = new FakeCall<MessageResult>(new MessageResult({ message: 'success' }));
   readonly requestPickups = new FakeCall<MessageResult>(new MessageResult({ message: 'ok' }));
   readonly fetchAmount = new FakeCall<UserAmount>(() => userAmount());
@@ -80,6 +81,7 @@ export class FakeRepositories {
     checkDevice: (token) => this.logged('checkDevice', this.checkDevice, token),
     uploadConversionData: (data) => this.logged('uploadConversionData', this.uploadConversionData, data),
     fetchPushSetting: () => this.logged('fetchPushSetting', this.fetchPushSetting),
+    deleteCommunityMessage: (id) => this.logged('deleteCommunityMessage', this.deleteCommunityMessage, id),
     fetchAmount: () => this.logged('fetchAmount', this.fetchAmount),
   };
   readonly auth: MeAuthCalls = { logout: () => this.logged('logout', this.logout) };

@@ -8,16 +8,32 @@ import type { AppModels } from '../appModels/appModels';
 import { appNavigator } from '../navigation/navigator';
 import { ServiceLocator, Services } from '../services';
 import type { StartUpDeps } from './startUp';
-import type { StartUpNavigator } from './userStateRoutes';
+import type { StartUpNavigator, StartUpRoute } from './userStateRoutes';
 
 // The onboarding steps add their routes to the table with their pages; until they do,
 // the navigator opens nothing for those names.
 const byName = appNavigator as unknown as StartUpNavigator;
 
+type TypedRoute =
+  | '/signup'
+  | '/top'
+  | '/onboarding/basic'
+  | '/onboarding/profile'
+  | '/onboarding/community'
+  | '/onboarding/comeback_membership';
+const TYPED_ROUTES: ReadonlySet<StartUpRoute> = new Set<TypedRoute>([
+  '/signup',
+  '/top',
+  '/onboarding/basic',
+  '/onboarding/profile',
+  '/onboarding/community',
+  '/onboarding/comeback_membership',
+]);
+const isTyped = (route: StartUpRoute): route is TypedRoute => TYPED_ROUTES.has(route);
+
 const startUpNavigator: StartUpNavigator = {
-  replace: (route) => void (route === '/signup' ? appNavigator.replace(route) : byName.replace(route)),
-  resetTo: (route) =>
-    void (route === '/signup' || route === '/top' ? appNavigator.resetTo(route) : byName.resetTo(route)),
+  replace: (route) => void (isTyped(route) ? appNavigator.replace(route) : byName.replace(route)),
+  resetTo: (route) => void (isTyped(route) ? appNavigator.resetTo(route) : byName.resetTo(route)),
 };
 
 /** The start-up's collaborators for the running app: the root's models and the locator's services. */

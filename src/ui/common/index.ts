@@ -13,7 +13,13 @@ export {
   DefaultFloatingShareButton,
   type DefaultFloatingShareButtonProps,
 } from './DefaultFloatingShareButton';
-export { DISMISS_THRESHOLD, DismissOnDragDown, type DismissOnDragDownProps } from './DismissOnDragDown';
+export {
+  defaultDragDismissSettings,
+  DISMISS_THRESHOLD,
+  DismissOnDragDown,
+  type DismissOnDragDownProps,
+  type DragDismissSettings,
+} from './DismissOnDragDown';
 export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export { GeneralLandingPage, type GeneralLandingPageProps } from './GeneralLandingPage';
 export { CommonIcon, type CommonIconCode } from './icons';

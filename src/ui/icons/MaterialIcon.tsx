@@ -15,11 +15,44 @@ export const materialIconNames = {
   0xe156: 'check',
   0xe16a: 'close',
   0xe313: 'keyboard-arrow-down',
+  0xe098: 'arrow-drop-down',
+  0xe834: 'check-box',
+  0xe835: 'check-box-outline-blank',
   // The four main tabs.
   0xe567: 'search',
   0xe486: 'people',
   0xe451: 'notifications-none',
   0xe3e0: 'mail-outline',
+  // The find tab, its drawer and the activity bubble.
+  0xe65b: 'favorite',
+  0xe043: 'menu',
+  0xe19d: 'edit',
+  0xf206: 'location-on',
+  0xe4ba: 'photo-album',
+  0xe514: 'refresh',
+  // My page: its menu, its cards and the member's placeholder.
+  0xe44f: 'notifications',
+  0xe57f: 'settings',
+  0xe569: 'security',
+  0xe32e: 'https',
+  0xf5cf: 'bookmark-border',
+  0xe238: 'error-outline',
+  0xe491: 'person',
+  // The location page.
+  0xe8fd: 'help-outline',
+  0xe55c: 'my-location',
+  0xe55f: 'place',
+  0xe0c7: 'location-off',
+  0xe528: 'redo',
+  0xf00e9: 'history',
+  0xef5a: 'cancel',
+  // The profile editor's photo and best-community slots.
+  0xe047: 'add',
+  0xe130: 'photo-camera',
+  // The search conditions and the sort order.
+  0xe683: 'tune',
+  0xe627: 'sort',
+  0xf128: 'psychology',
 } as const satisfies Record<number, GlyphName>;
 
 export type MaterialIconCode = keyof typeof materialIconNames;

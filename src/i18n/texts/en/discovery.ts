@@ -31,6 +31,8 @@ export const searchFilter = {
   filterPopConfirmMessage: 'Do you want to discard changes and return?',
   filterDualityConfirmTitle: 'About Best Compatibility Search',
   filterDualityConfirmButtonTitle: 'Take the 64-Type Compatibility Diagnosis',
+  filterDualityConfirmMessage:
+    'Best compatibility is searching for the most compatible person using the 64-type compatibility diagnosis.',
 } as const;
 
 // Pick-ups and AI pick-ups
@@ -42,6 +44,8 @@ export const pickUps = {
   aiPickupUserHistoryTitle: 'AI Pick-Up Display History',
   aiPickupUserHistoryEmptyTitle: 'No display history',
   aiPickupUserHistoryEmptyMessage: 'When you display AI pick-ups, they will be added to this page.',
+  aiPickupShowTodayButton: "See Today's AI Pick-Ups",
+  aiPickupTodayEmptyMessage: 'There are no AI pick-ups for you today.',
 } as const;
 
 // Permission and photo prompts

@@ -33,6 +33,7 @@ export const searchFilter: Widen<typeof en.searchFilter> = {
   filterPopConfirmMessage: '変更を破棄して戻りますか？',
   filterDualityConfirmTitle: 'ベスト相性検索について',
   filterDualityConfirmButtonTitle: '64タイプ相性診断をする',
+  filterDualityConfirmMessage: 'ベスト相性は64タイプ相性診断で最も相性のいい人を検索できます。',
 };
 
 // Pick-ups and AI pick-ups
@@ -44,6 +45,8 @@ export const pickUps: Widen<typeof en.pickUps> = {
   aiPickupUserHistoryTitle: 'AIピックアップ表示履歴',
   aiPickupUserHistoryEmptyTitle: '表示履歴がありません',
   aiPickupUserHistoryEmptyMessage: 'AIピックアップを表示すると、こちらのページに追加されます。',
+  aiPickupShowTodayButton: '今日のAIピックアップを見る',
+  aiPickupTodayEmptyMessage: '今日のAIピックアップはありません。',
 };
 
 // Permission and photo prompts
