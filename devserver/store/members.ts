@@ -74,6 +74,7 @@ export interface MemberRecord {
   best_community: boolean | null;
   duality: boolean;
   recommend: boolean;
+  recommend_unlock_type?: number;
   alcohol: string | null;
   holiday: string | null;
   hope: string | null;
@@ -179,6 +180,7 @@ export const SUMMARY_KEYS = [
   'best_community',
   'duality',
   'recommend',
+  'recommend_unlock_type',
 ] as const satisfies readonly (keyof MemberRecord)[];
 
 export interface MembersFixture {

@@ -94,6 +94,8 @@ export class UserSummary extends PlainRecord(
     bestCommunity: bool('best_community').optional(),
     duality: bool('duality'),
     recommend: bool('recommend'),
+    // 3 gold, 4 VIP: which recommendation badge a card shows.
+    recommendUnlockType: int('recommend_unlock_type').optional(),
   },
   'UserSummary',
 ) {
