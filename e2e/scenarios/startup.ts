@@ -107,7 +107,8 @@ export const scenarios: Scenario[] = [
     async run(ctx) {
       ctx.expectFailedLoad(403, SESSION_CHECK);
       await ctx.open('/');
-      await new SplashPage(ctx.page).waitUntilShown();
+      // Without a session the app settles on the sign-up page; the session is seeded from there.
+      await new SignupPage(ctx.page).root.waitFor();
       ctx.api.addFault({ path: SESSION_CHECK, status: 403 });
       await signInAndReload(ctx);
       const dialog = new AlertDialog(ctx.page);
@@ -122,7 +123,8 @@ export const scenarios: Scenario[] = [
     async run(ctx) {
       ctx.expectFailedLoad(503, SESSION_CHECK);
       await ctx.open('/');
-      await new SplashPage(ctx.page).waitUntilShown();
+      // Without a session the app settles on the sign-up page; the session is seeded from there.
+      await new SignupPage(ctx.page).root.waitFor();
       ctx.api.addFault({ path: SESSION_CHECK, status: 503, times: 1 });
       await signInAndReload(ctx);
       const dialog = new AlertDialog(ctx.page);
@@ -136,7 +138,8 @@ export const scenarios: Scenario[] = [
     async run(ctx) {
       ctx.expectConsoleError(/user_id|TypeError|The above error occurred/);
       await ctx.open('/');
-      await new SplashPage(ctx.page).waitUntilShown();
+      // Without a session the app settles on the sign-up page; the session is seeded from there.
+      await new SignupPage(ctx.page).root.waitFor();
       ctx.api.addFault({ path: SESSION_CHECK, status: 200, body: '{"token":"tok"}' });
       await signInAndReload(ctx);
       await ctx.page.getByTestId('root-error-screen').waitFor();
