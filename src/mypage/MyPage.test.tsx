@@ -4,20 +4,16 @@ import { Text } from 'react-native';
 
 import { UserRepository } from '../api/user/userRepository';
 import { AmountViewModel, ClientEnvViewModel, GlobalLoading, MeViewModel } from '../core/appModels';
-import { createEnvironment } from '../core/environment';
 import { AppStack } from '../core/navigation/AppStack';
 import { appNavigator } from '../core/navigation/navigator';
 import { defineRoute, RouteTable, type RouteDefinition } from '../core/navigation/routeTable';
-import { registerServices } from '../core/registerServices';
-import { ServiceLocator } from '../core/services';
-import { resetSingletons } from '../core/singletons';
 import { UserAmount } from '../models/account';
 import { SimilarUserList } from '../models/discovery';
 import userAmountJson from '../models/__fixtures__/userAmount.json';
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail } from '../models/user';
-import { LocalAnalyticsService, setAnalyticsService } from '../platform/analyticsService';
-import { renderWithKit } from '../ui/testing';
+import type { LocalAnalyticsService } from '../platform/analyticsService';
+import { renderWithKit, setUpAppServices } from '../ui/testing';
 import { ModelProvider } from '../ui/viewModel/PageScope';
 import { openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
 import { myPageRoutes } from './routes';
@@ -71,14 +67,7 @@ const visits = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSingletons();
-  analytics = new LocalAnalyticsService();
-  setAnalyticsService(analytics);
-  ServiceLocator.reset();
-  registerServices(
-    ServiceLocator.registry,
-    createEnvironment({ apiBaseUrl: 'http://127.0.0.1:1', emailLinkUrls: ['a', 'b', 'c'] }),
-  );
+  analytics = setUpAppServices();
   fetchHome = jest.spyOn(UserRepository.prototype, 'fetchUserHome').mockResolvedValue(member);
   jest
     .spyOn(UserRepository.prototype, 'fetchSimilarUsers')

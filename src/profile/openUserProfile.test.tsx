@@ -6,18 +6,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { UserRepository } from '../api/user/userRepository';
 import { AppModels } from '../core/appModels';
 import { AppModelsProvider } from '../core/AppModelsProvider';
-import { createEnvironment } from '../core/environment';
 import { AppStack } from '../core/navigation/AppStack';
 import { appNavigator } from '../core/navigation/navigator';
 import { defineRoute, RouteTable } from '../core/navigation/routeTable';
-import { registerServices } from '../core/registerServices';
-import { ServiceLocator } from '../core/services';
-import { resetSingletons } from '../core/singletons';
 import { SimilarUserList } from '../models/discovery';
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail, UserSummary } from '../models/user';
-import { LocalAnalyticsService, setAnalyticsService } from '../platform/analyticsService';
-import { renderWithKit } from '../ui/testing';
+import type { LocalAnalyticsService } from '../platform/analyticsService';
+import { renderWithKit, setUpAppServices } from '../ui/testing';
 import { openUserProfile } from './openUserProfile';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -36,14 +32,7 @@ const settle = () => act(async () => jest.advanceTimersByTime(1000));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSingletons();
-  analytics = new LocalAnalyticsService();
-  setAnalyticsService(analytics);
-  ServiceLocator.reset();
-  registerServices(
-    ServiceLocator.registry,
-    createEnvironment({ apiBaseUrl: 'http://127.0.0.1:1', emailLinkUrls: ['a', 'b', 'c'] }),
-  );
+  analytics = setUpAppServices();
   jest.spyOn(UserRepository.prototype, 'fetchUserHome').mockResolvedValue(detail);
   jest
     .spyOn(UserRepository.prototype, 'fetchSimilarUsers')

@@ -1,9 +1,9 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
 import type { FileSource } from '../../api/client/multipartForm';
 import { UserRepository } from '../../api/user/userRepository';
 import { ServiceLocator, Services } from '../../core/services';
 import type { ImageFile } from '../../platform/imageFile';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
+import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 
 /** The step the profile photo page reports as done, by upload or by skipping. */
 export const PROFILE_ONBOARDING_REQUEST = 3;
@@ -64,21 +64,12 @@ export class OnboardingProfileViewModel extends BaseViewModel {
     });
   }
 
-  private async runStep(call: (userId: number) => Promise<void>): Promise<boolean> {
-    if (this.flag.value) return false;
-    this.flag.value = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      await call(await this.deps.userId());
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      return false;
-    } finally {
-      this.flag.value = false;
+  private runStep(call: (userId: number) => Promise<void>): Promise<boolean> {
+    if (this.flag.value) return Promise.resolve(false);
+    return flaggedRequest(this, this.flag, async () => {
+      // The model's listeners see the start (`loading` up, the old error gone) at once.
       this.notifyListeners();
-    }
+      await call(await this.deps.userId());
+    });
   }
 }

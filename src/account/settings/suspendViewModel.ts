@@ -3,6 +3,7 @@ import { UserRepository } from '../../api/user/userRepository';
 import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
 import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
+import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 import { UserRepositoryViewModel } from '../../ui/viewModel/userRepositoryViewModel';
 
 /** Sleep mode: the server hides the member until his next sign-in. */
@@ -37,23 +38,10 @@ export class SuspendViewModel extends UserRepositoryViewModel<Pick<UserRepositor
    * True when the server put the member to sleep. Without a stored member id nothing
    * is sent ("/users/0/suspend" names nobody): the generic error is kept instead.
    */
-  async suspend(): Promise<boolean> {
-    this.error = null;
-    this.pageLoading.value = true;
-    try {
-      if ((await this.loginStorage.userId()) === 0) {
-        this.error = AppPlatformException.generic();
-        return false;
-      }
+  suspend(): Promise<boolean> {
+    return flaggedRequest(this, this.pageLoading, async () => {
+      if ((await this.loginStorage.userId()) === 0) throw AppPlatformException.generic();
       await this.userRepository.suspend();
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      return false;
-    } finally {
-      this.pageLoading.value = false;
-      this.notifyListeners();
-    }
+    });
   }
 }

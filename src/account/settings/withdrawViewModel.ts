@@ -1,9 +1,9 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
 import { QueryReportRepository } from '../../api/queryReport/queryReportRepository';
 import { AppTextsJa, currentTexts } from '../../i18n';
 import { SelectOption } from '../../models/profileAttributes';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
+import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 
 /** The reasons of the language in use, "Please select" first. */
 export function withdrawalReasonOptions(): SelectOption[] {
@@ -58,25 +58,15 @@ export class WithdrawViewModel extends BaseViewModel {
   }
 
   /** Sends the request; a server failure stays as the error, to be shown. */
-  async withdraw(detail: string): Promise<boolean> {
-    this.error = null;
-    this.pageLoading.value = true;
-    try {
+  withdraw(detail: string): Promise<boolean> {
+    return flaggedRequest(this, this.pageLoading, () =>
       // The service files every request under its Japanese title, whatever the language.
-      await this.repository.send(
+      this.repository.send(
         AppTextsJa.cancelMembershipTitle,
         this.reason.value ?? currentTexts().userDetailNotSetText,
         detail,
-      );
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      return false;
-    } finally {
-      this.pageLoading.value = false;
-      this.notifyListeners();
-    }
+      ),
+    );
   }
 
   override dispose(): void {

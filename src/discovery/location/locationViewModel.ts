@@ -8,6 +8,7 @@ import { DEFAULT_MAP_TARGET, mapPoint, type LatLng } from '../../platform/map/ma
 import type { MapCircle, MapMarker } from '../../platform/map/mapTypes';
 import { SafeValueNotifier, type PageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 
 /** 0: the device's current position; 1: a point the member chose on the map. */
 export type LocationSetting = 0 | 1;
@@ -94,22 +95,12 @@ export class LocationViewModel extends BaseViewModel {
   async saveLocation(setting: LocationSetting): Promise<boolean> {
     const position = this.position;
     if (position === null || this.pageLoading.value) return false;
-    this.pageLoading.value = true;
-    this.error = null;
-    try {
+    return flaggedRequest(this, this.pageLoading, async () => {
       await this.userRepository.updateLocation(position.latitude, position.longitude, setting);
       const user = this.me.user;
       // Quietly: the page reads the setting when it next renders.
       if (user !== null) this.me.user = new UserDetail({ ...user, locationSetting: setting });
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      return false;
-    } finally {
-      this.pageLoading.value = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** The members around `position`, or null (the error kept) when the server failed. */

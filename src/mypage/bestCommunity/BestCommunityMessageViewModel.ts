@@ -1,8 +1,8 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
 import { UserRepository } from '../../api/user/userRepository';
 import type { CommunityItem } from '../../models/community';
 import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 import { hasMessage, limitMessage } from './bestCommunitySlots';
 
 export interface BestCommunityMessageCalls {
@@ -32,21 +32,11 @@ export class BestCommunityMessageViewModel extends BaseViewModel {
   }
 
   /** False while one is on its way (nothing sent) or on a failure, which stays as the error. */
-  async send(): Promise<boolean> {
-    if (this.pageLoading.value) return false;
-    this.pageLoading.value = true;
-    this.error = null;
-    try {
+  send(): Promise<boolean> {
+    if (this.pageLoading.value) return Promise.resolve(false);
+    return flaggedRequest(this, this.pageLoading, async () => {
       await this.users.postCommunityMessage(this.community.id, this.message);
       void this.me.reload().catch(() => undefined);
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      return false;
-    } finally {
-      this.pageLoading.value = false;
-      this.notifyListeners();
-    }
+    });
   }
 }
