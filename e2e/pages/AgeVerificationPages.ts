@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-const WHEEL_ITEM_HEIGHT = 36;
+import { isEnabled, pickBirthYear } from './common';
 
 /** The age verification page, its photo source sheet, and the confirmation before sending. */
 export class AgeVerificationPages {
@@ -61,23 +61,10 @@ export class AgeVerificationPages {
 
   /** Picks a year on the birth-date wheels and confirms. */
   async pickBirthYear(year: number): Promise<void> {
-    await this.birthDate.click();
-    const wheel = this.page.getByTestId('birth-date-wheel-year');
-    await wheel.waitFor();
-    await wheel.evaluate(
-      (element, top) => {
-        element.scrollTop = top;
-        element.dispatchEvent(new Event('scroll'));
-      },
-      (year - 1900) * WHEEL_ITEM_HEIGHT,
-    );
-    // The wheel settles a moment after the scroll stops.
-    await this.page.waitForTimeout(600);
-    await this.page.getByTestId('birth-date-done').click();
-    await this.page.getByTestId('birth-date-sheet').waitFor({ state: 'detached' });
+    await pickBirthYear(this.page, this.birthDate, year);
   }
 
   async isEnabled(button: Locator): Promise<boolean> {
-    return (await button.getAttribute('aria-disabled')) !== 'true';
+    return isEnabled(button);
   }
 }

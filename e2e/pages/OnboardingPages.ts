@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-// The height of one row of the birth-date wheels.
-const WHEEL_ITEM_HEIGHT = 36;
+import { isEnabled, pickBirthYear } from './common';
 
 /** "/onboarding/basic": nickname, birth date, residence, purposes and the agreement. */
 export class OnboardingBasicPage {
@@ -37,20 +36,7 @@ export class OnboardingBasicPage {
 
   /** Turns the year wheel to `year` and confirms; month and day stay. */
   async pickBirthYear(year: number): Promise<void> {
-    await this.birthDate.click();
-    const wheel = this.page.getByTestId('birth-date-wheel-year');
-    await wheel.waitFor();
-    await wheel.evaluate(
-      (element, top) => {
-        element.scrollTop = top;
-        element.dispatchEvent(new Event('scroll'));
-      },
-      (year - 1900) * WHEEL_ITEM_HEIGHT,
-    );
-    // The wheel settles a moment after the scroll stops.
-    await this.page.waitForTimeout(600);
-    await this.page.getByTestId('birth-date-done').click();
-    await this.page.getByTestId('birth-date-sheet').waitFor({ state: 'detached' });
+    await pickBirthYear(this.page, this.birthDate, year);
   }
 
   /** Ticks the purposes rows in this order and confirms the sheet. */
@@ -62,7 +48,7 @@ export class OnboardingBasicPage {
   }
 
   async isEnabled(button: Locator): Promise<boolean> {
-    return (await button.getAttribute('aria-disabled')) !== 'true';
+    return isEnabled(button);
   }
 }
 

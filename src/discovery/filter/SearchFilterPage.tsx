@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Fragment, memo, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { Fragment, memo, useCallback, useRef, useState, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -24,6 +23,8 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { AppTitleBar } from '../../ui/common/AppTitleBar';
 import { AppAlertDialog } from '../../ui/dialogs';
+import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
+import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
 import { ApiErrorListener } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { Overlay } from '../../ui/overlay/overlay';
@@ -51,7 +52,6 @@ const COMMUNITY_SLOTS = 5;
 function SearchFilterScreen() {
   const texts = useTranslations();
   const vm = useModel(SearchFilterViewModel, { listen: false });
-  const navigation = useContext(NavigationContext);
   const [layer] = useState(() => new Overlay());
   const [keyword, setKeywordText] = useState('');
   const keywordField = useRef<TextInput>(null);
@@ -72,37 +72,17 @@ function SearchFilterScreen() {
     Keyboard.dismiss();
     if (!vm.hasChanges) return close(false);
     const t = currentTexts();
-    const discard = await AppAlertDialog.show({
+    const discard = await showConfirmDialog({
       title: t.filterPopConfirmTitle,
       message: t.filterPopConfirmMessage,
-      actions: [
-        {
-          kind: ButtonType.positive,
-          label: t.destroyAndReturn,
-          onPress: (dialog) => dialog.pop(true),
-          testID: 'filter-discard',
-        },
-        {
-          kind: ButtonType.cancel,
-          label: t.cancel,
-          onPress: (dialog) => dialog.pop(false),
-          testID: 'filter-keep',
-        },
-      ],
+      confirm: { label: t.destroyAndReturn, testID: 'filter-discard' },
+      cancel: { testID: 'filter-keep' },
     });
-    if (discard === true) close(false);
+    if (discard) close(false);
   }, [vm, close]);
 
   // Every way back (title bar, back key, swipe) goes through the check.
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      const type = event.data.action.type;
-      if (closing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-      event.preventDefault();
-      void confirmLeaving().catch(recordNonFatal);
-    });
-  }, [navigation, confirmLeaving]);
+  useAskOnBack(closing, () => void confirmLeaving().catch(recordNonFatal));
 
   const submit = useCallback(async () => {
     Keyboard.dismiss();

@@ -1,5 +1,8 @@
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { SearchFilterPage } from './SearchFilterPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const SearchFilterPage = lazyPage(() => import('./SearchFilterPage').then((m) => m.SearchFilterPage));
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

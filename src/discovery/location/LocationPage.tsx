@@ -7,7 +7,7 @@ import { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
 import { MeViewModel } from '../../core/appModels/meViewModel';
 import { ServiceLocator, Services } from '../../core/services';
 import { currentTexts, useTranslations } from '../../i18n';
-import { ButtonType, PermissionType } from '../../models/enums';
+import { PermissionType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppMapView } from '../../platform/map/AppMapView';
 import {
@@ -18,7 +18,8 @@ import {
 } from '../../platform/map/mapGeometry';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { AppTitleBar } from '../../ui/common/AppTitleBar';
-import { AppAlertDialog, showMessageDialog } from '../../ui/dialogs';
+import { showMessageDialog } from '../../ui/dialogs';
+import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { ApiErrorListener } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
@@ -51,24 +52,12 @@ function showLocationTutorial(): void {
 
 function confirmOverwrite(): Promise<boolean> {
   const texts = currentTexts();
-  return AppAlertDialog.show({
+  return showConfirmDialog({
     title: texts.locationUpdateConfirmTitle,
     message: texts.locationUpdateConfirmMessage,
-    actions: [
-      {
-        kind: ButtonType.positive,
-        label: texts.ok,
-        onPress: (d) => d.pop(true),
-        testID: 'location-overwrite-ok',
-      },
-      {
-        kind: ButtonType.cancel,
-        label: texts.cancel,
-        onPress: (d) => d.pop(false),
-        testID: 'location-overwrite-cancel',
-      },
-    ],
-  }).then((answer) => answer === true);
+    confirm: { label: texts.ok, testID: 'location-overwrite-ok' },
+    cancel: { testID: 'location-overwrite-cancel' },
+  });
 }
 
 /** "/location": the member's point on the map, set from the device or chosen on the map. */

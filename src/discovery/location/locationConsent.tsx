@@ -5,10 +5,9 @@ import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { ServiceLocator, Services } from '../../core/services';
 import { PreferenceKeys } from '../../core/storage/keys';
 import { currentTexts } from '../../i18n';
-import { ButtonType } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
 import { recordNonFatal } from '../../platform/crashReporter';
-import { AppAlertDialog } from '../../ui/dialogs';
+import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { UserAvatar } from '../../ui/images/UserAvatar';
 import { locationService, type LocationService } from './locationService';
@@ -63,26 +62,14 @@ function ConsentPicture({ photoUrl }: LocationConsentRequest) {
   );
 }
 
-function showConsentDialog(request: LocationConsentRequest): Promise<boolean | null> {
+function showConsentDialog(request: LocationConsentRequest): Promise<boolean> {
   const texts = currentTexts();
-  return AppAlertDialog.show({
+  return showConfirmDialog({
     title: texts.confirmLocationDialogTitle,
     message: texts.confirmLocationDialogMessage,
     customContent: <ConsentPicture photoUrl={request.photoUrl} />,
-    actions: [
-      {
-        kind: ButtonType.positive,
-        label: texts.confirmLocationDialogOkButton,
-        onPress: (dialog) => dialog.pop(true),
-        testID: 'location-consent-allow',
-      },
-      {
-        kind: ButtonType.cancel,
-        label: texts.later,
-        onPress: (dialog) => dialog.pop(false),
-        testID: 'location-consent-later',
-      },
-    ],
+    confirm: { label: texts.confirmLocationDialogOkButton, testID: 'location-consent-allow' },
+    cancel: { label: texts.later, testID: 'location-consent-later' },
   });
 }
 

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
-  StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -14,9 +11,8 @@ import type { Prefecture } from '../../models/account';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
 import type { Overlay } from '../../ui/overlay/overlay';
 import { CancelConfirmButtonRow, showBottomSheet } from '../../ui/pickers';
-import { wheelSnapContainer, wheelSnapItem } from '../../ui/pickers/wheelSnap';
-import { AppColors, Greys } from '../../ui/theme/colors';
-import { AppTextTheme } from '../../ui/theme/textTheme';
+import { WheelFrame, WheelRow } from '../../ui/pickers/WheelFrame';
+import { AppColors } from '../../ui/theme/colors';
 
 const ITEM_HEIGHT = 40;
 // The list is drawn this many times over; a wheel that comes to rest away from the middle
@@ -49,7 +45,6 @@ export function WrappingWheel({ items, selectedIndex, height, testID }: Wrapping
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
   const [centred, setCentred] = useState(() => recentredRow(selectedIndex.value, count));
-  const inset = Math.max(0, (height - ITEM_HEIGHT) / 2);
   const rows = Array.from({ length: count * COPIES }, (_, row) => row);
 
   useEffect(
@@ -78,42 +73,32 @@ export function WrappingWheel({ items, selectedIndex, height, testID }: Wrapping
   };
 
   return (
-    <View style={[styles.frame, { height }]}>
-      <View pointerEvents="none" style={[styles.band, { top: inset, height: ITEM_HEIGHT }]} />
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={wheelSnapContainer}
-        contentContainerStyle={{ paddingVertical: inset }}
-        contentOffset={{ x: 0, y: centred * ITEM_HEIGHT }}
-        snapToInterval={ITEM_HEIGHT}
-        decelerationRate="fast"
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={() => {
-          // Not every platform takes `contentOffset`: the first layout puts the wheel in place.
-          if (placed.current) return;
-          placed.current = true;
-          scroll.current?.scrollTo({ y: centred * ITEM_HEIGHT, animated: false });
-        }}
-        accessibilityRole="adjustable"
-        accessibilityValue={{ text: items[wrappedIndex(centred, count)] ?? '' }}
-      >
-        {rows.map((row) => (
-          <Pressable
-            key={row}
-            onPress={() => restOn(row, true)}
-            style={[styles.item, wheelSnapItem]}
-            testID={testID ? `${testID}-row-${row}` : undefined}
-          >
-            <Text numberOfLines={1} style={[AppTextTheme.titleSmall, row !== centred && styles.away]}>
-              {items[wrappedIndex(row, count)]}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+    <WheelFrame
+      scrollRef={scroll}
+      height={height}
+      itemHeight={ITEM_HEIGHT}
+      initialRow={centred}
+      testID={testID}
+      onScroll={onScroll}
+      onLayout={() => {
+        // Not every platform takes `contentOffset`: the first layout puts the wheel in place.
+        if (placed.current) return;
+        placed.current = true;
+        scroll.current?.scrollTo({ y: centred * ITEM_HEIGHT, animated: false });
+      }}
+      accessibilityValue={{ text: items[wrappedIndex(centred, count)] ?? '' }}
+    >
+      {rows.map((row) => (
+        <WheelRow
+          key={row}
+          label={items[wrappedIndex(row, count)]}
+          height={ITEM_HEIGHT}
+          centred={row === centred}
+          onPress={() => restOn(row, true)}
+          testID={testID ? `${testID}-row-${row}` : undefined}
+        />
+      ))}
+    </WheelFrame>
   );
 }
 
@@ -146,17 +131,3 @@ export async function showPrefecturePicker(
   );
   return result === true ? selected.value : null;
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Greys[400],
-  },
-  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  away: { opacity: 0.4 },
-});

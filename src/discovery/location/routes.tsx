@@ -1,5 +1,8 @@
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { LocationPage } from './LocationPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const LocationPage = lazyPage(() => import('./LocationPage').then((m) => m.LocationPage));
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -4,10 +4,10 @@ import { canOpenCommunityDetail, CommunityRowTile, openCommunityDetail } from '.
 import { MeViewModel } from '../../core/appModels';
 import { appNavigator } from '../../core/navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
-import { AppButtonType, ButtonType } from '../../models/enums';
+import { AppButtonType } from '../../models/enums';
 import type { BestCommunity } from '../../models/user';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
-import { AppAlertDialog } from '../../ui/dialogs';
+import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { showApiErrorByStatus } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { AppColors } from '../../ui/theme/colors';
@@ -35,25 +35,13 @@ export async function confirmDeleteMessage(
   showError = showApiErrorByStatus,
 ): Promise<void> {
   const t = currentTexts();
-  const answer = await AppAlertDialog.show({
+  const confirmed = await showConfirmDialog({
     title: t.editBestCommunityDeleteAlertTitle,
     message: t.editBestCommunityDeleteAlertMessage,
-    actions: [
-      {
-        kind: ButtonType.positive,
-        label: t.editBestCommunityDeleteButtonTitle,
-        onPress: (d) => d.pop(true),
-        testID: 'best-community-unregister-confirm',
-      },
-      {
-        kind: ButtonType.cancel,
-        label: t.cancel,
-        onPress: (d) => d.pop(false),
-        testID: 'best-community-unregister-cancel',
-      },
-    ],
+    confirm: { label: t.editBestCommunityDeleteButtonTitle, testID: 'best-community-unregister-confirm' },
+    cancel: { testID: 'best-community-unregister-cancel' },
   });
-  if (answer !== true) return;
+  if (!confirmed) return;
   if (await me.deleteBestCommunityMessage(best)) return;
   const error = me.error;
   if (error === null) return;

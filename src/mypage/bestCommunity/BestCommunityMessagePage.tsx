@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,11 +6,11 @@ import { CommunityRowTile } from '../../communities';
 import { MeViewModel } from '../../core/appModels';
 import { appNavigator } from '../../core/navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
-import { ButtonType } from '../../models/enums';
 import type { CommunityItem } from '../../models/community';
 import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
 import { AppTitleBar } from '../../ui/common';
-import { AppAlertDialog } from '../../ui/dialogs';
+import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
+import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
 import { ApiErrorListener } from '../../ui/errors';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { AppColors } from '../../ui/theme/colors';
@@ -47,7 +46,6 @@ function BestCommunityMessageScreen() {
   const viewModel = useModel(BestCommunityMessageViewModel, { listen: false });
   const message = useModelSelector(BestCommunityMessageViewModel, (model) => model.message);
   const enabled = useModelSelector(BestCommunityMessageViewModel, (model) => model.hasMessage);
-  const navigation = useContext(NavigationContext);
   const leaving = useRef(false);
   const community = viewModel.community;
 
@@ -55,25 +53,13 @@ function BestCommunityMessageScreen() {
     Keyboard.dismiss();
     if (viewModel.message.length > 0) {
       const t = currentTexts();
-      const discard = await AppAlertDialog.show({
+      const discard = await showConfirmDialog({
         title: t.bestCommunityMessagePopConfirmTitle,
         message: t.bestCommunityMessagePopConfirmMessage,
-        actions: [
-          {
-            kind: ButtonType.positive,
-            label: t.destroyAndReturn,
-            onPress: (d) => d.pop(true),
-            testID: 'best-community-message-discard',
-          },
-          {
-            kind: ButtonType.cancel,
-            label: t.cancel,
-            onPress: (d) => d.pop(false),
-            testID: 'best-community-message-keep',
-          },
-        ],
+        confirm: { label: t.destroyAndReturn, testID: 'best-community-message-discard' },
+        cancel: { testID: 'best-community-message-keep' },
       });
-      if (discard !== true) return;
+      if (!discard) return;
     }
     if (leaving.current) return;
     leaving.current = true;
@@ -81,17 +67,10 @@ function BestCommunityMessageScreen() {
   }, [viewModel]);
 
   // Every back (title bar, back key, swipe) asks about a written message first.
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
-      const type = event.data.action.type;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
-      event.preventDefault();
-      if (viewModel.pageLoading.value) return;
-      void confirmDiscardBestCommunityMessage();
-    });
-  }, [navigation, viewModel, confirmDiscardBestCommunityMessage]);
+  useAskOnBack(leaving, () => {
+    if (viewModel.pageLoading.value) return;
+    void confirmDiscardBestCommunityMessage();
+  });
 
   const registerBestCommunityMessage = useCallback(async () => {
     if (!(await viewModel.send())) return;

@@ -14,6 +14,7 @@ import { BestCommunitySelectionViewModel } from './BestCommunitySelectionViewMod
 import { bestCommunitySlots, hasMessage, limitMessage } from './bestCommunitySlots';
 
 jest.mock('../../ui/dialogs', () => ({ AppAlertDialog: { show: jest.fn(async () => true) } }));
+jest.mock('../../ui/dialogs/confirmDialog', () => ({ showConfirmDialog: jest.fn(async () => true) }));
 
 const ME = `/api/v1/users/${SEEDED_USER_ID}`;
 const community = (id: number, priority = 0, review = false) => ({

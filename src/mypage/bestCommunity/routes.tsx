@@ -1,8 +1,15 @@
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { CommunityItem } from '../../models/community';
-import { BestCommunityMessagePage } from './BestCommunityMessagePage';
-import { BestCommunitySelectionPage } from './BestCommunitySelectionPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const BestCommunityMessagePage = lazyPage(() =>
+  import('./BestCommunityMessagePage').then((m) => m.BestCommunityMessagePage),
+);
+const BestCommunitySelectionPage = lazyPage(() =>
+  import('./BestCommunitySelectionPage').then((m) => m.BestCommunitySelectionPage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -9,6 +9,7 @@ import type { PhotoAlbum } from '../../models/photoAlbum';
 import type { UserDetail, UserSubPhoto } from '../../models/user';
 import { SectionHeader } from '../../ui/common';
 import { AppAlertDialog } from '../../ui/dialogs';
+import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { useDonePopup } from '../../ui/overlay/donePopup';
@@ -157,30 +158,20 @@ export function ProfileEditSubPhotoTab({ member }: { member: UserDetail }) {
 }
 
 /** Asks before an album photo goes: album photos bring likes and footprints. */
-export function confirmPhotoDeletion(album: PhotoAlbum, onDelete: (album: PhotoAlbum) => void) {
+export async function confirmPhotoDeletion(
+  album: PhotoAlbum,
+  onDelete: (album: PhotoAlbum) => void,
+): Promise<boolean> {
   const t = currentTexts();
-  return AppAlertDialog.show({
+  const confirmed = await showConfirmDialog({
     title: t.editProfileDeletePhotoTitle,
     message: t.editProfileDeletePhotoMessage,
     customContent: <DialogPicture url={album.thumbnailUrl} />,
-    actions: [
-      {
-        kind: ButtonType.negative,
-        label: t.editProfileDeletePhoto,
-        onPress: (dialog) => {
-          onDelete(album);
-          dialog.pop(true);
-        },
-        testID: 'album-photo-delete',
-      },
-      {
-        kind: ButtonType.cancel,
-        label: t.cancel,
-        onPress: (dialog) => dialog.pop(false),
-        testID: 'album-photo-cancel',
-      },
-    ],
+    confirm: { kind: ButtonType.negative, label: t.editProfileDeletePhoto, testID: 'album-photo-delete' },
+    cancel: { testID: 'album-photo-cancel' },
   });
+  if (confirmed) onDelete(album);
+  return confirmed;
 }
 
 /** Three album slots, captioned while empty; "View All" while the record holds only part of the album. */

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +13,9 @@ import { ButtonType } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
 import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
 import { AppTitleBar } from '../../ui/common';
-import { AppAlertDialog, showMessageDialog } from '../../ui/dialogs';
+import { showMessageDialog } from '../../ui/dialogs';
+import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
+import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTheme } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -48,7 +49,6 @@ const startText = (member: UserDetail | null) => member?.auditProfile ?? member?
 export function SelfIntroductionPage({ me: given = null }: { me?: UserDetail | null }) {
   const texts = useTranslations();
   const meModel = useModel(MeViewModel, { listen: false });
-  const navigation = useContext(NavigationContext);
   const [member, setMember] = useState<UserDetail | null>(given);
   const [start, setStart] = useState<Start>(given ? 'ready' : 'loading');
   const [text, setText] = useState(() => (given ? startText(given) : ''));
@@ -96,38 +96,21 @@ export function SelfIntroductionPage({ me: given = null }: { me?: UserDetail | n
     if (now.start !== 'ready') return close();
     if (now.text === (now.member?.profile ?? '')) return close(true);
     const t = currentTexts();
-    const discard = await AppAlertDialog.show({
+    const discard = await showConfirmDialog({
       title: t.editIntroductionConfirmTitle,
       message: t.editIntroductionConfirmMessage,
-      actions: [
-        {
-          kind: ButtonType.negative,
-          label: t.editIntroductionDiscardButtonText,
-          onPress: (dialog) => dialog.pop(true),
-          testID: 'self-introduction-discard',
-        },
-        {
-          kind: ButtonType.negative,
-          label: t.cancel,
-          onPress: (dialog) => dialog.pop(false),
-          testID: 'self-introduction-cancel',
-        },
-      ],
+      confirm: {
+        kind: ButtonType.negative,
+        label: t.editIntroductionDiscardButtonText,
+        testID: 'self-introduction-discard',
+      },
+      cancel: { kind: ButtonType.negative, testID: 'self-introduction-cancel' },
     });
-    if (discard === true && !closed.current) close();
+    if (discard && !closed.current) close();
   }, [close]);
 
   // Every way back (title bar, back key, swipe) asks first.
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
-      const type = event.data.action.type;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
-      event.preventDefault();
-      void confirmDiscard();
-    });
-  }, [navigation, confirmDiscard]);
+  useAskOnBack(leaving, () => void confirmDiscard());
 
   const { save } = useSave(
     () => sendProfileUpdate({ profile: text }),

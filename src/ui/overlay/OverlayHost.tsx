@@ -36,7 +36,8 @@ export function OverlayHost({ children, globalLoading, overlay }: OverlayHostPro
 
 const entriesOf = (overlay: Overlay) => overlay.entries;
 
-function OverlayEntries({ overlay }: { overlay: Overlay }) {
+/** The entries of an overlay, each over the whole of the view that holds them, in order. */
+export function OverlayEntries({ overlay }: { overlay: Overlay }) {
   const entries = useSelector(overlay, entriesOf);
   if (entries.length === 0) return null;
   return (

@@ -1,20 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
-  StyleSheet,
-  Text,
-  View,
   type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
 
-import { Greys } from '../theme/colors';
-import { AppTextTheme } from '../theme/textTheme';
+import { WheelFrame, WheelRow } from './WheelFrame';
 import { indexAtOffset, shownIndex } from './wheelIndex';
-import { wheelSnapContainer, wheelSnapItem } from './wheelSnap';
 
 export interface WheelProps {
   items: readonly string[];
@@ -57,7 +51,6 @@ export function Wheel({
   const resting = useRef(target);
   const placed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const inset = Math.max(0, (height - itemHeight) / 2);
 
   const clearTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -122,56 +115,30 @@ export function Wheel({
   };
 
   return (
-    <View style={[styles.frame, { height }]}>
-      <View pointerEvents="none" style={[styles.band, { top: inset, height: itemHeight }]} />
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={wheelSnapContainer}
-        contentContainerStyle={{ paddingVertical: inset }}
-        contentOffset={{ x: 0, y: target * itemHeight }}
-        snapToInterval={itemHeight}
-        decelerationRate="fast"
-        showsVerticalScrollIndicator={false}
-        nestedScrollEnabled
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={(event) => settle(offsetOf(event))}
-        onLayout={onLayout}
-        accessibilityRole="adjustable"
-        accessibilityValue={{ text: items[centred] ?? '' }}
-        accessibilityActions={accessibilityActions}
-        onAccessibilityAction={onAccessibilityAction}
-      >
-        {items.map((item, index) => (
-          <Pressable
-            key={index}
-            onPress={() => moveTo(index)}
-            style={[styles.item, wheelSnapItem, { height: itemHeight }]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[AppTextTheme.titleSmall, itemStyle, index !== centred && styles.away]}
-            >
-              {item}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+    <WheelFrame
+      scrollRef={scroll}
+      height={height}
+      itemHeight={itemHeight}
+      initialRow={target}
+      testID={testID}
+      nestedScrollEnabled
+      onScroll={onScroll}
+      onMomentumScrollEnd={(event) => settle(offsetOf(event))}
+      onLayout={onLayout}
+      accessibilityValue={{ text: items[centred] ?? '' }}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      {items.map((item, index) => (
+        <WheelRow
+          key={index}
+          label={item}
+          height={itemHeight}
+          centred={index === centred}
+          onPress={() => moveTo(index)}
+          textStyle={itemStyle}
+        />
+      ))}
+    </WheelFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Greys[400],
-  },
-  item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  away: { opacity: 0.4 },
-});

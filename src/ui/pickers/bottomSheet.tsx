@@ -1,5 +1,17 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTranslations } from '../../i18n';
 import type { Overlay } from '../overlay/overlay';
@@ -17,22 +29,42 @@ export function useCloseSheet(): CloseSheet | null {
   return useContext(SheetCloseContext);
 }
 
+/** A sheet that reaches up to `topGap` below the top edge and can be dragged down to close. */
+export interface TallSheet {
+  topGap: number;
+  /** Let go below this share of its height, the sheet closes. */
+  minShare: number;
+}
+
 export interface BottomSheetOptions {
   backgroundColor?: string;
   testID?: string;
+  /** The barrier's own test id; `<testID>-barrier` unless given. */
+  barrierTestID?: string;
+  slideMs?: number;
+  style?: StyleProp<ViewStyle>;
+  tall?: TallSheet;
 }
 
 const BARRIER = argb(0x8a000000);
 const SLIDE_MS = 200;
 
 /**
- * Shows `content` in a sheet rising from the bottom edge, above everything, over a dimmed
- * barrier; resolves with the result it was closed with.
+ * Shows `content` in a sheet rising from the bottom edge of `overlay` (the app's, above
+ * everything, or a page's own layer), over a dimmed barrier; resolves with the result it
+ * was closed with.
  */
 export function showBottomSheet(
   overlay: Overlay,
   content: ReactNode,
-  { backgroundColor = AppColors.background, testID }: BottomSheetOptions = {},
+  {
+    backgroundColor = AppColors.background,
+    testID,
+    barrierTestID = testID ? `${testID}-barrier` : undefined,
+    slideMs = SLIDE_MS,
+    style,
+    tall,
+  }: BottomSheetOptions = {},
 ): Promise<SheetResult> {
   return new Promise((resolve) => {
     let remove: (() => void) | null = null;
@@ -44,7 +76,15 @@ export function showBottomSheet(
       resolve(result);
     };
     remove = overlay.insert(
-      <BottomSheet close={close} backgroundColor={backgroundColor} testID={testID}>
+      <BottomSheet
+        close={close}
+        backgroundColor={backgroundColor}
+        testID={testID}
+        barrierTestID={barrierTestID}
+        slideMs={slideMs}
+        style={style}
+        tall={tall}
+      >
         {content}
       </BottomSheet>,
     );
@@ -55,24 +95,34 @@ function BottomSheet({
   close,
   backgroundColor,
   testID,
+  barrierTestID,
+  slideMs,
+  style,
+  tall,
   children,
 }: {
   close: (result: SheetResult) => void;
   backgroundColor: string;
   testID?: string;
+  barrierTestID?: string;
+  slideMs: number;
+  style?: StyleProp<ViewStyle>;
+  tall?: TallSheet;
   children: ReactNode;
 }) {
   const texts = useTranslations();
+  const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
-      duration: SLIDE_MS,
+      duration: slideMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [progress]);
+  }, [progress, slideMs]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -82,7 +132,23 @@ function BottomSheet({
     return () => subscription.remove();
   }, [close]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  // A drag down on a tall sheet follows the finger; let go below the smallest size, it closes.
+  const pan = useMemo(
+    () =>
+      tall
+        ? PanResponder.create({
+            onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+            onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+            onPanResponderRelease: (_, g) => {
+              if (g.dy > (height - tall.topGap) * (1 - tall.minShare)) close(null);
+              else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+            },
+          })
+        : null,
+    [tall, drag, close, height],
+  );
+
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [tall ? height : 400, 0] });
   return (
     <SheetCloseContext.Provider value={close}>
       <View style={StyleSheet.absoluteFill}>
@@ -92,12 +158,18 @@ function BottomSheet({
             onPress={() => close(null)}
             accessibilityRole="button"
             accessibilityLabel={texts.close}
-            testID={testID ? `${testID}-barrier` : undefined}
+            testID={barrierTestID}
           />
         </Animated.View>
         <Animated.View
-          style={[styles.sheet, { backgroundColor, transform: [{ translateY }] }]}
+          style={[
+            styles.sheet,
+            style,
+            tall ? { top: tall.topGap } : null,
+            { backgroundColor, transform: [{ translateY: Animated.add(slide, drag) }] },
+          ]}
           testID={testID}
+          {...pan?.panHandlers}
         >
           {children}
         </Animated.View>
