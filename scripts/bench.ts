@@ -3,7 +3,7 @@
  * from navigation to the top page's tab bar for a signed-in member, and the bundle's
  * size raw and gzipped. `npm run bench`; a script to read, not a test that passes or fails.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,16 +27,33 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function bundleSizes(): { raw: number; gzipped: number } {
-  const dir = join(DIST, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const bytes = readFileSync(join(dir, name));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
+interface Sizes {
+  raw: number;
+  gzipped: number;
+}
+
+/**
+ * The scripts and style sheets the page names, which the first load fetches, and the chunks
+ * fetched later when a page that needs them opens.
+ */
+function bundleSizes(): { first: Sizes; later: Sizes } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/(?:src|href)="\/(_expo\/static\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]),
+  );
+  const first: Sizes = { raw: 0, gzipped: 0 };
+  const later: Sizes = { raw: 0, gzipped: 0 };
+  for (const kind of ['js/web', 'css']) {
+    const dir = join(DIST, '_expo', 'static', kind);
+    if (!existsSync(dir)) continue;
+    for (const name of readdirSync(dir).filter((file) => /\.(js|css)$/.test(file))) {
+      const bytes = readFileSync(join(dir, name));
+      const sizes = named.has(`_expo/static/${kind}/${name}`) ? first : later;
+      sizes.raw += bytes.length;
+      sizes.gzipped += gzipSync(bytes, { level: 9 }).length;
+    }
   }
-  return { raw, gzipped };
+  return { first, later };
 }
 
 async function main(): Promise<void> {
@@ -80,12 +97,16 @@ async function main(): Promise<void> {
     await browser.close();
     await stack.close();
   }
-  const { raw, gzipped } = bundleSizes();
+  const { first, later } = bundleSizes();
   console.log(`top page tab bar after a cold load (${LOADS} loads, 390x844):`);
   console.log(
     `  median ${median(times).toFixed(0)} ms   (all: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
   );
-  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzipped / 1024).toFixed(0)} KB gzipped`);
+  const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+  console.log(
+    `web bundle, first load: ${kb(first.raw)} KB raw, ${kb(first.gzipped)} KB gzipped` +
+      ` (pages fetched when first opened: ${kb(later.raw)} KB raw, ${kb(later.gzipped)} KB gzipped)`,
+  );
 }
 
 main().then(

@@ -59,7 +59,20 @@ export class MyProfilePage {
 }
 
 /** The title bar's text of the page on top (its last line: the back arrow is a glyph of its own). */
+/** Waits until the page on top shows this title (its code may still be arriving); gives the last read. */
+export async function waitForTopTitle(page: Page, title: string, timeoutMs = 5_000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  let shown = await topTitle(page);
+  while (shown !== title && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    shown = await topTitle(page);
+  }
+  return shown;
+}
+
 export async function topTitle(page: Page): Promise<string> {
-  const lines = (await page.getByTestId('app-title-bar').last().innerText()).split('\n');
+  const lines = (await page.getByTestId('app-title-bar').filter({ visible: true }).last().innerText()).split(
+    '\n',
+  );
   return lines[lines.length - 1].trim();
 }

@@ -36,7 +36,8 @@ export class SettingsPage {
 
 /** The back button of the page on top. */
 export function backButton(page: Page): Locator {
-  return page.getByTestId('app-title-bar-back').last();
+  // Pages below stay in the document, hidden; a page whose code is still arriving has none yet.
+  return page.getByTestId('app-title-bar-back').filter({ visible: true }).last();
 }
 
 /** "/mypage/settings/cancel_membership". */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
 import { devHook } from '../pages/AccountPages';
 import { FindTabPage } from '../pages/FindPages';
-import { drawerMyPageHeader, MyPage, MyProfilePage, topTitle } from '../pages/MyPagePages';
+import { drawerMyPageHeader, MyPage, MyProfilePage, waitForTopTitle } from '../pages/MyPagePages';
 import { ProfilePage } from '../pages/ProfilePages';
 import { backButton } from '../pages/SettingsPages';
 import type { Scenario, ScenarioContext } from '../scenario';
@@ -45,7 +45,7 @@ async function visitTile(ctx: ScenarioContext, myPage: MyPage, route: string, ti
       expected,
     route,
   );
-  assert.equal(await topTitle(ctx.page), title);
+  assert.equal(await waitForTopTitle(ctx.page, title), title);
   await backButton(ctx.page).click();
   await ctx.page.waitForFunction(
     () =>
@@ -94,7 +94,7 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
 
         // Photo blurring, and its preview of the member's own profile.
         await myPage.tile('/mypage/settings/blur').click();
-        assert.equal(await topTitle(ctx.page), texts.blurSettingTitle);
+        assert.equal(await waitForTopTitle(ctx.page, texts.blurSettingTitle), texts.blurSettingTitle);
         await ctx.page.getByTestId('blur-preview-verified').click();
         const preview = new MyProfilePage(ctx.page);
         await preview.waitUntilShown();

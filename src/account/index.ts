@@ -3,7 +3,6 @@ export { accountRoutes } from './routes';
 export { authErrorMessage } from './auth/authErrorMessage';
 export { ServicePages, openServiceSite, openSupportMail, webLocalePath } from './links/serviceLinks';
 export { confirmLogout, logoutAndReturnToSignup } from './signout/signOut';
-export { openContactPage } from './settings/ContactPage';
 export { showSplashError, SplashView, splashErrorOf } from './splash/SplashView';
 export {
   AgeVerificationOpenerProvider,

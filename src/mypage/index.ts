@@ -4,14 +4,10 @@ import { photoReorderRoutes } from './photos/reorderRoutes';
 import { profileEditRoutes } from './profileEdit/routes';
 import { myPageRoutes } from './routes';
 
+// Pages stay out of the index: their routes fetch them when first opened.
 export * from './photos';
 export * from './drawer';
 export { LoginMethodButton, LOGIN_INFO_ROUTE } from './LoginMethodButton';
-export { MyPage } from './MyPage';
-export { MyPageMenuGrid } from './MyPageMenuGrid';
-export { MyPageSuggestionCards } from './MyPageSuggestionCards';
-export { MyPageViewModel } from './MyPageViewModel';
-export { MyProfilePage, MY_PROFILE_ROUTE } from './MyProfilePage';
 export { MY_PAGE_ROUTE, openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
 export { signInProviderLabel } from './signInProviderLabel';
 

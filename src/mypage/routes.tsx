@@ -1,8 +1,11 @@
 import { ArgKinds } from '../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../core/navigation/routeTable';
 import { UserDetail } from '../models/user';
-import { MyPage } from './MyPage';
-import { MyProfilePage } from './MyProfilePage';
+import { lazyPage } from '../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const MyPage = lazyPage(() => import('./MyPage').then((m) => m.MyPage));
+const MyProfilePage = lazyPage(() => import('./MyProfilePage').then((m) => m.MyProfilePage));
 
 declare module '../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -1,5 +1,10 @@
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { ComebackMembershipPage } from './ComebackMembershipPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const ComebackMembershipPage = lazyPage(() =>
+  import('./ComebackMembershipPage').then((m) => m.ComebackMembershipPage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

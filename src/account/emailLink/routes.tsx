@@ -1,7 +1,10 @@
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { FirebaseDeepLinkAuthType } from '../../models/enums';
-import { EmailSignInSheet } from './EmailSignInSheet';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const EmailSignInSheet = lazyPage(() => import('./EmailSignInSheet').then((m) => m.EmailSignInSheet));
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -1,6 +1,11 @@
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { AccountInheritancePage } from './AccountInheritancePage';
-import { LoginInfoPage } from './LoginInfoPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const AccountInheritancePage = lazyPage(() =>
+  import('./AccountInheritancePage').then((m) => m.AccountInheritancePage),
+);
+const LoginInfoPage = lazyPage(() => import('./LoginInfoPage').then((m) => m.LoginInfoPage));
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

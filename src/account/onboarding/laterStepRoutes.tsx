@@ -1,7 +1,14 @@
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { OnboardingCommunityPage } from './community/OnboardingCommunityPage';
-import { OnboardingCompletionPage } from './completion/OnboardingCompletionPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const OnboardingCommunityPage = lazyPage(() =>
+  import('./community/OnboardingCommunityPage').then((m) => m.OnboardingCommunityPage),
+);
+const OnboardingCompletionPage = lazyPage(() =>
+  import('./completion/OnboardingCompletionPage').then((m) => m.OnboardingCompletionPage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -1,7 +1,14 @@
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { OnboardingBasicPage } from './OnboardingBasicPage';
-import { OnboardingProfilePage } from './OnboardingProfilePage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const OnboardingBasicPage = lazyPage(() =>
+  import('./OnboardingBasicPage').then((m) => m.OnboardingBasicPage),
+);
+const OnboardingProfilePage = lazyPage(() =>
+  import('./OnboardingProfilePage').then((m) => m.OnboardingProfilePage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -1,8 +1,11 @@
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { PnsSettingPage } from '../../messages';
-import { BlurSettingsPage } from './BlurSettingsPage';
-import { PreferencesPage } from './PreferencesPage';
-import { SecretModePage } from './SecretModePage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const BlurSettingsPage = lazyPage(() => import('./BlurSettingsPage').then((m) => m.BlurSettingsPage));
+const PreferencesPage = lazyPage(() => import('./PreferencesPage').then((m) => m.PreferencesPage));
+const SecretModePage = lazyPage(() => import('./SecretModePage').then((m) => m.SecretModePage));
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

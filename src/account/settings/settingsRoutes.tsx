@@ -1,7 +1,14 @@
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { CancelMembershipPage } from './CancelMembershipPage';
-import { SettingsPage } from './SettingsPage';
-import { SuspendMembershipPage } from './SuspendMembershipPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const CancelMembershipPage = lazyPage(() =>
+  import('./CancelMembershipPage').then((m) => m.CancelMembershipPage),
+);
+const SettingsPage = lazyPage(() => import('./SettingsPage').then((m) => m.SettingsPage));
+const SuspendMembershipPage = lazyPage(() =>
+  import('./SuspendMembershipPage').then((m) => m.SuspendMembershipPage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -1,7 +1,12 @@
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { CommunityItem } from '../../models/community';
-import { CommunitySelectionPage } from './CommunitySelectionPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const CommunitySelectionPage = lazyPage(() =>
+  import('./CommunitySelectionPage').then((m) => m.CommunitySelectionPage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

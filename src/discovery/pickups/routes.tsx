@@ -1,9 +1,14 @@
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { PickupList } from '../../models/discovery';
-import { AiPickupHistoryPage } from './AiPickupHistoryPage';
-import { AiPickupPage } from './AiPickupPage';
-import { PickupDeckPage } from './PickupDeckPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const AiPickupHistoryPage = lazyPage(() =>
+  import('./AiPickupHistoryPage').then((m) => m.AiPickupHistoryPage),
+);
+const AiPickupPage = lazyPage(() => import('./AiPickupPage').then((m) => m.AiPickupPage));
+const PickupDeckPage = lazyPage(() => import('./PickupDeckPage').then((m) => m.PickupDeckPage));
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -1,7 +1,12 @@
 import type { ArgumentKind } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { UserDetail, UserSummary } from '../../models/user';
-import { LikePurposeSelectPage } from './LikePurposeSelectPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const LikePurposeSelectPage = lazyPage(() =>
+  import('./LikePurposeSelectPage').then((m) => m.LikePurposeSelectPage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -1,5 +1,3 @@
-export { CameraPage } from './CameraPage';
-export { CropImagePage, showCropFailureDialog } from './CropImagePage';
 export { cropInitialRect, acceptScale } from './cropGeometry';
 export {
   ImageSourceSheet,
@@ -15,7 +13,6 @@ export {
   confirmPhotoDeletion,
 } from './ProfileEditPhotoSections';
 export { ProfilePhotoButton } from './ProfilePhotoButton';
-export { PhotoReorderPage, showDiscardConfirmDialog } from './PhotoReorderPage';
 export { PhotoReorderViewModel } from './PhotoReorderViewModel';
 export { ProfilePhotoActions } from './profilePhotoActions';
 export { PHOTO_REORDER_ROUTE, photoReorderRoutes } from './reorderRoutes';

@@ -1,7 +1,10 @@
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { UserSubPhoto } from '../../models/user';
-import { PhotoReorderPage } from './PhotoReorderPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const PhotoReorderPage = lazyPage(() => import('./PhotoReorderPage').then((m) => m.PhotoReorderPage));
 
 export const PHOTO_REORDER_ROUTE = '/photo/reorder';
 

@@ -2,9 +2,12 @@ import type { ImageFile as ImageFileType } from '../../platform/imageFile';
 import { ImageFile } from '../../platform/imageFile';
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { CameraPage } from './CameraPage';
-import { CropImagePage } from './CropImagePage';
 import { installScenarioBridge } from './scenarioBridge';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const CameraPage = lazyPage(() => import('./CameraPage').then((m) => m.CameraPage));
+const CropImagePage = lazyPage(() => import('./CropImagePage').then((m) => m.CropImagePage));
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {

@@ -9,7 +9,6 @@ export {
 } from './openers';
 export { ProfileAttributeRow } from './ProfileAttributeRow';
 export { ProfileChoicePage } from './ProfileChoicePage';
-export { ProfileEditPage } from './ProfileEditPage';
 export {
   ProfileEditBasicInfoTab,
   ProfileEditCommunityTab,
@@ -19,5 +18,4 @@ export { ProfileEditViewModel } from './ProfileEditViewModel';
 export { ProfileNamePage } from './ProfileNamePage';
 export * from './profileAttributes';
 export { ReviewPendingBadge, reviewPendingBadge } from './ReviewPendingBadge';
-export { SelfIntroductionPage } from './SelfIntroductionPage';
 export { profileEditRoutes } from './routes';

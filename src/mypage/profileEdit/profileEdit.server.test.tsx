@@ -198,6 +198,8 @@ describe('the profile editor against the stand-in', () => {
           args,
         ).then((value) => (result = value));
       });
+      // The page's code arrives a tick after the push; its own load starts then.
+      await screen.findByTestId('self-introduction-field');
       await settle();
       h.server.clearRequests();
       return { result: () => result };

@@ -1,8 +1,13 @@
 import { ArgKinds } from '../../core/navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
 import { UserDetail } from '../../models/user';
-import { ProfileEditPage } from './ProfileEditPage';
-import { SelfIntroductionPage } from './SelfIntroductionPage';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+// Fetched when first opened: the first download carries only what the start needs.
+const ProfileEditPage = lazyPage(() => import('./ProfileEditPage').then((m) => m.ProfileEditPage));
+const SelfIntroductionPage = lazyPage(() =>
+  import('./SelfIntroductionPage').then((m) => m.SelfIntroductionPage),
+);
 
 declare module '../../core/navigation/routeTable' {
   interface RouteArgumentMap {
