@@ -151,7 +151,41 @@ const refusedSave: Scenario = {
   },
 };
 
+const openedAtSelfIntroduction: Scenario = {
+  name: 'profile editor: opened with initialIndex 4 it starts at the self-introduction',
+  async run(ctx) {
+    await ctx.open('/');
+    await ctx.page.evaluate(() => sessionStorage.setItem('StorageKeys.pickUpUserDate', '4102444800'));
+    await signInAndReload(ctx);
+    await new FindTabPage(ctx.page).root.waitFor({ state: 'visible' });
+    // Pushed by name: the profile's hint would open it so.
+    void ctx.page
+      .evaluate(() =>
+        (
+          window as unknown as { __kivoraDev: { push(name: string, args: object): Promise<unknown> } }
+        ).__kivoraDev.push('/mypage/profile/edit', { initialIndex: 4 }),
+      )
+      // It answers when the page closes, which the closing of the browser context ends.
+      .catch(() => undefined);
+    const editor = new ProfileEditor(ctx.page);
+    await editor.waitUntilLoaded();
+    const header = ctx.page.getByTestId('profile-edit-self-introduction-header');
+    const list = ctx.page.getByTestId('profile-edit-list');
+    // Scrolled once, to the section's top: the header sits at the top of the list's view.
+    for (let i = 0; i < 30; i++) {
+      const [at, frame] = await Promise.all([header.boundingBox(), list.boundingBox()]);
+      if (at && frame && Math.abs(at.y - frame.y) < 80) break;
+      await ctx.page.waitForTimeout(100);
+    }
+    const [at, frame] = await Promise.all([header.boundingBox(), list.boundingBox()]);
+    assert.ok(at && frame && Math.abs(at.y - frame.y) < 80, `header at ${at?.y}, list at ${frame?.y}`);
+    assert.ok(await list.evaluate((element) => element.scrollTop > 0), 'the list has moved');
+    await ctx.screenshot('profile-edit-at-self-introduction');
+  },
+};
+
 export const scenarios: Scenario[] = [
   ...LANGUAGES.flatMap((l) => [editsReadBack(l), selfIntroduction(l)]),
   refusedSave,
+  openedAtSelfIntroduction,
 ];

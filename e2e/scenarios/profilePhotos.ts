@@ -115,7 +115,10 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
       // Sort: drag the last first; a failed save keeps the order and the page.
       await pages.byId('profile-edit-sub-photos-header-link').click();
       await pages.byId('photo-reorder-page').waitFor();
+      // The grid lays its photos out once it knows its width.
+      await ctx.page.locator('[data-testid^="reorder-photo-"]').nth(1).waitFor();
       const before = await pages.reorderIds();
+      assert.equal(before.length, 2);
       await pages.drag(before[1], before[0]);
       assert.deepEqual(await pages.reorderIds(), [before[1], before[0]]);
       await ctx.screenshot(`photo-reorder-${language}`);
