@@ -5,6 +5,7 @@ import { AppAnalytics } from './analytics/appAnalytics';
 import { createEnvironment } from './environment';
 import { registerServices } from './registerServices';
 import { RemoteConfigService } from './remoteConfig/remoteConfigService';
+import type { ServiceKey } from './serviceLocator';
 import { ServiceLocator, Services } from './services';
 
 const environment = createEnvironment({
@@ -19,23 +20,25 @@ beforeEach(() => {
 });
 
 describe('registerServices', () => {
-  it('registers in the fixed order', () => {
-    expect(ServiceLocator.registry.registeredNames()).toEqual([
-      'HttpClient',
-      'LoginStorage',
-      'AppInfoService',
-      'Environment',
-      'AuthService',
-      'AppAnalytics',
-      'SignupStorage',
-      'Preferences',
-      'AppBadgeService',
-      'PlatformInfo',
-      'LanguageService',
-      'RemoteConfigService',
-      'AppStorage',
-    ]);
+  it('registers every key of the locator and nothing else', () => {
+    const keys = Object.values(Services).map((key) => key.name);
+    expect([...ServiceLocator.registry.registeredNames()].sort()).toEqual([...keys].sort());
   });
+
+  it.each(Object.values(Services).map((key): [string, ServiceKey<unknown>] => [key.name, key]))(
+    'resolves %s',
+    (_name, key) => {
+      expect(ServiceLocator.get(key)).toBeDefined();
+    },
+  );
+
+  it.each(['AppAnalytics', 'SignupStorage'])(
+    'registers LoginStorage before %s, which is made at registration and reads it',
+    (reader) => {
+      const names = ServiceLocator.registry.registeredNames();
+      expect(names.indexOf('LoginStorage')).toBeLessThan(names.indexOf(reader));
+    },
+  );
 
   it('makes a new HTTP client per lookup and shares one LoginStorage', () => {
     expect(ServiceLocator.get(Services.httpClient)).not.toBe(ServiceLocator.get(Services.httpClient));

@@ -5,7 +5,6 @@ import launchNotificationJson from './__fixtures__/launchNotification.json';
 import pnsSettingJson from './__fixtures__/pnsSetting.json';
 import userAmountJson from './__fixtures__/userAmount.json';
 import {
-  AuthData,
   AuthResult,
   ClientEnv,
   Community,
@@ -86,37 +85,21 @@ describe('account, count and configuration models', () => {
     expect(LaunchNotification.fromJson({}).notification).toBeNull();
   });
 
-  it('compares push settings by value and prints them', () => {
+  it('compares push settings by value', () => {
     const on = PnsSetting.fromJson({ info: true });
     expect(on.equals(new PnsSetting({ info: true }))).toBe(true);
     expect(on.hashCode()).toBe(new PnsSetting({ info: true }).hashCode());
     expect(on.equals(new PnsSetting({ info: false }))).toBe(false);
-    expect(String(on)).toBe('PnsSetting(info: true)');
     expect(new PnsSetting({ info: !on.info }).toJson()).toEqual({ info: false });
   });
 });
 
 describe('request values', () => {
-  it('a community starts empty and is filled field by field', () => {
+  it('a community starts empty and is filled field by field, as its form is', () => {
     const community = new Community();
-    expect(String(community)).toBe('Community{name: null, categoryId: null, filePath: null}');
+    expect([community.name, community.categoryId, community.filePath]).toEqual([null, null, null]);
     community.name = '週末ハイキング';
     community.categoryId = 2;
-    expect(String(community)).toBe('Community{name: 週末ハイキング, categoryId: 2, filePath: null}');
-    community.filePath = '/data/user/0/photo.jpg';
-    expect(String(community)).toBe(
-      'Community{name: 週末ハイキング, categoryId: 2, filePath: /data/user/0/photo.jpg}',
-    );
-  });
-
-  it('the sign-in credential prints its three fields in braces', () => {
-    const credential = new AuthData({
-      provider: 'firebase-password',
-      token: 'id-token',
-      providerId: 'uid-1',
-    });
-    expect(String(credential)).toBe(
-      'AuthData{provider: firebase-password, token: id-token, providerId: uid-1}',
-    );
+    expect([community.name, community.categoryId, community.filePath]).toEqual(['週末ハイキング', 2, null]);
   });
 });

@@ -73,12 +73,11 @@ describe('community chat models', () => {
   });
 
   describe('stamps', () => {
-    it('read from the same object are equal, hash alike and print their fields', () => {
+    it('read from the same object are equal and hash alike', () => {
       const a = CommunityChatReactionStamp.fromJson(chatStampJson('like', 3, true));
       const b = CommunityChatReactionStamp.fromJson(chatStampJson('like', 3, true));
       expect(a.equals(b)).toBe(true);
       expect(a.hashCode()).toBe(b.hashCode());
-      expect(String(a)).toBe('CommunityChatReactionStamp(name: like, count: 3, reacted: true)');
     });
 
     it('counts compare their stamps by value and in order', () => {

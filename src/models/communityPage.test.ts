@@ -48,11 +48,16 @@ describe('community page models', () => {
   });
 
   describe('the categories home', () => {
-    it('with its five lists empty reads and prints each as []', () => {
+    it('with its five lists empty reads each as []', () => {
       const empty = { newest: [], popular: [], recommend: [], category: [], best_community_message: [] };
-      expect(String(CommunityCategoryHome.fromJson(empty))).toBe(
-        'CommunityCategoryHome(newest: [], popular: [], recommend: [], category: [], bestCommunityMessage: [])',
-      );
+      const home = CommunityCategoryHome.fromJson(empty);
+      expect([home.newest, home.popular, home.recommend, home.category, home.bestCommunityMessage]).toEqual([
+        [],
+        [],
+        [],
+        [],
+        [],
+      ]);
     });
 
     it('read twice holding community items only is equal and hashes alike', () => {

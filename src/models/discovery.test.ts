@@ -175,10 +175,9 @@ describe('discovery models', () => {
   });
 
   describe('AI pick-up history', () => {
-    it('reads a page without "period" with a null cursor and prints it', () => {
+    it('reads a page without "period" with a null cursor', () => {
       const page = AiPickupUserHistoryList.fromJson({ users: [], ended: true });
-      expect(page.period).toBeNull();
-      expect(String(page)).toBe('AiPickupUserHistoryList(users: [], period: null, ended: true)');
+      expect([page.period, page.ended]).toEqual([null, true]);
     });
 
     it('keeps the text cursor and fails for a number', () => {
@@ -205,7 +204,6 @@ describe('discovery models', () => {
     it('SimilarUserList differs by its status', () => {
       const none = SimilarUserList.fromJson({ users: [], status: 'none' });
       expect(none.equals(SimilarUserList.fromJson({ users: [], status: 'invalid' }))).toBe(false);
-      expect(String(none)).toBe('SimilarUserList(users: [], status: none)');
       // A reply without "status" still carries its members: absent reads as no status.
       expect(SimilarUserList.fromJson({ users: [] }).status).toBeNull();
     });

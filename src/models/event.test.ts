@@ -82,9 +82,6 @@ describe('EventList', () => {
       [301, 11],
       [303, null],
     ]);
-    expect(String(EventList.fromJson({ events: [], page: 1, ended: true }))).toBe(
-      'EventList(events: [], page: 1, ended: true)',
-    );
   });
 
   it.each<[string, JsonObject, boolean]>([

@@ -81,9 +81,6 @@ describe('UserProfileList', () => {
     const b = profile('b', 'en', false);
     expect(list(a, b).equals(list(a, b))).toBe(true);
     expect(list(a, b).equals(list(b, a))).toBe(false);
-    expect(String(list(a))).toBe(
-      'UserProfileList(profiles: [UserProfile(profile: a, langcode: ja, primary: true)])',
-    );
     expect(list(a).profiles[0]).toBeInstanceOf(UserProfile);
   });
 });
@@ -92,7 +89,6 @@ describe('value rules', () => {
   it('two attributes differing only in sort position are unequal', () => {
     const attribute = UserRelatedAttribute.fromJson({ id: 3, name: 'a', sort_by: 2 });
     expect(attribute.equals(UserRelatedAttribute.fromJson({ id: 3, name: 'a', sort_by: 1 }))).toBe(false);
-    expect(String(attribute)).toBe('UserRelatedAttribute(id: 3, name: a, sortBy: 2)');
   });
 
   it('a share sent as 37.5 reads as 37', () => {

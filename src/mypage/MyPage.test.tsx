@@ -13,7 +13,9 @@ import userAmountJson from '../models/__fixtures__/userAmount.json';
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail } from '../models/user';
 import type { LocalAnalyticsService } from '../platform/analyticsService';
-import { renderWithKit, setUpAppServices } from '../ui/testing';
+import { setUpAppServices } from '../testing/appServices';
+import { runTimers } from '../testing/fakeTimers';
+import { renderWithKit } from '../ui/testing';
 import { ModelProvider } from '../ui/viewModel/PageScope';
 import { openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
 import { myPageRoutes } from './routes';
@@ -30,7 +32,6 @@ let analytics: LocalAnalyticsService;
 let me: MeViewModel;
 let amount: AmountViewModel;
 let fetchHome: jest.SpyInstance;
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
 
 function renderApp(extraRoutes: readonly RouteDefinition[] = []) {
   const table = new RouteTable([
@@ -56,7 +57,7 @@ async function openMyPage() {
   act(() => {
     void appNavigator.push('/mypage');
   });
-  await settle();
+  await runTimers();
 }
 
 const visits = () =>
@@ -96,7 +97,7 @@ describe('openOwnProfileFromMyPage', () => {
     await expect(openOwnProfileFromMyPage(member, { navigator, now: () => times.shift()! })).resolves.toBe(
       true,
     );
-    await settle();
+    await runTimers();
     expect(navigator.pushTransparentRoute).toHaveBeenCalledWith(expect.anything(), 100, 100);
     expect(pushed[0].props).toMatchObject({
       member,
@@ -115,7 +116,7 @@ describe('MyPage', () => {
     await openMyPage();
     expect(screen.getByTestId('my-page-member-name')).toHaveTextContent(member.name);
     fireEvent.press(screen.getByText('Registered with Google'));
-    await settle();
+    await runTimers();
     expect(screen.getByText('page /mypage/settings/login_info')).toBeTruthy();
   });
 
@@ -127,10 +128,10 @@ describe('MyPage', () => {
     expect(screen.getByTestId('my-page-member-name')).toHaveTextContent('');
     expect(screen.queryByTestId('my-page-login-method')).toBeNull();
     fireEvent.press(screen.getByTestId('my-page-member-card'));
-    await settle();
+    await runTimers();
     expect(screen.getByTestId('profile-not-found')).toBeTruthy();
     act(() => appNavigator.container.goBack());
-    await settle();
+    await runTimers();
     expect(fetchHome).not.toHaveBeenCalled();
     expect(visits()).toEqual([
       { to_id: '', referrer: 'profile', time: expect.any(Number), isAtBottom: 'null' },
@@ -143,14 +144,13 @@ describe('MyPage', () => {
     const card = screen.getByTestId('my-page-member-card');
     fireEvent.press(card);
     fireEvent.press(card);
-    await settle();
-    await settle();
+    await runTimers();
     expect(screen.getAllByTestId('user-profile-page')).toHaveLength(1);
     fireEvent(screen.getByTestId('user-profile-drag'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });
     fireEvent.press(screen.getByTestId('profile-back-to-previous'));
-    await settle();
+    await runTimers();
     expect(visits()).toEqual([
       { to_id: member.id, referrer: 'profile', time: expect.any(Number), isAtBottom: 'true' },
     ]);
@@ -171,7 +171,7 @@ describe('MyPage', () => {
     ]);
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my-page-tile-/favorite'));
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBe('/mypage');
   });
 
@@ -179,7 +179,7 @@ describe('MyPage', () => {
     renderApp([stub('/mypage/profile/edit')]);
     await openMyPage();
     fireEvent.press(screen.getByTestId('my-page-tile-/mypage/profile/edit'));
-    await settle();
+    await runTimers();
     expect(screen.getByText('page /mypage/profile/edit')).toBeTruthy();
   });
 
@@ -189,10 +189,10 @@ describe('MyPage', () => {
     const settings = screen.getByTestId('my-page-tile-/mypage/settings');
     fireEvent.press(settings);
     fireEvent.press(settings);
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBe('/mypage/settings');
     act(() => appNavigator.pop());
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBe('/mypage');
   });
 
@@ -217,10 +217,10 @@ describe('MyPage', () => {
     const photoCard = screen.getByTestId('my-page-suggestion-photo');
     fireEvent.press(photoCard);
     fireEvent.press(photoCard);
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBe('/mypage/profile/edit');
     act(() => appNavigator.pop());
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBe('/mypage');
   });
 });
@@ -236,7 +236,7 @@ describe('MyProfilePage', () => {
     act(() => {
       void appNavigator.push('/mypage/profile', { userDetail: member, isPreview });
     });
-    await settle();
+    await runTimers();
     expect(screen.queryByTestId('my-profile-edit') !== null).toBe(offered);
     expect(fetchHome).not.toHaveBeenCalled();
   });
@@ -252,10 +252,10 @@ describe('MyProfilePage', () => {
     act(() => {
       void appNavigator.push('/mypage/profile', { isPreview: false });
     });
-    await settle();
+    await runTimers();
     expect(screen.getAllByText('ゆうき').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('my-profile-edit'));
-    await settle();
+    await runTimers();
     expect(screen.getByText('page /mypage/profile/edit')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { flushPromises } from '../testing/async';
 import { CameraError, type CameraController } from './camera';
 import { ExpoCameraService } from './expoCamera';
 
@@ -54,11 +55,11 @@ describe('the expo camera controller', () => {
     const controller = new ExpoCameraService().createController({ id: 'back', facing: 'back' });
     let settled = false;
     void controller.initialize().then(() => (settled = true));
-    await act(async () => {});
+    await act(flushPromises);
     expect(settled).toBe(false);
     fake.readyOnMount = true;
     render(controller.renderPreview());
-    await act(async () => {});
+    await act(flushPromises);
     expect(settled).toBe(true);
     expect(controller.isInitialized).toBe(true);
     expect(fake.mounts).toBe(1);

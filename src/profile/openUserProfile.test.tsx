@@ -13,7 +13,9 @@ import { SimilarUserList } from '../models/discovery';
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail, UserSummary } from '../models/user';
 import type { LocalAnalyticsService } from '../platform/analyticsService';
-import { renderWithKit, setUpAppServices } from '../ui/testing';
+import { setUpAppServices } from '../testing/appServices';
+import { runTimers } from '../testing/fakeTimers';
+import { renderWithKit } from '../ui/testing';
 import { openUserProfile } from './openUserProfile';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -28,7 +30,6 @@ const table = new RouteTable([
 ]);
 
 let analytics: LocalAnalyticsService;
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,7 +61,7 @@ async function open(target: UserSummary | null = member, clock?: () => number) {
   act(() => {
     void openUserProfile(target, 'findUser', '/top', { now: clock }).then((value) => (result = value));
   });
-  await settle();
+  await runTimers();
   fireEvent(screen.getByTestId('user-profile-drag'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
   });
@@ -136,7 +137,7 @@ describe('openUserProfile', () => {
   ])('closed by $closing resolves $result and logs it as text', async ({ close, result }) => {
     const resultOf = await open();
     close();
-    await settle();
+    await runTimers();
     expect(resultOf()).toBe(result);
     expect(shownVisits()).toEqual([
       { to_id: member.id, referrer: 'findUser', time: expect.any(Number), isAtBottom: String(result) },
@@ -152,7 +153,7 @@ describe('openUserProfile', () => {
       fireEvent.press(back);
     });
     dragDown();
-    await settle();
+    await runTimers();
     expect(resultOf()).toBe(true);
     expect(appNavigator.currentRouteName()).toBe('/top');
     expect(shownVisits()).toHaveLength(1);
@@ -164,10 +165,10 @@ describe('openUserProfile', () => {
       void openUserProfile(member, 'findUser', '/top').then((value) => results.push(value));
       void openUserProfile(member, 'findUser', '/top').then((value) => results.push(value));
     });
-    await settle();
+    await runTimers();
     expect(screen.getAllByTestId('user-profile-page')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('profile-back-to-previous'));
-    await settle();
+    await runTimers();
     expect(results).toEqual([null, true]);
     expect(shownVisits()).toHaveLength(1);
   });
@@ -177,7 +178,7 @@ describe('openUserProfile', () => {
     await open(null, () => times.shift()!);
     expect(screen.getByTestId('profile-not-found')).toBeTruthy();
     act(() => appNavigator.container.goBack());
-    await settle();
+    await runTimers();
     expect(shownVisits()).toEqual([{ to_id: '', referrer: 'findUser', time: 1999, isAtBottom: 'null' }]);
   });
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { useServerHarness } from '../api/testing';
-import { makeAppAnalytics, settle } from '../core/analytics/testing';
+import { makeAppAnalytics } from '../core/analytics/testing';
+import { flushPromises } from '../testing/async';
 import { UserProfile, UserProfileList } from '../models/profileAttributes';
 import { createPageLoadingFlag } from '../ui/notifier/changeNotifier';
 import { mergeProfileTexts, UserDetailViewModel } from './userDetailViewModel';
@@ -21,12 +22,18 @@ describe('UserDetailViewModel against the stand-in server', () => {
     return { flag, viewModel, analytics, notified };
   }
 
-  // Lets the similar-members load that follows a profile load finish too.
+  // The similar members load after the profile; the model tells its listeners when they are in.
   const untilSimilar = async (viewModel: UserDetailViewModel) => {
-    for (let i = 0; i < 50 && viewModel.similarLoading; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await settle();
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (viewModel.similarLoading) return;
+        viewModel.removeListener(check);
+        resolve();
+      };
+      viewModel.addListener(check);
+      check();
+    });
+    await flushPromises();
   };
 
   beforeEach(async () => {
@@ -126,7 +133,7 @@ describe('UserDetailViewModel against the stand-in server', () => {
       const traces = h.requestsTo(TRACES(101));
       expect(traces.map((request) => request.query.referrer)).toEqual(['pickupPhoto']);
       expect(viewModel.footprintSent).toBe(true);
-      await settle();
+      await flushPromises();
       expect(analytics.eventNames()).toContain('footprint');
     });
 

@@ -107,7 +107,7 @@ describe('the confirmation against the stand-in server', () => {
       { status: 499, body: JSON.stringify({ title: 'Refused', error: 'The photo is unreadable.' }) },
       'The photo is unreadable.\n(499)',
     ],
-    ['a time-out', { delayMs: 1_000 }, 'サーバに接続できませんでした。しばらくたってからお試しください。'],
+    ['a time-out', { delayMs: 500 }, 'サーバに接続できませんでした。しばらくたってからお試しください。'],
   ])('keeps the page, the photo and the date after %s, for another try', async (_, fault, message) => {
     overrideServerTimeoutForTests(200);
     h.fault({ method: 'PUT', path: PHOTO_PATH, times: 1, ...fault });
@@ -122,7 +122,8 @@ describe('the confirmation against the stand-in server', () => {
     expect(viewModel.birthDate).toBe(picked);
 
     overrideServerTimeoutForTests(null);
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    // The server finishes the upload the app gave up on before the next try goes.
+    await h.server.waitForRequest((request) => request.path === PHOTO_PATH && request.status !== undefined);
     await viewModel.submit();
     expect(deps.close).toHaveBeenCalledWith(true);
     expect(deps.upload.mock.calls.map(([birth, photo]) => [birth, photo.path])).toEqual([

@@ -8,6 +8,7 @@ import { PermissionType } from '../../models/enums';
 import { UserDetail } from '../../models/user';
 import { ImageFile } from '../../platform/imageFile';
 import { PlatformError } from '../../platform/platformError';
+import { flushPromises } from '../../testing/async';
 import { AgeVerificationViewModel, type AgeVerificationDeps } from './ageVerificationViewModel';
 
 const notSubmitted = UserDetail.fromJson({
@@ -16,7 +17,6 @@ const notSubmitted = UserDetail.fromJson({
   age_verification_deny: false,
   audit_id_photo_url: '',
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(overrides: Partial<AgeVerificationDeps> = {}, referrer: string | null = 'securityPassFilter') {
   const config = (allow: boolean) =>
@@ -62,13 +62,13 @@ describe('the age verification page', () => {
     await viewModel.start();
     serve(false);
     await viewModel.chooseSource();
-    await settle();
+    await flushPromises();
     serve(true);
     // Loaded (false) now: still not offered, and nothing is fetched again.
     await viewModel.chooseSource();
     deps.clientEnv.clientEnv = null;
     await viewModel.chooseSource();
-    await settle();
+    await flushPromises();
     await viewModel.chooseSource();
     expect(deps.showSourceSheet.mock.calls.map(([options]) => options.allowGallery)).toEqual([
       false,
@@ -88,7 +88,7 @@ describe('the age verification page', () => {
       await viewModel.start();
       await viewModel.chooseSource();
       deps.showSourceSheet.mock.calls[0][0].onSelected(source);
-      await settle();
+      await flushPromises();
       expect(deps.logSourceTapped).toHaveBeenCalledWith(source);
       expect(deps.checkPermission).toHaveBeenCalledWith(type);
       expect(deps.openConfirmation.mock.calls[0][1]).toEqual(new ImageFile(path));

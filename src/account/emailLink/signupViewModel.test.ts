@@ -263,6 +263,7 @@ describe('link sign-ins against the stand-in server', () => {
       const link = await mailedLink(EmailSignIn);
       const links = localLinks(link);
       const viewModel = new SignupViewModel(flag, deps, presenter, links);
+      const handling = jest.spyOn(viewModel, 'handleIncomingLink');
       viewModel.startListening();
       viewModel.startListening();
       await waitUntil(() => navigator.resetTo.mock.calls.length > 0);
@@ -271,13 +272,14 @@ describe('link sign-ins against the stand-in server', () => {
 
       links.deliver('https://links.test/authlink?link_key=lk-100-welcome');
       // A session is stored now: the key is not used.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await handling.mock.results.at(-1)!.value;
       expect(h.requestsTo('/api/v1/auth/link_login')).toHaveLength(0);
 
       viewModel.dispose();
       await h.loginStorage.clear();
+      handling.mockClear();
       links.deliver('https://links.test/authlink?link_key=lk-100-welcome');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(handling).not.toHaveBeenCalled();
       expect(h.requestsTo('/api/v1/auth/link_login')).toHaveLength(0);
     });
 
@@ -286,13 +288,14 @@ describe('link sign-ins against the stand-in server', () => {
       h.fault({ path: '/api/v1/auth/login', delayMs: 200, times: 1 });
       const links = localLinks(null);
       const viewModel = new SignupViewModel(flag, deps, presenter, links);
+      const handling = jest.spyOn(viewModel, 'handleIncomingLink');
       viewModel.startListening();
       links.deliver(link);
       await waitUntil(() => flag.value);
       links.deliver('https://links.test/authlink?link_key=lk-100-welcome');
       links.deliver(link);
-      await waitUntil(() => navigator.resetTo.mock.calls.length > 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await Promise.all(handling.mock.results.map((result) => result.value));
+      expect(handling).toHaveBeenCalledTimes(3);
       expect(navigator.resetTo).toHaveBeenCalledTimes(1);
       expect(h.requestsTo('/api/v1/auth/login')).toHaveLength(1);
       expect(h.requestsTo('/api/v1/auth/link_login')).toHaveLength(0);

@@ -10,6 +10,7 @@ import { openAppSecureStore } from '../../core/storage/secureStores';
 import { AuthData } from '../../models/account';
 import { LocalAppBadge } from '../../platform/appBadge';
 import { resetMemorySecureStore } from '../../platform/createSecureStore';
+import { flushPromises } from '../../testing/async';
 import { SignupSheetViewModel } from '../signup/signupSheetViewModel';
 import { LoginViewModel } from './loginViewModel';
 
@@ -114,7 +115,7 @@ describe('signing in with Google', () => {
     const viewModel = new SignupSheetViewModel(flag, deps, analytics);
     const first = viewModel.signUpWithGoogle();
     expect(await viewModel.signUpWithGoogle()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     release();
     expect(await first).toBe(true);
     expect(exchange).toHaveBeenCalledTimes(1);

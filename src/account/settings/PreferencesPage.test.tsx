@@ -9,10 +9,9 @@ import { registerServices } from '../../core/registerServices';
 import { ServiceLocator } from '../../core/services';
 import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';
+import { flushPromises } from '../../testing/async';
 import { PreferencesPage } from './PreferencesPage';
 import { renderSettingPage } from './settingPageTesting';
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openPreferences(stored: string | null) {
   const { preferences } = memoryPreferences();
@@ -37,7 +36,8 @@ async function openPreferences(stored: string | null) {
   });
   appLocaleState.setLocale(AppLocale.en);
   renderSettingPage(<PreferencesPage />, models);
-  await settle();
+  // The page reads the stored language once it is shown.
+  await act(flushPromises);
   return { preferences, repositories };
 }
 
@@ -60,10 +60,9 @@ describe('the preferences page', () => {
     const { preferences, repositories } = await openPreferences('ja');
     appLocaleState.setLocale(AppLocale.en);
     fireEvent.press(screen.getByTestId('language-setting-row'));
-    await settle();
-    expect(screen.getByTestId('language-picker')).toBeTruthy();
+    await screen.findByTestId('language-picker');
     fireEvent.press(screen.getByTestId(button));
-    await settle();
+    await act(flushPromises);
     expect(screen.queryByTestId('language-picker')).toBeNull();
     expect(await preferences.languageCode()).toBe('ja');
     expect(appLocaleState.currentLocale).toBe(AppLocale.en);
@@ -73,9 +72,9 @@ describe('the preferences page', () => {
   it('confirming Automatic over a value no option has stores "auto" and switches the page at once', async () => {
     const { preferences, repositories } = await openPreferences('fr');
     fireEvent.press(screen.getByTestId('language-setting-row'));
-    await settle();
+    await screen.findByTestId('language-picker');
     fireEvent.press(screen.getByTestId('cancel-confirm-row-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(await preferences.languageCode()).toBe('auto');
     expect(repositories.log).toContain('setLanguage');
     expect(repositories.log).toContain('fetchClientEnv');

@@ -11,6 +11,7 @@ import {
 import { LanguageService } from '../../core/languageService';
 import type { Preferences } from '../../core/storage/preferences';
 import { applyLanguageChoice, currentTexts, currentLanguageCode } from '../../i18n';
+import { flushPromises } from '../../testing/async';
 import {
   chooseLanguage,
   languageOptions,
@@ -104,7 +105,7 @@ describe('chooseLanguage', () => {
     const run = fakes(1);
 
     await chooseLanguage({ ...run.deps, me, preferences });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
 
     expect(repositories.args.setLanguage).toEqual([100, 'en']);
     expect(await preferences.languageCode()).toBe('en');

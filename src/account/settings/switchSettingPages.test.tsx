@@ -6,6 +6,7 @@ import { AppModels } from '../../core/appModels';
 import { userDetail } from '../../core/appModels/testing';
 import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';
+import { flushPromises } from '../../testing/async';
 import { BlurSettingsPage } from './BlurSettingsPage';
 import { SecretModePage } from './SecretModePage';
 import { renderSettingPage } from './settingPageTesting';
@@ -68,11 +69,6 @@ const PAGES = [
 
 type PageCase = (typeof PAGES)[number];
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-
 describe('the one-switch setting pages against the stand-in', () => {
   const h = useServerHarness();
 
@@ -108,7 +104,7 @@ describe('the one-switch setting pages against the stand-in', () => {
         expect(switchOf(pageCase.row).props.value).toBe(from);
 
         fireEvent.press(screen.getByTestId(pageCase.row));
-        await settle();
+        await waitFor(() => expect(dialogs('app-alert-dialog')).toHaveLength(1));
 
         const puts = h.requestsTo(ME, 'PUT');
         expect(puts.map((request) => request.body)).toEqual([{ [pageCase.key]: to }]);
@@ -132,7 +128,7 @@ describe('the one-switch setting pages against the stand-in', () => {
       h.fault({ method: 'PUT', path: ME, status: 500 });
 
       fireEvent.press(screen.getByTestId(pageCase.row));
-      await settle();
+      await waitFor(() => expect(dialogs('basic-alert-dialog')).toHaveLength(1));
 
       expect(h.requestsTo(ME, 'PUT')).toHaveLength(1);
       expect(h.requestsTo(HOME, 'GET')).toHaveLength(0);
@@ -142,7 +138,7 @@ describe('the one-switch setting pages against the stand-in', () => {
 
       // A rebuild of the whole page (the language changes) shows the kept error no second time.
       await act(async () => appLocaleState.setLocale(AppLocale.ja));
-      await settle();
+      await act(flushPromises);
       expect(dialogs('basic-alert-dialog')).toHaveLength(1);
     });
 
@@ -152,7 +148,7 @@ describe('the one-switch setting pages against the stand-in', () => {
       h.fault({ method: 'PUT', path: ME, delayMs: 150 });
 
       fireEvent.press(screen.getByTestId(pageCase.row));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      await h.server.waitForRequest({ method: 'PUT', path: ME });
       fireEvent.press(screen.getByTestId(pageCase.row));
       await waitFor(() => expect(dialogs('app-alert-dialog')).toHaveLength(1), { timeout: 2000 });
 
@@ -167,7 +163,7 @@ describe('the one-switch setting pages against the stand-in', () => {
       await openPage(pageCase, { from: false, signedIn: false });
 
       fireEvent.press(screen.getByTestId(pageCase.row));
-      await settle();
+      await waitFor(() => expect(dialogs('basic-alert-dialog')).toHaveLength(1));
 
       expect(h.server.requests).toHaveLength(0);
       expect(switchOf(pageCase.row).props.value).toBe(false);

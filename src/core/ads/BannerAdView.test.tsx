@@ -13,6 +13,7 @@ import { ServiceLocator, Services } from '../services';
 import { AppStorage } from '../storage/appStorage';
 import { LoginStorage } from '../storage/loginStorage';
 import { openAppSecureStore } from '../storage/secureStores';
+import { flushPromises } from '../../testing/async';
 import { AdScreen } from './adSettings';
 import { TEST_ADAPTIVE_BANNER_UNIT_ID, TEST_BANNER_UNIT_ID } from './adUnits';
 import { BannerAdView } from './BannerAdView';
@@ -48,7 +49,7 @@ function setUp(adSettings: string) {
 
 async function shown(ui: React.ReactElement) {
   render(ui);
-  await act(async () => {});
+  await act(flushPromises);
 }
 
 const sizeOf = (testID: string) => {
@@ -95,7 +96,7 @@ describe('BannerAdView', () => {
     fireEvent(view.getByTestId('banner-ad-find-slot'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 384, height: 0 } },
     });
-    await act(async () => {});
+    await act(flushPromises);
     expect(sizeOf('banner-ad-find')).toEqual([360, 56]);
     expect(view.getByText(TEST_ADAPTIVE_BANNER_UNIT_ID)).toBeTruthy();
     expect(view.queryByTestId('banner-ad-community')).toBeNull();
@@ -110,7 +111,7 @@ describe('BannerAdView', () => {
     fireEvent(view.getByTestId('banner-ad-find-slot'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 0 } },
     });
-    await act(async () => {});
+    await act(flushPromises);
     expect(sizeOf('banner-ad-find')).toEqual([320, 50]);
   });
 
@@ -129,7 +130,7 @@ describe('BannerAdView', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
     await shown(<BannerAdView screen={AdScreen.find} />);
     fireEvent.press(view.getByTestId('banner-ad-find'));
-    await act(async () => {});
+    await act(flushPromises);
     expect(analytics.events.map((event) => [event.name, event.parameters])).toEqual([
       ['custom_ad_impression', { screen_name: 'find', timestamp: 1_767_225_600_000, user_id: 77 }],
       ['custom_ad_click', { screen_name: 'find', timestamp: 1_767_225_600_000, user_id: 77 }],
@@ -148,7 +149,7 @@ describe('BannerAdView', () => {
     const { remoteConfig } = setUp('{"ad_show": [{"screen": "userDetail", "type": 1}]}');
     await shown(<BannerAdView screen={AdScreen.userDetail} />);
     await act(() => remoteConfig.started);
-    await act(async () => {});
+    await act(flushPromises);
     expect(view.getByTestId('banner-ad-userDetail')).toBeTruthy();
   });
 
@@ -156,7 +157,7 @@ describe('BannerAdView', () => {
     const { remoteConfig, ads } = setUp('{"ad_show": [{"screen": "find", "type": 1}]}');
     await remoteConfig.started;
     render(<BannerAdView screen={AdScreen.find} />);
-    await act(async () => {});
+    await act(flushPromises);
     view.unmount();
     expect(ads.banners.map((banner) => banner.disposed)).toEqual([true]);
   });

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocalAnalyticsService, setAnalyticsService } from '../../platform/analyticsService';
+import { flushPromises } from '../../testing/async';
 import { analyticsRouteObserver } from './analyticsRouteObserver';
 
 function observed() {
@@ -98,7 +99,7 @@ describe('analyticsRouteObserver', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await act(async () => {});
+    await act(flushPromises);
     await act(async () =>
       ref.dispatch({ type: 'PUSH', payload: { name: '/user/detail', params: { n: 1 } } }),
     );

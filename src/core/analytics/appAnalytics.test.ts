@@ -24,7 +24,8 @@ import {
   userDetailParameters,
   vipLocationParameters,
 } from './eventParameters';
-import { makeAppAnalytics, settle } from './testing';
+import { flushPromises } from '../../testing/async';
+import { makeAppAnalytics } from './testing';
 
 beforeEach(resetMemorySecureStore);
 
@@ -158,7 +159,7 @@ describe('logAnalyticsEvent', () => {
     const { appAnalytics, analytics, loginStorage } = makeAppAnalytics();
     loginStorage.setUserId(5);
     log(appAnalytics);
-    await settle();
+    await flushPromises();
     expect(analytics.events.map((event) => [event.name, event.parameters])).toEqual([[name, parameters]]);
   });
 
@@ -172,7 +173,7 @@ describe('logAnalyticsEvent', () => {
       { auth: 'email' },
       { withAppsFlyer: true },
     );
-    await settle();
+    await flushPromises();
     expect(sdk().events).toEqual([{ name: 'complete_signup', values: { auth: 'email' } }]);
   });
 
@@ -191,7 +192,7 @@ describe('logAnalyticsEvent', () => {
       appStorage: () => new AppStorage(openAppSecureStore()),
     });
     expect(() => logAnalyticsEvent(appAnalytics, AppAnalyticsEvent.show_splash)).not.toThrow();
-    await settle();
+    await flushPromises();
     expect(reporter().nonFatalRecords.map((record) => record.error)).toEqual([failure]);
   });
 });
@@ -228,7 +229,7 @@ describe('AppAnalytics.logEvent', () => {
     await appAnalytics.logEvent('show_splash');
     await appStorage.setInstallConversionData({ af_status: 'Non-organic', campaign: 'later' });
     await appAnalytics.logEvent('show_top');
-    await settle();
+    await flushPromises();
     const expected = {
       af_status: 'Non-organic',
       media_source: 'ads_network',
@@ -243,7 +244,7 @@ describe('AppAnalytics.logEvent', () => {
     const { appAnalytics, analytics, appStorage } = makeAppAnalytics();
     await appStorage.setInstallConversionData({ af_status: 'Organic', install_time: 1_700_000_000 });
     await appAnalytics.logEvent('show_splash');
-    await settle();
+    await flushPromises();
     expect(analytics.eventNames()).toEqual(['show_splash']);
     expect(analytics.userProperties).toEqual({ af_status: 'Organic' });
     expect(reporter().nonFatalRecords).toHaveLength(1);
@@ -270,7 +271,7 @@ describe('logServerActionEvents', () => {
       ActionEvent.fromJson({ name: 'community_chat_post', user_id: 7, count: 1 }),
     ]);
     logServerActionEvents(appAnalytics, null);
-    await settle();
+    await flushPromises();
     expect(analytics.events.map((event) => [event.name, event.parameters])).toEqual([
       ['x', { user_id: 5, count: 2 }],
       ['community_chat_post', { user_id: 7, count: 1 }],

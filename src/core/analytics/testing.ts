@@ -24,7 +24,6 @@ export function makeAppAnalytics({
       sdks.push(sdk);
       return sdk;
     },
-    attributionDevKey: () => 'Ab3dE5gH7jK9mN1pQ3sT5v',
     readDeviceProperties: () => device,
   });
   return {
@@ -35,9 +34,4 @@ export function makeAppAnalytics({
     /** The SDK that startAttribution made, once it has. */
     sdk: () => sdks[0]!,
   };
-}
-
-/** Lets chains of awaits run to their end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }

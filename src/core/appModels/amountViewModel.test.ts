@@ -1,7 +1,8 @@
 import { LocalAppBadge } from '../../platform/appBadge';
 import { AppBadgeService } from '../appBadgeService';
 import { AmountViewModel } from './amountViewModel';
-import { FakeRepositories, flush, serverError, userAmount } from './testing';
+import { flushPromises } from '../../testing/async';
+import { FakeRepositories, serverError, userAmount } from './testing';
 
 function setUp({ badgeSupported = true } = {}) {
   const repositories = new FakeRepositories();
@@ -88,7 +89,7 @@ describe('AmountViewModel.refresh', () => {
     async ({ supported, count }) => {
       const { model, badge } = setUp({ badgeSupported: supported });
       await model.refresh();
-      await flush();
+      await flushPromises();
       expect(badge.count).toBe(count);
     },
   );
@@ -97,7 +98,7 @@ describe('AmountViewModel.refresh', () => {
     const { model, badge } = setUp();
     badge.setBadgeCount = () => Promise.reject(new Error('no launcher'));
     await model.refresh();
-    await flush();
+    await flushPromises();
     expect(model.error).toBeNull();
     expect(model.amount?.badgeCount).toBe(10);
   });

@@ -1,5 +1,6 @@
 import { ClientEnvViewModel } from './clientEnvViewModel';
-import { FakeRepositories, flush, serverError } from './testing';
+import { flushPromises } from '../../testing/async';
+import { FakeRepositories, serverError } from './testing';
 
 describe('ClientEnvViewModel', () => {
   it('loads once when needed: nothing more once held, nor while a load runs', async () => {
@@ -9,7 +10,7 @@ describe('ClientEnvViewModel', () => {
     model.addListener(notified);
     model.loadIfNeeded();
     model.loadIfNeeded();
-    await flush();
+    await flushPromises();
     model.loadIfNeeded();
     expect(repositories.fetchClientEnv.calls).toBe(1);
     expect(model.clientEnv).not.toBeNull();

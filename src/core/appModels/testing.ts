@@ -122,8 +122,3 @@ export function memoryPreferences(): { preferences: Preferences; store: MemoryPr
   const store = new MemoryPreferenceStore();
   return { preferences: new Preferences(Promise.resolve(store)), store };
 }
-
-/** Settles every promise that is ready. */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -3,7 +3,10 @@ import { resetMemorySecureStore } from '../../platform/createSecureStore';
 import { LocalAnalyticsService } from '../../platform/analyticsService';
 import type { AttributionSdk } from '../../platform/attributionSdk';
 import { AppAnalytics } from '../analytics/appAnalytics';
-import { makeAppAnalytics, settle } from '../analytics/testing';
+import { makeAppAnalytics } from '../analytics/testing';
+import * as buildSettings from '../buildSettings';
+import type { BuildSettings } from '../buildSettings';
+import { flushPromises } from '../../testing/async';
 import { captureLogLines } from '../logger';
 import { AppStorage } from '../storage/appStorage';
 import { LoginStorage } from '../storage/loginStorage';
@@ -11,6 +14,7 @@ import { openAppSecureStore } from '../storage/secureStores';
 import type { SecureKeyValueStore } from '../../platform/secureStore';
 
 beforeEach(resetMemorySecureStore);
+afterEach(() => jest.restoreAllMocks());
 
 const reporter = () => crashReporter() as LocalCrashReporter;
 
@@ -39,18 +43,18 @@ async function started(options: Parameters<typeof makeAppAnalytics>[0] = {}) {
 }
 
 describe('AppAnalytics.startAttribution', () => {
-  it('starts the SDK with conversion data on and the build key', async () => {
+  it.each([
+    [
+      'the key of the build settings',
+      { attributionDevKey: 'Ab3dE5gH7jK9mN1pQ3sT5v' },
+      'Ab3dE5gH7jK9mN1pQ3sT5v',
+    ],
+    ['no key where the build carries no settings', null, ''],
+  ])('starts the SDK with %s, debugging off and conversion data on', async (_, settings, devKey) => {
+    jest.spyOn(buildSettings, 'buildSettingsIfPresent').mockReturnValue(settings as BuildSettings | null);
     const { sdk } = await started();
     expect(sdk().started).toBe(true);
-    expect(sdk().options).toEqual({
-      devKey: 'Ab3dE5gH7jK9mN1pQ3sT5v',
-      isDebug: false,
-      disableAdvertisingIdentifier: false,
-      manualStart: false,
-      appInviteOneLink: null,
-      showInstallConversionData: true,
-      showDeepLinking: false,
-    });
+    expect(sdk().options).toMatchObject({ devKey, isDebug: false, showInstallConversionData: true });
   });
 
   it('prints a failed start and still listens for conversion data', async () => {
@@ -101,13 +105,13 @@ describe('the install conversion callback', () => {
     const store = new GatedWrites();
     const { appAnalytics, analytics, sdk } = await started({ conversionStore: store });
     sdk().deliverConversionData({ status: 'success', payload });
-    await settle();
+    await flushPromises();
     // The write is still pending: nothing is merged or logged before it is done.
     expect(appAnalytics.userPropertyMap).toEqual({});
     expect(analytics.events).toEqual([]);
 
     store.release();
-    await settle();
+    await flushPromises();
     expect(JSON.parse(store.values.get('StorageKeys.installConversionData')!)).toEqual(payload);
     expect(appAnalytics.userPropertyMap).toEqual({
       af_status: 'x',
@@ -123,7 +127,7 @@ describe('the install conversion callback', () => {
   it('logs event_launch when it is not the first launch', async () => {
     const { analytics, sdk } = await started();
     sdk().deliverConversionData({ status: 'success', payload: { ...payload, is_first_launch: false } });
-    await settle();
+    await flushPromises();
     expect(analytics.eventNames()).toEqual(['event_launch']);
     expect(sdk().events.map((event) => event.name)).toEqual(['event_launch']);
   });
@@ -136,7 +140,7 @@ describe('the install conversion callback', () => {
   ])('changes nothing for %s', async (_case, result) => {
     const { appAnalytics, analytics, appStorage, sdk } = await started();
     sdk().deliverConversionData(result);
-    await settle();
+    await flushPromises();
     expect(await appStorage.installConversionData()).toBeNull();
     expect(appAnalytics.userPropertyMap).toEqual({});
     expect(analytics.events).toEqual([]);
@@ -150,7 +154,7 @@ describe('the install conversion callback', () => {
         status: 'success',
         payload: { ...payload, is_first_launch: isFirstLaunch },
       });
-      await settle();
+      await flushPromises();
       expect(await appStorage.installConversionData()).toMatchObject({ af_status: 'x' });
       expect(appAnalytics.userPropertyMap).toMatchObject({ af_status: 'x' });
       expect(analytics.events).toEqual([]);

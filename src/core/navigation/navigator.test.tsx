@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { runTimers } from '../../testing/fakeTimers';
 import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
 import { PageScope } from '../../ui/viewModel/PageScope';
 import { AppStack } from './AppStack';
@@ -44,12 +45,6 @@ const table = new RouteTable([
 const pushAny = (name: string, args?: object) =>
   (appNavigator.push as (name: string, args?: object) => Promise<unknown>)(name, args);
 
-async function settle() {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-}
-
 describe('the app navigator', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -67,23 +62,23 @@ describe('the app navigator', () => {
     act(() => {
       void appNavigator.push('/top').then((value) => (result = value));
     });
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBe('/top');
     fireEvent.press(screen.getByTestId('page-top'));
-    await settle();
+    await runTimers();
     expect(result).toBe('top done');
     expect(appNavigator.currentRouteName()).toBe('/splash');
     // The route was removed: its page's model is disposed.
-    await settle();
+    await runTimers();
     expect(made[0].active).toBe(false);
 
     act(() => {
       void pushAny('/message/detail', { channelId: 7 }).then((value) => (result = value));
     });
-    await settle();
+    await runTimers();
     expect(screen.getByText('chat 7 tab 1')).toBeTruthy();
     act(() => appNavigator.container.goBack());
-    await settle();
+    await runTimers();
     expect(result).toBeUndefined();
   });
 
@@ -92,7 +87,7 @@ describe('the app navigator', () => {
     await expect(pushAny('/nowhere')).resolves.toBeUndefined();
     expect(() => pushAny('/message/detail')).toThrow(TypeError);
     expect(() => pushAny('/message/detail', { channelId: '7' })).toThrow(TypeError);
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBe('/splash');
   });
 
@@ -101,17 +96,17 @@ describe('the app navigator', () => {
     act(() => {
       void appNavigator.replace('/top');
     });
-    await settle();
+    await runTimers();
     expect(appNavigator.canGoBack()).toBe(false);
     act(() => {
       void pushAny('/message/detail', { channelId: 1 });
       void pushAny('/message/detail', { channelId: 2 });
     });
-    await settle();
+    await runTimers();
     act(() => {
       void appNavigator.pushAndRemoveUntil('/general_lp', (name) => name === '/top', { child: <Text /> });
     });
-    await settle();
+    await runTimers();
     expect(appNavigator.container.getRootState()!.routes.map((route) => route.name)).toEqual([
       '/top',
       '/general_lp',
@@ -119,7 +114,7 @@ describe('the app navigator', () => {
     act(() => {
       void appNavigator.resetTo('/splash');
     });
-    await settle();
+    await runTimers();
     expect(appNavigator.container.getRootState()!.routes.map((route) => route.name)).toEqual(['/splash']);
   });
 
@@ -131,12 +126,12 @@ describe('the app navigator', () => {
         .pushTransparentRoute(<Page title="profile" />, 100, 100)
         .then((value) => (result = value));
     });
-    await settle();
+    await runTimers();
     expect(appNavigator.currentRouteName()).toBeNull();
     // Still rendered below, hidden from assistive technology while covered.
     expect(screen.getByText('splash', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('page-profile'));
-    await settle();
+    await runTimers();
     expect(result).toBe('profile done');
   });
 });

@@ -8,7 +8,6 @@ import { TabViewModel } from '../appModels/tabViewModel';
 import {
   authResult,
   FakeRepositories,
-  flush,
   memoryLoginStorage,
   memoryPreferences,
   serverError,
@@ -16,6 +15,7 @@ import {
 } from '../appModels/testing';
 import { AppBadgeService } from '../appBadgeService';
 import { PreferenceKeys } from '../storage/keys';
+import { flushPromises } from '../../testing/async';
 import { startUp, type StartUpDeps } from './startUp';
 
 const NOW_MS = 1_800_000_000_000;
@@ -98,7 +98,7 @@ describe('startUp', () => {
     preferenceStore.values.set(PreferenceKeys.selectedTabIndex.toString(), '2');
 
     await expect(startUp(deps)).resolves.toBe('/top');
-    await flush();
+    await flushPromises();
 
     expect(log.filter((entry) => entry !== 'setLanguage')).toEqual([
       'verifyVersion',

@@ -2,7 +2,8 @@ import { createSecureStore, resetMemorySecureStore } from '../../platform/create
 import { LoginStorage } from './loginStorage';
 import { OrderedStore } from './orderedStore';
 import { openAppSecureStore } from './secureStores';
-import { ControlledStore, flush } from './testing';
+import { flushPromises } from '../../testing/async';
+import { ControlledStore } from './testing';
 
 beforeEach(resetMemorySecureStore);
 
@@ -21,7 +22,7 @@ describe('LoginStorage', () => {
     // Answers from the cache before the writes have finished.
     expect(await storage.accessToken()).toBe('token-1');
     expect(await storage.userId()).toBe(123);
-    await flush();
+    await flushPromises();
 
     const raw = createSecureStore();
     expect(await raw.read('LoginStorageKeys.accessToken')).toBe('token-1');
@@ -80,7 +81,7 @@ describe('OrderedStore', () => {
     void store.write('k', 'first');
     void store.delete('k');
     void store.write('k', 'last');
-    await flush();
+    await flushPromises();
     // Only one operation per key reaches the device at a time.
     expect(device.pendingCount).toBe(1);
     for (let i = 0; i < 3; i++) await device.settleNewestFirst();

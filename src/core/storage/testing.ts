@@ -1,4 +1,5 @@
 import type { SecureKeyValueStore } from '../../platform/secureStore';
+import { flushPromises } from '../../testing/async';
 
 /** A secure store whose operations finish when the test says, to expose ordering faults. */
 export class ControlledStore implements SecureKeyValueStore {
@@ -21,19 +22,14 @@ export class ControlledStore implements SecureKeyValueStore {
 
   /** Finishes the pending operations newest first: the order that loses data. */
   async settleNewestFirst(): Promise<void> {
-    await flush();
+    await flushPromises();
     while (this.pending.length > 0) {
       this.pending.pop()!.settle();
-      await flush();
+      await flushPromises();
     }
   }
 
   private later<T>(key: string, apply: () => T): Promise<T> {
     return new Promise<T>((resolve) => this.pending.push({ key, settle: () => resolve(apply()) }));
   }
-}
-
-/** Lets every promise that is ready settle. */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNotification } from '../../models/notification';
@@ -6,6 +6,7 @@ import { LaunchNotification } from '../../models/account';
 import notificationJson from '../../models/__fixtures__/appNotification.json';
 import { TranslationProvider } from '../../i18n';
 import { LocalAnalyticsService, setAnalyticsService } from '../../platform/analyticsService';
+import { flushPromises } from '../../testing/async';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { ModelProvider } from '../../ui/viewModel/PageScope';
 import { AmountViewModel, AppModels, MeViewModel } from '../appModels';
@@ -74,19 +75,16 @@ function setUp({ termsExpired = false, notice = true }: { termsExpired?: boolean
   return { analytics, repositories, clock, pushed };
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+// The start-up tasks end with the refresh of the counts.
+const startedUp = (repositories: FakeRepositories) =>
+  waitFor(() => expect(repositories.log).toContain('fetchAmount'));
 
 describe('the top page', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('starts once: logs show_top, shows the terms before the launch notice, then refreshes the counts', async () => {
     const { analytics, repositories, pushed } = setUp({ termsExpired: true });
-    await settle();
-    await settle();
+    await startedUp(repositories);
     expect(analytics.eventNames()).toContain('show_top');
     expect(pushed).toEqual([
       ['/terms', undefined],
@@ -98,24 +96,22 @@ describe('the top page', () => {
   });
 
   it('opens nothing when the launch reply holds no notice', async () => {
-    const { pushed } = setUp({ notice: false });
-    await settle();
-    await settle();
+    const { pushed, repositories } = setUp({ notice: false });
+    await startedUp(repositories);
     expect(pushed).toEqual([]);
   });
 
   it('refreshes the counts on every tab but messages, and logs the activity tab with its counts', async () => {
     const { analytics, repositories, clock } = setUp({ notice: false });
-    await settle();
-    await settle();
+    await startedUp(repositories);
     // Past the 5 s within which the start-up's own refresh stands.
     clock.ms += 6_000;
     const before = repositories.fetchAmount.calls;
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await settle();
+    await act(flushPromises);
     expect(repositories.fetchAmount.calls).toBe(before);
     fireEvent.press(screen.getByTestId('main-tab-2'));
-    await settle();
+    await act(flushPromises);
     expect(repositories.fetchAmount.calls).toBe(before + 1);
     expect(analytics.events.find((event) => event.name === 'show_event')?.parameters).toEqual({
       like: 1,

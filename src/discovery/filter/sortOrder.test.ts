@@ -3,6 +3,7 @@ import { discoveryFindUserListJson } from '../../models/__fixtures__/discovery';
 import userDetailJson from '../../models/__fixtures__/userDetail.json';
 import { AiPickupUserTodayList, FindUserList } from '../../models/discovery';
 import { UserDetail } from '../../models/user';
+import { flushPromises } from '../../testing/async';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import type { FindCalls } from '../find/findViewModel';
 import { FindViewModel } from '../find/findViewModel';
@@ -33,8 +34,6 @@ class HeldCalls implements FindCalls {
     this.waiting.splice(0).forEach((release) => release());
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loadedTab(calls: HeldCalls): Promise<FindViewModel> {
   const find = new FindViewModel(createPageLoadingFlag(), calls);
@@ -75,7 +74,7 @@ describe('choosing a sort order', () => {
         return picked;
       },
     });
-    await settle();
+    await flushPromises();
     calls.releaseAll();
     await done;
     expect(picks).toEqual([[false, 0]]);
@@ -96,11 +95,11 @@ describe('choosing a sort order', () => {
     const find = await loadedTab(calls);
     const nextPage = find.loadMore();
     const done = chooseSortOrder({ user: member(true) }, find, { pick: async () => 3 });
-    await settle();
+    await flushPromises();
     expect(calls.sent).toEqual([null]);
     calls.releaseAll();
     await nextPage;
-    await settle();
+    await flushPromises();
     expect(calls.sent).toEqual([null, 3]);
     calls.releaseAll();
     await done;
@@ -116,10 +115,10 @@ describe('choosing a sort order', () => {
     };
     for (const key of [5, 4]) {
       const done = chooseSortOrder({ user: member(true) }, find, { pick: async () => key, consent });
-      await settle();
+      await flushPromises();
       calls.releaseAll();
       await done;
-      await settle();
+      await flushPromises();
     }
     expect(events).toEqual(['consent after 2 request(s), list loaded: true']);
   });

@@ -8,6 +8,7 @@ import { Prefecture } from '../../models/account';
 import { LocalDeviceLocation, type LocationPermissionState } from '../../platform/location';
 import type { MapCamera, MapController } from '../../platform/map/mapTypes';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
+import { flushPromises } from '../../testing/async';
 import { LocationPageActions, type LocationPagePorts } from './locationPageActions';
 import { LocationService } from './locationService';
 import { LocationViewModel } from './locationViewModel';
@@ -105,10 +106,7 @@ function setUp(options: Setup = {}) {
   };
   const actions = new LocationPageActions(viewModel, ports);
   actions.mapCreated(controller);
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
-  return { actions, viewModel, me, saves, counts, shown, cameras, reported, device, pending, settle };
+  return { actions, viewModel, me, saves, counts, shown, cameras, reported, device, pending };
 }
 
 beforeAll(() => appLocaleState.setLocale(AppLocale.en));
@@ -210,7 +208,7 @@ describe('the area search', () => {
   ])('a total of %i says "%s"', async (total, message) => {
     const t = setUp({ total });
     const search = t.actions.searchUsersAround();
-    await t.settle();
+    await flushPromises();
     t.pending.release!();
     await search;
     expect(t.shown).toEqual([message]);
@@ -219,7 +217,7 @@ describe('the area search', () => {
   it('zooms to 12 for 4 km while the 4000 m circle shows, then back', async () => {
     const t = setUp({ distance: 4 });
     const search = t.actions.searchUsersAround();
-    await t.settle();
+    await flushPromises();
     expect(t.cameras.map((camera) => camera.zoom)).toEqual([12]);
     expect(t.viewModel.circles[0].radiusMetres).toBe(4000);
     expect(t.viewModel.busy).toBe(true);
@@ -235,7 +233,7 @@ describe('taps while the page is busy', () => {
   it('do nothing during the three seconds of the search', async () => {
     const t = setUp({ setting: 0 });
     const search = t.actions.searchUsersAround();
-    await t.settle();
+    await flushPromises();
     await t.actions.useCurrentPosition();
     await t.actions.saveChosenPoint();
     await t.actions.choosePrefecture();
@@ -254,7 +252,7 @@ describe('taps while the page is busy', () => {
     const first = (t.actions as unknown as { ports: LocationPagePorts }).ports;
     first.confirmOverwrite = () => new Promise((resolve) => (answer = resolve));
     const tap = t.actions.useCurrentPosition();
-    await t.settle();
+    await flushPromises();
     await t.actions.useCurrentPosition();
     answer(true);
     await tap;

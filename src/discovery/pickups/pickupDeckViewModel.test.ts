@@ -2,6 +2,7 @@
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
 import { PickupList } from '../../models/discovery';
 import { analyticsService, type LocalAnalyticsService } from '../../platform/analyticsService';
+import { flushPromises } from '../../testing/async';
 import { AiPickupUserViewModel, PickupViewModel, type PickupDeckViewModel } from './pickupDeckViewModel';
 
 const ME = `/api/v1/users/${SEEDED_USER_ID}`;
@@ -15,8 +16,6 @@ describe('the pick-up deck against the stand-in', () => {
   const h = useServerHarness();
   const flag = () => ({ value: false });
   const analytics = () => analyticsService() as LocalAnalyticsService;
-  // Events reach the service a few turns after they are logged.
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
   const deckRequests = () =>
     h.server.requests
       .filter((r) => r.path !== `${ME}/amount`)
@@ -63,7 +62,8 @@ describe('the pick-up deck against the stand-in', () => {
     await deck.skip(true);
     deck.startAction();
     await deck.like(3, false);
-    await settled();
+    // Events reach the service a few awaits after they are logged.
+    await flushPromises();
     const events = analytics().events.map((e) => [e.name, e.parameters]);
     const card = (id: number, index: number, isAtBottom: boolean) => ({
       to_id: id,
@@ -104,7 +104,7 @@ describe('the pick-up deck against the stand-in', () => {
     expect(deck.currentUser?.id).toBe(102);
     expect(deck.error?.status).toBe(500);
     expect(deck.loading.value).toBe(false);
-    await settled();
+    await flushPromises();
     expect(analytics().eventNames()).toEqual([]);
   });
 
@@ -138,7 +138,7 @@ describe('the pick-up deck against the stand-in', () => {
     deck.startAction();
     expect(await deck.skip(false)).toBe('end');
     expect(deck.takeError()?.status).toBe(500);
-    await settled();
+    await flushPromises();
     expect(analytics().eventNames()).toEqual(['show_user_detail', 'action_skip']);
   });
 
@@ -147,7 +147,7 @@ describe('the pick-up deck against the stand-in', () => {
     await deck.recordPickupFootprint(102, 'aiPickup');
     deck.startAction();
     expect(await deck.skip(false)).toBe('end');
-    await settled();
+    await flushPromises();
     expect(deckRequests()).toEqual([
       'GET /api/v1/users/102/home aiPickup',
       'GET /api/v1/users/102/visitors/traces aiPickupBottom',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
@@ -12,11 +12,6 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { PnsSettingPage } from './PnsSettingPage';
 
 const ME = `/api/v1/users/${SEEDED_USER_ID}`;
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
 
 describe('the e-mail permission against the stand-in', () => {
   const h = useServerHarness();
@@ -65,7 +60,7 @@ describe('the e-mail permission against the stand-in', () => {
       expect(emailSwitch().props.value).toBe(allowEmail ?? false);
 
       fireEvent.press(screen.getByTestId('email-notification-row'));
-      await settle();
+      await waitFor(() => expect(emailSwitch().props.value).toBe(sent));
 
       expect(h.requestsTo(ME, 'PUT').map((request) => request.body)).toEqual([{ allow_email: sent }]);
       expect(models.me.user?.allowEmail).toBe(sent);
@@ -79,16 +74,16 @@ describe('the e-mail permission against the stand-in', () => {
     h.fault({ method: 'PUT', path: ME, delayMs: 100 });
     fireEvent(emailSwitch(), 'valueChange', false);
     fireEvent(emailSwitch(), 'valueChange', true);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
+    // The switch moves once the held save is answered.
+    await waitFor(() => expect(emailSwitch().props.value).toBe(false));
     expect(h.requestsTo(ME, 'PUT').map((request) => request.body)).toEqual([{ allow_email: false }]);
-    expect(emailSwitch().props.value).toBe(false);
   });
 
   it('leaves the switch where it was when the server fails, and shows the error', async () => {
     const models = await openPage(false);
     h.fault({ method: 'PUT', path: ME, status: 500 });
     fireEvent.press(screen.getByTestId('email-notification-row'));
-    await settle();
+    await waitFor(() => expect(screen.getAllByTestId('basic-alert-dialog')).toHaveLength(1));
     expect(h.requestsTo(ME, 'PUT')).toHaveLength(1);
     expect(models.me.user?.allowEmail).toBe(false);
     expect(emailSwitch().props.value).toBe(false);
@@ -98,9 +93,8 @@ describe('the e-mail permission against the stand-in', () => {
   it('sends nothing without a member record and shows the generic error', async () => {
     await openPage(null, { member: false });
     fireEvent.press(screen.getByTestId('email-notification-row'));
-    await settle();
+    await screen.findByText('Error Occurred');
     expect(h.server.requests).toHaveLength(0);
     expect(emailSwitch().props.value).toBe(false);
-    expect(screen.getByText('Error Occurred')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { settle, makeAppAnalytics } from '../../core/analytics/testing';
+import { makeAppAnalytics } from '../../core/analytics/testing';
+import { flushPromises } from '../../testing/async';
 import { AmountViewModel } from '../../core/appModels/amountViewModel';
 import { FakeRepositories, userAmount } from '../../core/appModels/testing';
 import { PushNotificationTriggerEvent } from '../../models/enums';
@@ -73,7 +74,7 @@ describe('PushPermissionService.requestIfUndetermined', () => {
       service.requestIfUndetermined(amount, { trigger: PushNotificationTriggerEvent.onboardingComplete }),
     ).resolves.toBe(true);
     expect(waits).toEqual([1000]);
-    await settle();
+    await flushPromises();
     expect(platform.requests).toBe(1);
   });
 
@@ -84,7 +85,7 @@ describe('PushPermissionService.requestIfUndetermined', () => {
 
     let answered = false;
     const request = service.requestIfUndetermined(amount, { delayMs: 0 }).then(() => (answered = true));
-    await settle();
+    await flushPromises();
     expect(answered).toBe(false);
     finishReport();
     await request;
@@ -98,7 +99,7 @@ describe('PushPermissionService.requestIfUndetermined', () => {
     const { service } = serviceWith({ report: () => Promise.reject(new Error('report failed')) });
 
     await service.requestIfUndetermined(amount);
-    await settle();
+    await flushPromises();
     expect(crash.records.map((record) => String(record.error))).toEqual(['Error: report failed']);
   });
 });
@@ -115,7 +116,7 @@ describe('PushPermissionService.syncAuthorizationStatus', () => {
 
     await service.syncAuthorizationStatus(amount);
     expect(reported).toEqual([index]);
-    await settle();
+    await flushPromises();
     expect(repositories.log).toEqual(['fetchAmount']);
   });
 
@@ -128,7 +129,7 @@ describe('PushPermissionService.syncAuthorizationStatus', () => {
     const { service, reported, analytics, platform } = serviceWith({ answer });
 
     await service.syncAuthorizationStatus(amount, PushNotificationTriggerEvent.setting);
-    await settle();
+    await flushPromises();
     expect(platform.requests).toBe(1);
     expect(reported).toEqual([]);
     expect(analytics.events).toEqual([]);
@@ -141,7 +142,7 @@ describe('PushPermissionService.syncAuthorizationStatus', () => {
 
     await service.syncAuthorizationStatus(amount, PushNotificationTriggerEvent.frstLike);
     await service.syncAuthorizationStatus(amount);
-    await settle();
+    await flushPromises();
     expect(analytics.events.map(({ name, parameters }) => ({ name, parameters }))).toEqual([
       {
         name: 'tap_setting_push_notification',

@@ -171,8 +171,8 @@ describe('generated value classes', () => {
   it("is changed by building a new value from the old one's fields", () => {
     const old = UserRelatedAttribute.fromJson(attr(3));
     const renamed = new UserRelatedAttribute({ ...old, name: 'b' });
-    expect(String(renamed)).toBe('UserRelatedAttribute(id: 3, name: b, sortBy: 2)');
-    expect(String(old)).toBe('UserRelatedAttribute(id: 3, name: a, sortBy: 2)');
+    expect([renamed.id, renamed.name, renamed.sortBy]).toEqual([3, 'b', 2]);
+    expect(old.name).toBe('a');
   });
 
   it('keeps its fields from being set', () => {

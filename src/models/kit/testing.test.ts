@@ -33,7 +33,8 @@ class Holder extends GeneratedValue(
 describe('expectRoundTrip', () => {
   it('passes a value read, written and read again, and returns the second reading', () => {
     const again = expectRoundTrip(UserRelatedAttribute, { id: 3.7, name: 'a', sort_by: 2 });
-    expect(String(again)).toBe('UserRelatedAttribute(id: 3, name: a, sortBy: 2)');
+    expect(again).toBeInstanceOf(UserRelatedAttribute);
+    expect(again.toJson()).toEqual({ id: 3, name: 'a', sort_by: 2 });
   });
 
   describe('holds a table to the keys of its fixture', () => {

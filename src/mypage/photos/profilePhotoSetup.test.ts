@@ -1,6 +1,7 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { userDetail } from '../../core/appModels/testing';
 import { ImageFile } from '../../platform/imageFile';
+import { flushPromises } from '../../testing/async';
 import type { PhotoOperationResult, ProfilePhotoActions } from './profilePhotoActions';
 import { ProfilePhotoSetup, type ProfilePhotoSetupDeps } from './profilePhotoSetup';
 
@@ -40,8 +41,6 @@ function setUp(
   return { setup: new ProfilePhotoSetup({ member }, actions, deps), log };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the profile photo set-up', () => {
   it.each([
     ['no member yet', null, true],
@@ -51,7 +50,7 @@ describe('the profile photo set-up', () => {
   ])('with %s', async (_case, member, logged) => {
     const { setup, log } = setUp(member, ['done'], [true]);
     await setup.start();
-    await settle();
+    await flushPromises();
     expect(log.includes('first photo')).toBe(logged);
     expect(log.at(-1)).toBe('sent');
   });
@@ -63,7 +62,7 @@ describe('the profile photo set-up', () => {
       [true, true],
     );
     await setup.start();
-    await settle();
+    await flushPromises();
     expect(log).toEqual([
       'confirm blob:cropped',
       'upload blob:cropped',
@@ -81,7 +80,7 @@ describe('the profile photo set-up', () => {
   ])('ends quietly when %s', async (_case, answers, confirms, expected) => {
     const { setup, log } = setUp(userDetail({ user_sub_photos: [photo] }), answers, confirms);
     await setup.start();
-    await settle();
+    await flushPromises();
     expect(log.map((line) => line.replace(' blob:cropped', ''))).toEqual(expected);
   });
 });

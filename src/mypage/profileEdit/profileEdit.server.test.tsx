@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { defineRoute, RouteTable } from '../../core/navigation/routeTable';
 import { appLocaleState, TranslationProvider } from '../../i18n';
 import { AppLocale } from '../../models/enums';
+import { flushPromises } from '../../testing/async';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { DialogHost } from '../../ui/dialogs';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
@@ -25,11 +26,6 @@ const PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 15));
-  });
 
 function renderInApp(ui: ReactElement, models: AppModels) {
   return render(
@@ -88,11 +84,16 @@ describe('the profile editor against the stand-in', () => {
 
     it('lets the quiet reload sent last decide when replies cross', async () => {
       const model = new ProfileEditViewModel(createPageLoadingFlag());
-      h.fault({ method: 'GET', path: HOME, delayMs: 150, times: 1 });
-      const first = model.refresh({ showLoading: false });
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await model.refresh({ showLoading: false });
+      const before = JSON.stringify(model.member!.toJson());
       member().name = 'Newer';
+      h.server.clearRequests();
+      // The first reload's reply, the record before the rename, comes back after the second's.
+      h.fault({ method: 'GET', path: HOME, status: 200, body: before, delayMs: 150, times: 1 });
+      const first = model.refresh({ showLoading: false });
+      await h.server.waitForRequest({ method: 'GET', path: HOME });
       await Promise.all([first, model.refresh({ showLoading: false })]);
+      expect(h.requestsTo(HOME, 'GET')).toHaveLength(2);
       expect(model.member?.name).toBe('Newer');
     });
   });
@@ -112,21 +113,22 @@ describe('the profile editor against the stand-in', () => {
       fireEvent.changeText(screen.getByTestId('profile-name-field'), 'Kenta');
       fireEvent.press(screen.getByTestId('profile-name-save'));
       fireEvent.press(screen.getByTestId('profile-name-save'));
-      await settle();
+      await waitFor(() => expect(h.requestsTo(HOME, 'GET')).toHaveLength(1));
       expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ name: 'Kenta' }]);
       expect(onClose).toHaveBeenCalledTimes(1);
-      expect(h.requestsTo(HOME, 'GET')).toHaveLength(1);
       expect(member().audit_name).toBe('Kenta');
     });
 
     it('turns Save off for an empty or 13-character name and says why', async () => {
       await open((close) => <ProfileNamePage initialName="Ken" onClose={close} />);
       fireEvent.changeText(screen.getByTestId('profile-name-field'), '');
+      expect(screen.getByTestId('profile-name-save')).toBeDisabled();
       fireEvent.press(screen.getByTestId('profile-name-save'));
       fireEvent.changeText(screen.getByTestId('profile-name-field'), 'あいうえおかきくけこさしす');
       expect(screen.getByText('12文字以内で入力してください')).toBeTruthy();
+      expect(screen.getByTestId('profile-name-save')).toBeDisabled();
       fireEvent.press(screen.getByTestId('profile-name-save'));
-      await settle();
+      await act(flushPromises);
       expect(h.requestsTo(ME, 'PUT')).toHaveLength(0);
     });
 
@@ -144,9 +146,8 @@ describe('the profile editor against the stand-in', () => {
       fireEvent.press(screen.getByText('Seeking Partner'));
       fireEvent.press(screen.getByText('Seeking Friends'));
       fireEvent.press(screen.getByTestId('profile-choice-save'));
-      await settle();
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
       expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ purposes: [2, 4] }]);
-      expect(onClose).toHaveBeenCalledTimes(1);
       expect(member().purposes?.map((purpose) => purpose.name)).toEqual(['Seeking Friends', 'No Hook-ups']);
     });
 
@@ -169,11 +170,10 @@ describe('the profile editor against the stand-in', () => {
         fireEvent.press(screen.getByText('170cm'));
         fireEvent.press(screen.getByTestId('profile-choice-save'));
         fireEvent.press(screen.getByTestId('profile-choice-save'));
-        await settle();
+        await waitFor(() => expect(dialogs()).toHaveLength(1));
         expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ height: 170 }]);
         expect(onClose).not.toHaveBeenCalled();
         expect(screen.getByTestId('profile-choice-option-2-check')).toBeTruthy();
-        expect(dialogs()).toHaveLength(1);
         if (title) expect(screen.getByText(title)).toBeTruthy();
       },
     );
@@ -186,35 +186,36 @@ describe('the profile editor against the stand-in', () => {
       ...profileEditRoutes,
     ]);
 
-    async function open(args?: object) {
+    const field = () => screen.getByTestId('self-introduction-field');
+
+    /** Opens the page without a record, so it loads its own; `loads: false` when that load fails. */
+    async function open({ loads = true } = {}) {
       const models = new AppModels();
       await models.me.reload();
       renderInApp(<AppStack table={table} initialRoute={BASE} />, models);
-      await settle();
+      await waitFor(() => expect(appNavigator.currentRouteName()).toBe(BASE));
       let result: unknown = 'open';
       act(() => {
-        void (appNavigator.push as (n: string, a?: object) => Promise<unknown>)(
-          '/mypage/profile/self_introduction',
-          args,
-        ).then((value) => (result = value));
+        void (appNavigator.push as (n: string) => Promise<unknown>)('/mypage/profile/self_introduction').then(
+          (value) => (result = value),
+        );
       });
       // The page's code arrives a tick after the push; its own load starts then.
       await screen.findByTestId('self-introduction-field');
-      await settle();
+      if (loads) await waitFor(() => expect(field().props.editable).toBe(true));
+      else await waitFor(() => expect(dialogs()).toHaveLength(1));
       h.server.clearRequests();
       return { result: () => result };
     }
-    const back = async () => {
-      fireEvent.press(screen.getByTestId('app-title-bar-back'));
-      await settle();
-    };
-    const field = () => screen.getByTestId('self-introduction-field');
+    const back = () => fireEvent.press(screen.getByTestId('app-title-bar-back'));
+    const discardQuestion = 'Unsaved Edit Content';
 
     it('leaves at once with true when the text is the approved one', async () => {
       const page = await open();
       expect(field().props.value).toBe(member().profile);
-      await back();
-      expect(page.result()).toBe(true);
+      back();
+      await waitFor(() => expect(page.result()).toBe(true));
+      expect(screen.queryByText(discardQuestion)).toBeNull();
     });
 
     it.each([
@@ -224,15 +225,16 @@ describe('the profile editor against the stand-in', () => {
       if (what === 'under review') member().audit_profile = 'Waiting';
       const page = await open();
       change();
-      await back();
-      expect(screen.getByText('Unsaved Edit Content')).toBeTruthy();
+      back();
+      await screen.findByText(discardQuestion);
       fireEvent.press(screen.getByTestId('self-introduction-cancel'));
-      await settle();
+      await waitFor(() => expect(screen.queryByText(discardQuestion)).toBeNull());
+      await act(flushPromises);
       expect(page.result()).toBe('open');
-      await back();
+      back();
+      await screen.findByText(discardQuestion);
       fireEvent.press(screen.getByTestId('self-introduction-discard'));
-      await settle();
-      expect(page.result()).toBeUndefined();
+      await waitFor(() => expect(page.result()).toBeUndefined());
     });
 
     it('saves the text as typed and closes without a result', async () => {
@@ -240,25 +242,24 @@ describe('the profile editor against the stand-in', () => {
       fireEvent.changeText(field(), '  Hello  ');
       fireEvent.press(screen.getByTestId('self-introduction-save'));
       fireEvent.press(screen.getByTestId('self-introduction-save'));
-      await settle();
+      await waitFor(() => expect(page.result()).toBeUndefined());
       expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ profile: '  Hello  ' }]);
-      expect(page.result()).toBeUndefined();
       expect(member().audit_profile).toBe('  Hello  ');
     });
 
     it('keeps field and Save off until its own load is in; after a failed load Back leaves at once', async () => {
       h.fault({ method: 'GET', path: HOME, status: 500 });
-      const page = await open();
+      const page = await open({ loads: false });
       expect(field().props.editable).toBe(false);
-      expect(dialogs()).toHaveLength(1);
       fireEvent.press(screen.getByTestId('message-dialog-button'));
-      await settle();
+      await waitFor(() => expect(dialogs()).toHaveLength(0));
+      expect(screen.getByTestId('self-introduction-save')).toBeDisabled();
       fireEvent.press(screen.getByTestId('self-introduction-save'));
-      await settle();
+      await act(flushPromises);
       expect(h.requestsTo(ME, 'PUT')).toHaveLength(0);
-      await back();
-      expect(page.result()).toBeUndefined();
-      expect(screen.queryByText('Unsaved Edit Content')).toBeNull();
+      back();
+      await waitFor(() => expect(page.result()).toBeUndefined());
+      expect(screen.queryByText(discardQuestion)).toBeNull();
     });
   });
 });

@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { runTimers } from '../../testing/fakeTimers';
 import { renderWithKit } from '../testing';
 import { AppTitleBar } from './AppTitleBar';
 import { CloseCircleButton } from './CloseCircleButton';
@@ -48,31 +49,29 @@ function renderStack() {
   return ref;
 }
 
-// The stack's cards settle on timers, even without an animation.
-const flush = () => act(() => jest.runAllTimers());
-
 describe('AppTitleBar in a navigator', () => {
+  // The stack's cards settle on timers, even without an animation.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the back button only on a page the navigator can go back from, and goes back with it', () => {
+  it('shows the back button only on a page the navigator can go back from, and goes back with it', async () => {
     const ref = renderStack();
-    flush();
+    await runTimers();
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.queryByTestId('home-bar-back')).toBeNull();
 
     act(() => ref.navigate('detail'));
-    flush();
+    await runTimers();
     fireEvent.press(screen.getByTestId('detail-bar-back'));
-    flush();
+    await runTimers();
     expect(ref.getCurrentRoute()?.name).toBe('home');
     expect(screen.queryByTestId('detail-bar')).toBeNull();
   });
 
-  it('leaves the back button off when the page turns it off', () => {
+  it('leaves the back button off when the page turns it off', async () => {
     const ref = renderStack();
     act(() => ref.navigate('detail', { noBack: true }));
-    flush();
+    await runTimers();
     expect(screen.getByTestId('detail-bar')).toBeTruthy();
     expect(screen.queryByTestId('detail-bar-back')).toBeNull();
   });
@@ -80,12 +79,12 @@ describe('AppTitleBar in a navigator', () => {
   it.each([
     ['closes the page', false, 'home'],
     ["keeps the page the route's veto holds", true, 'detail'],
-  ])('CloseCircleButton without a callback %s', (_name, veto, routeAfter) => {
+  ])('CloseCircleButton without a callback %s', async (_name, veto, routeAfter) => {
     const ref = renderStack();
     act(() => ref.navigate('detail', { veto }));
-    flush();
+    await runTimers();
     fireEvent.press(screen.getByTestId('detail-close'));
-    flush();
+    await runTimers();
     expect(ref.getCurrentRoute()?.name).toBe(routeAfter);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { runTimers } from '../../testing/fakeTimers';
 import { renderWithKit } from '../testing';
 import { GeneralLandingPage } from './GeneralLandingPage';
 
@@ -34,8 +35,6 @@ function drag(...distances: number[]) {
   });
 }
 
-const settle = () => act(() => jest.runAllTimers());
-
 function pageOffset(): number {
   const style = StyleSheet.flatten(screen.getByTestId('general-landing-page-drag').props.style);
   const move = (style.transform as Record<string, number>[]).find((t) => 'translateY' in t);
@@ -63,19 +62,19 @@ describe('GeneralLandingPage', () => {
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
 
-  it('does not move when dragged upwards', () => {
+  it('does not move when dragged upwards', async () => {
     const onClose = renderPage();
     drag(-20, -200);
     expect(pageOffset()).toBe(0);
-    settle();
+    await runTimers();
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('follows a downward drag and springs back when let go short of closing', () => {
+  it('follows a downward drag and springs back when let go short of closing', async () => {
     const onClose = renderPage();
     drag(20, 40);
     expect(pageOffset()).toBe(40);
-    settle();
+    await runTimers();
     expect(pageOffset()).toBe(0);
     expect(onClose).not.toHaveBeenCalled();
   });

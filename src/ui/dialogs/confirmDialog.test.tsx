@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentTexts } from '../../i18n';
+import { flushPromises } from '../../testing/async';
 import { renderWithKit } from '../testing';
 import { dispatchBackKey } from './backKey';
 import { showConfirmDialog } from './confirmDialog';
-
-const flush = () => act(async () => {});
 
 function openConfirm(cancelLabel?: string) {
   const outcome: { value?: boolean } = {};
@@ -30,7 +29,7 @@ describe('showConfirmDialog', () => {
     renderWithKit(<Text>page</Text>);
     const outcome = openConfirm();
     act(() => void close());
-    await flush();
+    await act(flushPromises);
     expect(outcome.value).toBe(expected);
     expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
   });

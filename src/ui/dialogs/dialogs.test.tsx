@@ -4,6 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { ApiError } from '../../api/client/apiException';
 import { showAuthFailureNotice } from '../../api/client/authFailureNotice';
 import { ButtonType } from '../../models/enums';
+import { flushPromises } from '../../testing/async';
 import { renderWithKit } from '../testing';
 import { TutorialPager } from '../tutorial/TutorialPager';
 import { AppAlertDialog } from './AppAlertDialog';
@@ -26,28 +27,25 @@ function open<T>(opener: () => Promise<T>) {
   return outcome;
 }
 
-// Lets the opener's promise settle.
-const flush = () => act(async () => {});
-
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await act(flushPromises);
 };
 const tapText = async (text: string) => {
   fireEvent.press(screen.getByText(text));
-  await flush();
+  await act(flushPromises);
 };
 const tapBarrier = async () => {
   const barriers = screen.getAllByTestId('dialog-barrier');
   fireEvent.press(barriers[barriers.length - 1]);
-  await flush();
+  await act(flushPromises);
 };
 const pressBack = async () => {
   let taken = false;
   act(() => {
     taken = dispatchBackKey('back');
   });
-  await flush();
+  await act(flushPromises);
   return taken;
 };
 
@@ -161,7 +159,7 @@ describe('BasicAlertDialog', () => {
     expect(onDefault).toHaveBeenCalledTimes(1);
     expect(outcome.settled).toBe(false);
     act(() => onDefault.mock.calls[0][0].pop(true));
-    await flush();
+    await act(flushPromises);
     expect(outcome).toEqual({ settled: true, value: true });
   });
 });
@@ -260,7 +258,7 @@ describe('dialogs opened together', () => {
     const stuck = () => BasicAlertDialog.show({ title: 'Stuck', noButtons: true });
     const first = open(stuck);
     const second = open(stuck);
-    await flush();
+    await act(flushPromises);
     expect(screen.getAllByTestId('dialog-route')).toHaveLength(1);
     expect(first).toEqual({ settled: true, value: null });
     expect(second.settled).toBe(false);
@@ -295,7 +293,7 @@ describe('dialogs opened together', () => {
     renderWithKit(<Text>page</Text>);
     const outcome = open(confirm);
     act(() => popTrue());
-    await flush();
+    await act(flushPromises);
     expect(outcome).toEqual({ settled: true, value: true });
     expect(popPage).not.toHaveBeenCalled();
     popFalse();

@@ -3,6 +3,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { ApiError, ApiException } from '../../api/client/apiException';
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import { flushPromises } from '../../testing/async';
 import { dispatchBackKey } from '../dialogs/backKey';
 import { renderWithKit } from '../testing';
 import { BaseViewModel } from '../viewModel/baseViewModel';
@@ -14,9 +15,6 @@ class PageViewModel extends BaseViewModel {}
 
 const failure = (status: number | null, message: string | null = 'Went wrong') =>
   new AppPlatformException({ title: 'Oops', message, status });
-
-// One event-loop turn: the listener's report runs, then the dialog's opener settles.
-const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 let exitApp: jest.SpyInstance;
 beforeEach(() => {
@@ -50,7 +48,8 @@ describe('showApiErrorByStatus', () => {
       });
       expect(screen.getByTestId('basic-alert-dialog')).toBeTruthy();
       fireEvent.press(screen.getByText(button));
-      await nextTurn();
+      // One event-loop turn: the listener's report runs, then the dialog's opener settles.
+      await act(flushPromises);
       expect(done).toBe(true);
       expect(screen.queryByTestId('basic-alert-dialog')).toBeNull();
       expect(exitApp).toHaveBeenCalledTimes(closesApp ? 1 : 0);
@@ -74,11 +73,11 @@ describe('ApiErrorListener', () => {
     // Rebuilds before the report runs are not reported twice.
     act(() => viewModel.notifyListeners());
     expect(screen.queryByTestId('basic-alert-dialog')).toBeNull();
-    await nextTurn();
+    await act(flushPromises);
     expect(screen.getAllByTestId('basic-alert-dialog')).toHaveLength(1);
     expect(viewModel.error).toBeNull();
     act(() => viewModel.notifyListeners());
-    await nextTurn();
+    await act(flushPromises);
     expect(screen.getAllByTestId('basic-alert-dialog')).toHaveLength(1);
   });
 
@@ -87,7 +86,7 @@ describe('ApiErrorListener', () => {
     viewModel.error = failure(404);
     renderPage(viewModel);
     viewModel.error = null;
-    await nextTurn();
+    await act(flushPromises);
     expect(screen.getByText('Error Occurred')).toBeTruthy();
     expect(screen.getByText('Could not connect to the server. Please try again later.')).toBeTruthy();
   });
@@ -98,7 +97,7 @@ describe('ApiErrorListener', () => {
     viewModel.error = error;
     const onError = jest.fn();
     renderPage(viewModel, onError);
-    await nextTurn();
+    await act(flushPromises);
     expect(onError).toHaveBeenCalledWith(error);
     expect(screen.queryByTestId('basic-alert-dialog')).toBeNull();
     expect(viewModel.error).toBeNull();
@@ -108,9 +107,9 @@ describe('ApiErrorListener', () => {
     const viewModel = new PageViewModel();
     viewModel.error = failure(590, 'Maintenance');
     renderPage(viewModel);
-    await nextTurn();
+    await act(flushPromises);
     fireEvent.press(screen.getByText('Finish'));
-    await nextTurn();
+    await act(flushPromises);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { cachedImageUri } from '../../platform/networkImageCache';
+import { flushPromises } from '../../testing/async';
 import { renderWithKit } from '../testing';
 import { NetworkImage } from './NetworkImage';
 
@@ -31,7 +32,7 @@ describe('NetworkImage over the disk cache', () => {
   it('shows the error icon when the download fails', async () => {
     lookUp.mockRejectedValue(new Error('offline'));
     renderWithKit(<NetworkImage url="https://x/q.jpg" />);
-    await act(async () => {});
+    await act(flushPromises);
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -47,10 +48,10 @@ describe('NetworkImage over the disk cache', () => {
       );
     }
     renderWithKit(<Switching />);
-    await act(async () => {});
+    await act(flushPromises);
     expect(imageOf().props.source[0].uri).toBe('file:///cache/a.jpg');
     fireEvent.press(screen.getByTestId('next'));
-    await act(async () => {});
+    await act(flushPromises);
     expect(imageOf().props.source[0].uri).toBe('file:///cache/b.jpg');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithKit } from '../testing';
@@ -8,10 +8,11 @@ import { ConcealedPhoto } from './ConcealedPhoto';
 import { NetworkImage } from './NetworkImage';
 import { UserAvatar } from './UserAvatar';
 
+// Icons draw at once instead of after their font loads.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const imageOf = (root = screen.UNSAFE_root) =>
   root.findAll((node) => typeof node.type === 'string' && node.type.includes('ExpoImage'))[0];
-// The icon font loads after the first render and re-renders the icon.
-const settleIconFont = () => act(async () => {});
 const shownUri = () => (imageOf().props.source as { uri: string }[])[0].uri;
 
 describe('UserAvatar', () => {
@@ -48,7 +49,7 @@ describe('UserAvatar', () => {
 });
 
 describe('ConcealedPhoto', () => {
-  it('with a caption offers the age verification, opened for the blurred-photo referrer', async () => {
+  it('with a caption offers the age verification, opened for the blurred-photo referrer', () => {
     const open = jest.fn();
     renderWithKit(
       <AgeVerificationOpenerContext.Provider value={open}>
@@ -58,14 +59,13 @@ describe('ConcealedPhoto', () => {
       </AgeVerificationOpenerContext.Provider>,
       { language: 'ja' },
     );
-    await settleIconFont();
     fireEvent.press(screen.getByText('年齢確認が完了すると閲覧できます'));
     expect(open).toHaveBeenCalledWith('securityPassFilter');
   });
 });
 
 describe('NetworkImage', () => {
-  it('shows the spinner while loading, nothing once loaded, the error icon when it fails', async () => {
+  it('shows the spinner while loading, nothing once loaded, the error icon when it fails', () => {
     renderWithKit(<NetworkImage url="https://x/p.jpg" />);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     fireEvent(imageOf(), 'load', {
@@ -73,7 +73,6 @@ describe('NetworkImage', () => {
     });
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     fireEvent(imageOf(), 'error', { nativeEvent: { error: 'gone' } });
-    await settleIconFont();
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
   });
 });

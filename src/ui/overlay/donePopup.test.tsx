@@ -4,6 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { AppTexts, AppTextsJa } from '../../i18n';
 import { DonePopupType } from '../../models/enums';
+import { flushPromises } from '../../testing/async';
+import { advance } from '../../testing/fakeTimers';
 import { renderWithKit } from '../testing';
 import { DonePopup, useDonePopup } from './donePopup';
 import { OverlayPopup } from './overlayPopup';
@@ -24,7 +26,6 @@ function Confirming({
 }
 
 const popups = () => screen.queryAllByTestId('done-popup');
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the done popup', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -38,30 +39,30 @@ describe('the done popup', () => {
     void done!.then(() => (settled = true));
     expect(screen.getByText('Blocked')).toBeTruthy();
 
-    advance(OverlayPopup.forwardMs);
+    await advance(OverlayPopup.forwardMs);
     expect(popups()).toHaveLength(1);
-    advance(2000 - OverlayPopup.forwardMs - 1);
+    await advance(2000 - OverlayPopup.forwardMs - 1);
     expect(popups()).toHaveLength(1);
-    advance(1 + OverlayPopup.reverseMs - 1);
+    await advance(1 + OverlayPopup.reverseMs - 1);
     expect(popups()).toHaveLength(1);
-    advance(1);
-    await act(async () => {});
+    await advance(1);
+    await act(flushPromises);
     expect(popups()).toHaveLength(0);
     expect(settled).toBe(true);
   });
 
-  it('shows two popups in quick succession one above the other, each gone after its own time', () => {
+  it('shows two popups in quick succession one above the other, each gone after its own time', async () => {
     renderWithKit(<Confirming popup={new DonePopup('Sent!')} />);
     fireEvent.press(screen.getByTestId('act'));
-    advance(500);
+    await advance(500);
     fireEvent.press(screen.getByTestId('act'));
     expect(popups()).toHaveLength(2);
-    advance(1899);
+    await advance(1899);
     expect(popups()).toHaveLength(2);
-    advance(1);
+    await advance(1);
     expect(popups()).toHaveLength(1);
     expect(screen.getByText('Sent!')).toBeTruthy();
-    advance(500);
+    await advance(500);
     expect(popups()).toHaveLength(0);
   });
 

@@ -4,10 +4,9 @@ import { Text } from 'react-native';
 import { AppTexts, AppTextsJa } from '../../i18n';
 import { PermissionType } from '../../models/enums';
 import { LocalPermissionService, type PermissionStatus } from '../../platform/permissions';
+import { flushPromises } from '../../testing/async';
 import { renderWithKit } from '../testing';
 import { checkAndRequestPermission } from './permissionCheck';
-
-const flush = () => act(async () => {});
 
 /** Starts a check with the page and dialog host up; the outcome fills in once it completes. */
 async function startCheck(type: PermissionType, permissions: LocalPermissionService, texts = AppTexts) {
@@ -18,7 +17,7 @@ async function startCheck(type: PermissionType, permissions: LocalPermissionServ
       outcome.notGranted = notGranted;
     });
   });
-  await flush();
+  await act(flushPromises);
   return outcome;
 }
 
@@ -78,7 +77,7 @@ describe('checkAndRequestPermission', () => {
       expect(permissions.settingsOpened).toBe(0);
 
       fireEvent.press(screen.getByTestId(button));
-      await flush();
+      await act(flushPromises);
 
       expect(outcome).toEqual({ settled: true, notGranted: true });
       expect(permissions.settingsOpened).toBe(settingsOpened);
@@ -90,7 +89,7 @@ describe('checkAndRequestPermission', () => {
     const outcome = await startCheck(PermissionType.Camera, service('denied', 'permanentlyDenied'));
     expect(dialog()).not.toBeNull();
     fireEvent.press(screen.getByTestId('alertCancel'));
-    await flush();
+    await act(flushPromises);
     expect(outcome).toEqual({ settled: true, notGranted: true });
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { flushPromises } from '../../testing/async';
 import { renderWithKit } from '../testing';
 import { BirthDatePickerSheet, useBirthDatePicker } from './birthDatePicker';
 
@@ -88,7 +89,7 @@ describe('showBirthDatePicker', () => {
     fireEvent.press(screen.getByTestId('open'));
     expect(shownDay()).toBe('2024年 5月 10日');
     fireEvent.press(screen.getByText('完了'));
-    await act(async () => {});
+    await act(flushPromises);
 
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 4, 10));
     expect(screen.queryByTestId('birth-date-sheet')).toBeNull();

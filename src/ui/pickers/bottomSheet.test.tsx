@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { flushPromises } from '../../testing/async';
 import { renderWithKit } from '../testing';
 import { showBottomSheet, type BottomSheetOptions, type SheetResult } from './bottomSheet';
 
@@ -51,8 +52,6 @@ function dragDown(sheet: ReturnType<typeof screen.getByTestId>, dy: number) {
   });
 }
 
-const flush = () => act(async () => {});
-
 describe('showBottomSheet', () => {
   it.each([
     ['named after the sheet', { testID: 'sheet' }, 'sheet-barrier'],
@@ -60,7 +59,7 @@ describe('showBottomSheet', () => {
   ])('closes with none on a tap on the barrier %s', async (_, options, barrier) => {
     const outcome = open(options);
     fireEvent.press(screen.getByTestId(barrier));
-    await flush();
+    await act(flushPromises);
     expect(outcome).toEqual({ settled: true, value: null });
     expect(screen.queryByTestId('sheet')).toBeNull();
   });
@@ -73,7 +72,7 @@ describe('showBottomSheet', () => {
   ])('a tall sheet dragged down %s', async (_, dy, closes) => {
     const outcome = open({ testID: 'sheet', tall: TALL });
     dragDown(screen.getByTestId('sheet'), dy);
-    await flush();
+    await act(flushPromises);
     expect(outcome.settled).toBe(closes);
     if (closes) expect(outcome.value).toBeNull();
     expect(screen.queryByTestId('sheet') === null).toBe(closes);

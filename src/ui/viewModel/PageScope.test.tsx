@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Activity, StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { flushPromises } from '../../testing/async';
 import type { PageLoadingFlag } from '../notifier/changeNotifier';
 import { LoadingIndicator } from '../overlay/LoadingIndicator';
 import { BaseViewModel } from './baseViewModel';
@@ -23,8 +24,6 @@ class AppWideModel extends BaseViewModel {
   readonly name = 'app-wide';
 }
 
-const flushMicrotasks = () => act(async () => {});
-
 function Count() {
   const vm = useModel(CounterViewModel);
   return <Text testID="count">{vm.count}</Text>;
@@ -45,7 +44,7 @@ describe('PageScope', () => {
         </PageScope>
       </StrictMode>,
     );
-    await flushMicrotasks();
+    await act(flushPromises);
     expect(made).toHaveLength(1);
     const [vm] = made;
     expect(vm.active).toBe(true);
@@ -55,7 +54,7 @@ describe('PageScope', () => {
     expect(screen.getByTestId('count')).toHaveTextContent('1');
 
     page.unmount();
-    await flushMicrotasks();
+    await act(flushPromises);
     expect(vm.active).toBe(false);
     expect(vm.pageLoading.active).toBe(false);
   });
@@ -88,9 +87,9 @@ describe('PageScope', () => {
       );
       const page = render(inRoute('visible'));
       page.rerender(inRoute('hidden'));
-      await flushMicrotasks();
+      await act(flushPromises);
       page.rerender(inRoute('visible'));
-      await flushMicrotasks();
+      await act(flushPromises);
 
       expect(made).toHaveLength(1);
       const [vm] = made;
@@ -100,7 +99,7 @@ describe('PageScope', () => {
 
       // Removed while hidden: no effect is left to clean up, the route's end disposes.
       page.rerender(inRoute('hidden'));
-      await flushMicrotasks();
+      await act(flushPromises);
       expect(vm.active).toBe(true);
       act(() => lifetime.remove());
       expect(vm.active).toBe(false);
@@ -111,11 +110,11 @@ describe('PageScope', () => {
       const { made, create } = counting();
       const page = render(pageIn('visible', create));
       page.rerender(pageIn('hidden', create));
-      await flushMicrotasks();
+      await act(flushPromises);
       expect(made[0].active).toBe(false);
 
       page.rerender(pageIn('visible', create));
-      await flushMicrotasks();
+      await act(flushPromises);
       expect(made).toHaveLength(2);
       const vm = made[1];
       expect(vm.active).toBe(true);
@@ -124,7 +123,7 @@ describe('PageScope', () => {
       expect(screen.getByTestId('count')).toHaveTextContent('1');
 
       page.unmount();
-      await flushMicrotasks();
+      await act(flushPromises);
       expect(vm.active).toBe(false);
     });
   });

@@ -1,4 +1,5 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import { flushPromises } from '../../testing/async';
 import { createPageLoadingFlag, type PageLoadingFlag } from '../notifier/changeNotifier';
 import { BaseViewModel, PagedList, type LoadOptions } from './baseViewModel';
 
@@ -56,8 +57,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const serverError = () => new AppPlatformException({ title: 'Error', message: 'Not found', status: 404 });
 

@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
 
+import { runTimers } from '../../testing/fakeTimers';
 import type { PageLoadingFlag } from '../notifier/changeNotifier';
 import { BaseViewModel } from './baseViewModel';
 import { useNavigationPageLifetime } from './navigationPageLifetime';
@@ -72,10 +73,8 @@ function renderStack() {
   return ref;
 }
 
-// The stack's cards settle on timers, even without an animation.
-const flush = () => act(() => jest.runAllTimers());
-
 describe('useNavigationPageLifetime', () => {
+  // The stack's cards settle on timers, even without an animation.
   beforeEach(() => {
     jest.useFakeTimers();
     made.length = 0;
@@ -88,45 +87,48 @@ describe('useNavigationPageLifetime', () => {
       'reset away',
       (ref: ReturnType<typeof renderStack>) => ref.reset({ index: 0, routes: [{ name: 'home' }] }),
     ],
-  ])('keeps the page alive under another page and disposes it once its route is %s', (_name, remove) => {
+  ])(
+    'keeps the page alive under another page and disposes it once its route is %s',
+    async (_name, remove) => {
+      const ref = renderStack();
+      act(() => ref.navigate('detail'));
+      await runTimers();
+      expect(screen.getByTestId('detail-body')).toBeTruthy();
+      const [vm] = made;
+
+      // A second detail over the first: the first route stays in the state.
+      act(() => ref.dispatch({ type: 'PUSH', payload: { name: 'detail' } }));
+      await runTimers();
+      expect(made).toHaveLength(2);
+      act(() => ref.goBack());
+      await runTimers();
+      expect(made[1].active).toBe(false);
+      expect(vm.active).toBe(true);
+
+      act(() => remove(ref));
+      await runTimers();
+      expect(vm.active).toBe(false);
+      expect(vm.pageLoading.active).toBe(false);
+    },
+  );
+
+  it('disposes a hidden page whose route is removed, and not before', async () => {
     const ref = renderStack();
     act(() => ref.navigate('detail'));
-    flush();
-    expect(screen.getByTestId('detail-body')).toBeTruthy();
-    const [vm] = made;
-
-    // A second detail over the first: the first route stays in the state.
-    act(() => ref.dispatch({ type: 'PUSH', payload: { name: 'detail' } }));
-    flush();
-    expect(made).toHaveLength(2);
-    act(() => ref.goBack());
-    flush();
-    expect(made[1].active).toBe(false);
-    expect(vm.active).toBe(true);
-
-    act(() => remove(ref));
-    flush();
-    expect(vm.active).toBe(false);
-    expect(vm.pageLoading.active).toBe(false);
-  });
-
-  it('disposes a hidden page whose route is removed, and not before', () => {
-    const ref = renderStack();
-    act(() => ref.navigate('detail'));
-    flush();
+    await runTimers();
     const [vm] = made;
     act(() => ref.setParams({ hidden: true }));
-    flush();
+    await runTimers();
     expect(vm.active).toBe(true);
     act(() => ref.setParams({ hidden: false }));
-    flush();
+    await runTimers();
     expect(made).toEqual([vm]);
     expect(vm.active).toBe(true);
 
     act(() => ref.setParams({ hidden: true }));
-    flush();
+    await runTimers();
     act(() => ref.goBack());
-    flush();
+    await runTimers();
     expect(vm.active).toBe(false);
   });
 });

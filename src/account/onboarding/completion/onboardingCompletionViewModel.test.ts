@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { useServerHarness } from '../../../api/testing';
-import { makeAppAnalytics, settle } from '../../../core/analytics/testing';
+import { makeAppAnalytics } from '../../../core/analytics/testing';
+import { flushPromises } from '../../../testing/async';
 import { AmountViewModel } from '../../../core/appModels/amountViewModel';
 import { ClientEnvViewModel } from '../../../core/appModels/clientEnvViewModel';
 import { FakeRepositories, userAmount, userDetail } from '../../../core/appModels/testing';
@@ -129,7 +130,7 @@ describe('OnboardingCompletionViewModel', () => {
         { clientEnv: configuration(showPrompt), amount: await countsWith(status) },
         async () => opened.push('/top'),
       );
-      await settle();
+      await flushPromises();
       expect(platform.requests).toBe(prompts);
       expect(opened).toEqual(['/top']);
     });
@@ -143,7 +144,8 @@ describe('OnboardingCompletionViewModel', () => {
       const first = viewModel.start(models, async () => opened.push('/top'));
       await expect(viewModel.start(models, async () => opened.push('/top'))).resolves.toBe(false);
       await expect(first).resolves.toBe(true);
-      await settle();
+      // The answer goes out without holding the start up.
+      await h.server.waitForRequest({ method: 'PUT', path: MEMBER_PATH });
       expect(opened).toEqual(['/top']);
       expect(h.requestsTo(MEMBER_PATH, 'PUT')).toHaveLength(1);
       expect(analytics.events.map((event) => event.name)).toEqual(['tap_start_on_onboarding_completion']);
