@@ -8,6 +8,11 @@ import { send, useDevServer } from './testing';
 
 const ME = '/api/v1/users/100';
 
+// The stand-in draws the pictures it serves in plain JS, which Jest's sandbox slows some
+// thirty times (a blurred copy takes two seconds here, 60 ms under tsx): the cases that
+// fetch pictures get the time that drawing takes on a loaded machine.
+const DRAWING_TIMEOUT_MS = 30_000;
+
 const fetchBytes = (url: string) => send(url, 'GET', { Origin: 'http://127.0.0.1:8081' });
 
 function* photoAddressesIn(value: unknown): Generator<string> {
@@ -180,57 +185,65 @@ describe('stand-in server foundation', () => {
   });
 
   describe('photos', () => {
-    it('serves every photo a reply lists, at the port it really listens on, to another origin', async () => {
-      const home = await dev.call('GET', '/api/v1/users/101/home', { token: dev.token });
-      const addresses = [...photoAddressesIn(home.json())];
-      expect(addresses.length).toBeGreaterThan(3);
-      for (const address of new Set(addresses)) {
-        expect(address.startsWith(`${dev.server.url}/photos/`)).toBe(true);
-        const picture = await fetchBytes(address);
-        expect(picture.status).toBe(200);
-        expect(picture.headers['content-type']).toBe('image/png');
-        expect(picture.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
-        expect(picture.bytes.subarray(1, 4).toString()).toBe('PNG');
-      }
-      expect((await fetchBytes(`${dev.server.url}/photos/nobody.jpg`)).status).toBe(404);
-    });
+    it(
+      'serves every photo a reply lists, at the port it really listens on, to another origin',
+      async () => {
+        const home = await dev.call('GET', '/api/v1/users/101/home', { token: dev.token });
+        const addresses = [...photoAddressesIn(home.json())];
+        expect(addresses.length).toBeGreaterThan(3);
+        for (const address of new Set(addresses)) {
+          expect(address.startsWith(`${dev.server.url}/photos/`)).toBe(true);
+          const picture = await fetchBytes(address);
+          expect(picture.status).toBe(200);
+          expect(picture.headers['content-type']).toBe('image/png');
+          expect(picture.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
+          expect(picture.bytes.subarray(1, 4).toString()).toBe('PNG');
+        }
+        expect((await fetchBytes(`${dev.server.url}/photos/nobody.jpg`)).status).toBe(404);
+      },
+      DRAWING_TIMEOUT_MS,
+    );
 
-    it('gives the photos of a member who protects them as blurred copies to a viewer without age verification', async () => {
-      const unverified = await dev.signIn('local-user-105');
-      const seen = (await dev.call('GET', '/api/v1/users/103/home', { token: unverified })).json();
-      expect(seen.photo_url).toBe(`${dev.server.url}/photos/protected/u103-1.jpg`);
-      expect(seen.photo_original_url).toBe(seen.photo_url);
-      expect(seen.user_sub_photos.map((photo: { photo_url: string }) => photo.photo_url)).toEqual([
-        `${dev.server.url}/photos/protected/u103-1.jpg`,
-        `${dev.server.url}/photos/protected/u103-2.jpg`,
-      ]);
-      // The album photos the member record carries follow the same rule.
-      const albums = seen.photo_albums.albums as { photo_url: string; thumbnail_url: string }[];
-      expect(albums.length).toBeGreaterThan(0);
-      for (const photo of albums) {
-        expect(photo.photo_url).toMatch(`${dev.server.url}/photos/protected/`);
-        expect(photo.thumbnail_url).toMatch(`${dev.server.url}/photos/protected/`);
-      }
-      const plain = (await dev.call('GET', '/api/v1/users/103/home', { token: dev.token })).json();
-      expect(plain.photo_original_url).toBe('');
-      expect(plain.photo_url).toMatch(
-        new RegExp(`^${dev.server.url}/photos/u103-1\\.jpg\\?sig=[0-9a-f]{32}$`),
-      );
-      // The clear file only at the signed address; the blurred copy is another picture.
-      expect((await fetchBytes(`${dev.server.url}/photos/u103-1.jpg`)).status).toBe(403);
-      expect((await fetchBytes(`${dev.server.url}/photos/u103-1.jpg?sig=${'0'.repeat(32)}`)).status).toBe(
-        403,
-      );
-      const clear = await fetchBytes(plain.photo_url);
-      const blurred = await fetchBytes(seen.photo_url);
-      expect([clear.status, blurred.status]).toEqual([200, 200]);
-      expect(clear.bytes.equals(blurred.bytes)).toBe(false);
-      // The member himself sees his own record as such a viewer would in view mode 1.
-      const own = await dev.signIn('local-user-100');
-      dev.server.state.members.get(100)!.photo_invisible = true;
-      const preview = (await dev.call('GET', `${ME}/home?view_mode=1`, { token: own })).json();
-      expect(preview.photo_original_url).toBe(`${dev.server.url}/photos/protected/u100-1.jpg`);
-    });
+    it(
+      'gives the photos of a member who protects them as blurred copies to a viewer without age verification',
+      async () => {
+        const unverified = await dev.signIn('local-user-105');
+        const seen = (await dev.call('GET', '/api/v1/users/103/home', { token: unverified })).json();
+        expect(seen.photo_url).toBe(`${dev.server.url}/photos/protected/u103-1.jpg`);
+        expect(seen.photo_original_url).toBe(seen.photo_url);
+        expect(seen.user_sub_photos.map((photo: { photo_url: string }) => photo.photo_url)).toEqual([
+          `${dev.server.url}/photos/protected/u103-1.jpg`,
+          `${dev.server.url}/photos/protected/u103-2.jpg`,
+        ]);
+        // The album photos the member record carries follow the same rule.
+        const albums = seen.photo_albums.albums as { photo_url: string; thumbnail_url: string }[];
+        expect(albums.length).toBeGreaterThan(0);
+        for (const photo of albums) {
+          expect(photo.photo_url).toMatch(`${dev.server.url}/photos/protected/`);
+          expect(photo.thumbnail_url).toMatch(`${dev.server.url}/photos/protected/`);
+        }
+        const plain = (await dev.call('GET', '/api/v1/users/103/home', { token: dev.token })).json();
+        expect(plain.photo_original_url).toBe('');
+        expect(plain.photo_url).toMatch(
+          new RegExp(`^${dev.server.url}/photos/u103-1\\.jpg\\?sig=[0-9a-f]{32}$`),
+        );
+        // The clear file only at the signed address; the blurred copy is another picture.
+        expect((await fetchBytes(`${dev.server.url}/photos/u103-1.jpg`)).status).toBe(403);
+        expect((await fetchBytes(`${dev.server.url}/photos/u103-1.jpg?sig=${'0'.repeat(32)}`)).status).toBe(
+          403,
+        );
+        const clear = await fetchBytes(plain.photo_url);
+        const blurred = await fetchBytes(seen.photo_url);
+        expect([clear.status, blurred.status]).toEqual([200, 200]);
+        expect(clear.bytes.equals(blurred.bytes)).toBe(false);
+        // The member himself sees his own record as such a viewer would in view mode 1.
+        const own = await dev.signIn('local-user-100');
+        dev.server.state.members.get(100)!.photo_invisible = true;
+        const preview = (await dev.call('GET', `${ME}/home?view_mode=1`, { token: own })).json();
+        expect(preview.photo_original_url).toBe(`${dev.server.url}/photos/protected/u100-1.jpg`);
+      },
+      DRAWING_TIMEOUT_MS,
+    );
   });
 
   describe('the seed', () => {

@@ -1,83 +1,36 @@
 /** @jest-environment node */
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { startDevServer } from './server';
+import { send, SETUP_TIMEOUT_MS, useDevServer } from './testing';
 
-import { startDevServer, type DevServerHandle } from './server';
-
-// The test preset swaps the global fetch for the app's own, so talk plain HTTP.
 interface Init {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
-}
-interface Reply {
-  status: number;
-  headers: IncomingHttpHeaders;
-  text: string;
-  json(): any;
-}
-function send(url: string, init: Init = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const headers = { ...init.headers };
-    if (init.body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(init.body));
-    const req = request(url, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode!, headers: res.headers, text, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
-function multipart(
-  boundary: string,
-  parts: { name: string; value: string | Buffer; filename?: string; type?: string }[],
-) {
-  const chunks = parts.flatMap((part) => [
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"` +
-        (part.filename ? `; filename="${part.filename}"\r\nContent-Type: ${part.type}` : '') +
-        '\r\n\r\n',
-    ),
-    Buffer.from(part.value),
-    Buffer.from('\r\n'),
-  ]);
-  return Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]);
 }
 
 const VERIFY = '/api/v1/users/verify_version';
 const APP_ORIGIN = 'http://127.0.0.1:8081';
 
 describe('devserver', () => {
-  let server: DevServerHandle;
-  const call = (path: string, init: Init = {}) => send(`${server.url}${path}`, init);
+  const dev = useDevServer();
+  const call = (path: string, init: Init = {}) =>
+    send(`${dev.server.url}${path}`, init.method ?? 'GET', init.headers ?? {}, init.body);
   const json = (method: string, body: unknown): Init => ({
     method,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-  afterEach(() => server.reset());
-  afterAll(() => server.close());
+  describe('beside a second server', () => {
+    const strict = useDevServer({ fixtures: { appVersion: { minimumVersion: '2.0.0' } } });
 
-  it('gives each instance its own free port and its own data', async () => {
-    const strict = await startDevServer({ port: 0, fixtures: { appVersion: { minimumVersion: '2.0.0' } } });
-    try {
-      expect(strict.port).not.toBe(server.port);
+    it('gives each instance its own free port and its own data', async () => {
+      expect(strict.server.port).not.toBe(dev.server.port);
       const headers = { 'User-Agent': 'Zelvo-Android: 1.5.0 (30)' };
       expect((await call(VERIFY, { headers })).status).toBe(200);
-      expect((await send(`${strict.url}${VERIFY}`, { headers })).status).toBe(505);
-      expect(server.requests).toHaveLength(1);
-    } finally {
-      await strict.close();
-    }
+      expect((await send(`${strict.server.url}${VERIFY}`, 'GET', headers)).status).toBe(505);
+      expect(dev.server.requests).toHaveLength(1);
+    });
   });
 
   it('lets the app origin send its headers and DELETE in a preflight', async () => {
@@ -104,7 +57,7 @@ describe('devserver', () => {
     );
     // Neither the preflight nor anything under /__dev/ is what the app sent.
     await call('/__dev/faults');
-    expect(server.requests).toEqual([]);
+    expect(dev.server.requests).toEqual([]);
   });
 
   describe('version check', () => {
@@ -117,14 +70,14 @@ describe('devserver', () => {
       ['a browser, accepted', 'Mozilla/5.0 (X11; Linux x86_64)', '9.0.0', 'accept', 200],
       ['a browser, refused', 'Mozilla/5.0 (X11; Linux x86_64)', '1.0.0', 'refuse', 505],
     ])(
-      '%s: %s against %s gives %d',
+      '%s: %s against %s (%s) gives %d',
       async (_what, userAgent, minimumVersion, unrecognisedClients, status) => {
         const policy = await call('/__dev/app-version', json('PUT', { minimumVersion, unrecognisedClients }));
         expect(policy.status).toBe(200);
         const reply = await call(VERIFY, { headers: { 'User-Agent': userAgent, 'X-Zelvo-Language': 'ja' } });
         expect(reply.status).toBe(status);
         const body = reply.json();
-        expect(body).toEqual(status === 505 ? server.state.appVersion.refusal.ja : {});
+        expect(body).toEqual(status === 505 ? dev.server.state.appVersion.refusal.ja : {});
       },
     );
 
@@ -152,13 +105,13 @@ describe('devserver', () => {
         expect(reply.status).toBe(500);
         expect(reply.headers['content-type']).toContain('application/json');
         expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
-        expect(reply.text).toBe('{"title":');
+        expect(reply.bytes.toString()).toBe('{"title":');
       }
       expect((await call(VERIFY)).status).toBe(200);
     });
 
     it('delays and then runs the route when given only a delay', async () => {
-      server.addFault({ path: VERIFY, delayMs: 300 });
+      dev.server.addFault({ path: VERIFY, delayMs: 300 });
       const started = Date.now();
       const reply = await call(VERIFY);
       expect(Date.now() - started).toBeGreaterThanOrEqual(280);
@@ -167,20 +120,25 @@ describe('devserver', () => {
     });
 
     it('matches method and wildcard path, unknown routes included, and is cleared by DELETE', async () => {
-      server.addFault({ method: 'delete', path: '/api/v1/users/*', status: 590, body: '{"message":"M"}' });
+      dev.server.addFault({
+        method: 'delete',
+        path: '/api/v1/users/*',
+        status: 590,
+        body: '{"message":"M"}',
+      });
       const hit = await call('/api/v1/users/12/blocks', json('DELETE', { id: 3 }));
       expect(hit.status).toBe(590);
       expect(hit.json()).toEqual({ message: 'M' });
       expect((await call('/api/v1/users/12/blocks')).status).toBe(404);
       // A fault on every path leaves the controls reachable.
-      server.addFault({ path: '*', status: 503 });
+      dev.server.addFault({ path: '*', status: 503 });
       expect((await call('/__dev/faults')).status).toBe(200);
       expect((await call('/__dev/faults', { method: 'DELETE' })).json()).toEqual({ cleared: 2 });
       expect((await call(VERIFY)).status).toBe(200);
     });
 
     it('can cut the connection without a reply', async () => {
-      server.addFault({ path: VERIFY, drop: true, times: 1 });
+      dev.server.addFault({ path: VERIFY, drop: true, times: 1 });
       await expect(call(VERIFY)).rejects.toThrow();
       expect((await call(VERIFY)).status).toBe(200);
     });
@@ -194,19 +152,24 @@ describe('devserver', () => {
       const reply = await call('/__dev/faults', json('POST', spec));
       expect(reply.status).toBe(400);
       expect(reply.json().error).toContain(problem);
-      expect(server.app.dev.faults.list()).toEqual([]);
+      expect(dev.server.app.dev.faults.list()).toEqual([]);
     });
 
-    it('does not keep the server from closing while a delay runs', async () => {
-      const other = await startDevServer({ port: 0 });
-      other.addFault({ path: VERIFY, delayMs: 60_000 });
-      const pending = send(`${other.url}${VERIFY}`).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const started = Date.now();
-      await other.close();
-      await pending;
-      expect(Date.now() - started).toBeLessThan(2000);
-    });
+    // It starts the server it closes.
+    it(
+      'does not keep the server from closing while a delay runs',
+      async () => {
+        const other = await startDevServer({ port: 0 });
+        other.addFault({ path: VERIFY, delayMs: 60_000 });
+        const pending = send(`${other.url}${VERIFY}`, 'GET', {}).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const started = Date.now();
+        await other.close();
+        await pending;
+        expect(Date.now() - started).toBeLessThan(2000);
+      },
+      SETUP_TIMEOUT_MS,
+    );
   });
 
   describe('request log', () => {
@@ -220,13 +183,11 @@ describe('devserver', () => {
         },
         body: JSON.stringify({ ids: [1, 2], note: null }),
       });
-      await call('/api/v1/users/7/photo', {
-        method: 'PUT',
-        headers: { 'Content-Type': 'multipart/form-data; boundary=b0' },
-        body: multipart('b0', [
+      await dev.call('PUT', '/api/v1/users/7/photo', {
+        form: [
           { name: 'birth', value: '946684800' },
           { name: 'id_photo', value: Buffer.alloc(5), filename: 'id_photo', type: 'image/jpeg' },
-        ]),
+        ],
       });
 
       const { requests } = (await call('/__dev/requests')).json();
@@ -249,22 +210,21 @@ describe('devserver', () => {
     });
 
     it('waits for a request that is still to come', async () => {
-      const waiting = server.waitForRequest({ method: 'put', path: '/api/v1/users/3' }, 2000);
+      const waiting = dev.server.waitForRequest({ method: 'put', path: '/api/v1/users/3' }, 2000);
       setTimeout(() => void call('/api/v1/users/3', json('PUT', { langcode: 'en' })), 100);
       expect((await waiting).body).toEqual({ langcode: 'en' });
-      await expect(server.waitForRequest({ path: '/api/v1/never' }, 100)).rejects.toThrow(
+      await expect(dev.server.waitForRequest({ path: '/api/v1/never' }, 100)).rejects.toThrow(
         /no request matching/,
       );
     });
 
-    it('keeps only the last requests', async () => {
-      const small = await startDevServer({ port: 0, requestLogLimit: 2 });
-      try {
-        for (const n of [1, 2, 3]) await send(`${small.url}/api/v1/n/${n}`);
-        expect(small.requests.map((r) => r.path)).toEqual(['/api/v1/n/2', '/api/v1/n/3']);
-      } finally {
-        await small.close();
-      }
+    describe('of a server that keeps two', () => {
+      const small = useDevServer({ requestLogLimit: 2 });
+
+      it('keeps only the last requests', async () => {
+        for (const n of [1, 2, 3]) await small.call('GET', `/api/v1/n/${n}`);
+        expect(small.server.requests.map((r) => r.path)).toEqual(['/api/v1/n/2', '/api/v1/n/3']);
+      });
     });
   });
 

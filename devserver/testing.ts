@@ -24,7 +24,23 @@ export interface Part {
 
 const BOUNDARY = 'kivora-test-boundary';
 
+/** Requests sent and not answered yet, so a case can wait out those an earlier one left running. */
+const unanswered = new Set<Promise<unknown>>();
+
 export function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+): Promise<Reply> {
+  const reply = sendNow(url, method, headers, body);
+  unanswered.add(reply);
+  const done = () => void unanswered.delete(reply);
+  reply.then(done, done);
+  return reply;
+}
+
+function sendNow(
   url: string,
   method: string,
   headers: Record<string, string>,
@@ -49,6 +65,25 @@ export function send(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+// Taken before any test can fake the timers.
+const nextTurn = setImmediate;
+
+/**
+ * Waits until no request is left unanswered, letting the case that sent them run on
+ * between its requests; fails when they keep coming past `timeoutMs`.
+ */
+async function settle(timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (unanswered.size > 0) {
+    if (Date.now() > deadline)
+      throw new Error(
+        `an earlier case still has ${unanswered.size} request(s) running; its writes would leak`,
+      );
+    await Promise.allSettled([...unanswered]);
+    await new Promise((resolve) => nextTurn(resolve));
+  }
 }
 
 function multipartBody(parts: Part[]): Buffer {
@@ -109,8 +144,22 @@ export function testClient(server: () => DevServerHandle) {
 }
 
 /**
- * A server for the surrounding describe block, back at its seed before each test with
- * member 100 signed in: `server` and `token` are read inside the tests.
+ * The set-up's own time-out, apart from the cases': starting a server compiles every
+ * route's schemas (half a second here, several on a loaded machine).
+ */
+export const SETUP_TIMEOUT_MS = 30_000;
+
+/** How long the requests of a case cut off by its time-out may run on before the next case. */
+const SETTLE_MS = 20_000;
+
+/**
+ * A server of its own for the surrounding describe block, so one per test file at the
+ * least. Before each test it is back at its seed, with no faults, member 100 signed in
+ * and an empty request log; `server` and `token` are read inside the tests.
+ *
+ * A case cut off by its time-out keeps running, and its writes would land on the next
+ * case's fresh state: each case first waits for the requests still running, and fails
+ * rather than start on a state that is being written to.
  */
 export function useDevServer(options: Omit<DevServerOptions, 'port'> = {}) {
   let server: DevServerHandle | undefined;
@@ -129,12 +178,17 @@ export function useDevServer(options: Omit<DevServerOptions, 'port'> = {}) {
 
   beforeAll(async () => {
     server = await startDevServer({ ...options, port: 0 });
-  });
+  }, SETUP_TIMEOUT_MS);
   beforeEach(async () => {
+    await settle(SETTLE_MS);
     dev.server.reset();
     token = await client.signIn();
-  });
-  afterAll(() => dev.server.close());
+    dev.server.clearRequests();
+  }, SETUP_TIMEOUT_MS);
+  afterAll(async () => {
+    await settle(SETTLE_MS).catch(() => undefined);
+    await server?.close();
+  }, SETUP_TIMEOUT_MS);
 
   return dev;
 }
