@@ -35,6 +35,9 @@ const layerZones = [
   { target: src('i18n'), from: ['api', 'ui', 'platform', ...FEATURES].map(src) },
   { target: src('api'), from: ['ui', ...FEATURES].map(src) },
   { target: src('ui'), from: FEATURES.map(src) },
+  // The bench's reference pages stand apart from the app: neither imports the other.
+  { target: src('bench'), from: [...LAYERS, ...FEATURES].map(src) },
+  { target: [...LAYERS, ...FEATURES].map(src), from: src('bench') },
 ];
 // Models, server access and view models are plain TypeScript: no React.
 const REACT_MODULES = {
@@ -45,7 +48,7 @@ const REACT_MODULES = {
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', '.test-results/*'] },
+  { ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', '.test-results/*', '.android-build/*'] },
   {
     rules: {
       // Enumerations are a value and a type of the same name on purpose.

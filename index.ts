@@ -2,8 +2,17 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { benchRequest } from './src/bench/benchPage';
 import { AppEntry } from './src/core/AppEntry';
 import { main } from './src/main';
 
-const started = main();
-registerRootComponent(() => createElement(AppEntry, { started }));
+const bench = benchRequest();
+if (bench) {
+  // The bench's reference grid, fetched only when asked for: the app itself never starts.
+  void import('./src/bench/ReferenceGrid').then(({ ReferenceGrid }) =>
+    registerRootComponent(() => createElement(ReferenceGrid, bench)),
+  );
+} else {
+  const started = main();
+  registerRootComponent(() => createElement(AppEntry, { started }));
+}

@@ -3,16 +3,14 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServerHandle } from '../devserver/server';
-import { describeListenError } from '../scripts/ports';
 import { startStaticServer, type StaticServerHandle } from '../scripts/staticServer';
 import { DIST, ensureWebBuild } from '../scripts/webBuild';
 
 export const E2E_DIR = __dirname;
 export const ARTIFACTS_DIR = join(E2E_DIR, 'artifacts');
 
-/** The web build's default API base URL points here, so the stand-in must take it. */
-export const API_PORT = 8787;
-export const API_URL = `http://127.0.0.1:${API_PORT}`;
+/** The origin the web build names by default; `npm start` puts its stand-in there. */
+export const BUILT_IN_API_URL = 'http://127.0.0.1:8787';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -66,25 +64,21 @@ export interface AppStack {
   close(): Promise<void>;
 }
 
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}\/?$/;
+
 /**
- * The stand-in API on its fixed port, the web build (made first when stale) and
- * a static server for it on a free port.
+ * A stand-in API on a free port, the web build (made first when stale) and a static
+ * server for it on a free port. Pages learn the stand-in's origin from `openAppPage`,
+ * so nothing here needs a fixed port and the suite runs beside `npm start`.
  */
 export async function startAppStack(log: (line: string) => void = console.log): Promise<AppStack> {
   const configured = process.env.KIVORA_API_BASE_URL;
-  if (configured && configured.replace(/\/$/, '') !== API_URL) {
+  if (configured && !LOOPBACK_ORIGIN.test(configured)) {
     throw new Error(
-      `KIVORA_API_BASE_URL is ${configured}; the browser scenarios need the stand-in at ${API_URL}`,
+      `KIVORA_API_BASE_URL is ${configured}; the browser scenarios need a build for a stand-in on this machine`,
     );
   }
-  let api: DevServerHandle;
-  try {
-    api = await startDevServer({ port: API_PORT });
-  } catch (error) {
-    throw new Error(
-      describeListenError(error, 'API stand-in', API_PORT, 'stop `npm start` or `npm run devserver` first'),
-    );
-  }
+  const api = await startDevServer({ port: 0 });
   let web: StaticServerHandle;
   try {
     await ensureWebBuild({ log });
@@ -122,7 +116,7 @@ export async function openAppPage(
     hasTouch: true,
   });
   // The page talks to this stand-in instead of the one the build names (local runs only).
-  if (options.standInOrigin && options.standInOrigin !== API_URL) {
+  if (options.standInOrigin) {
     await context.addInitScript((origin) => {
       (window as unknown as { __kivoraStandInOrigin?: string }).__kivoraStandInOrigin = origin;
     }, options.standInOrigin);
@@ -156,4 +150,38 @@ export async function withTimeout<T>(work: Promise<T>, ms: number, what: string)
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Resolves once nothing on the page has moved for a few frames: react-native-web's
+ * animations write inline styles every frame, so a quiet stretch means fades and slides
+ * have finished. Gives up quietly after `timeoutMs` (a page may animate for ever).
+ */
+export async function waitForStillness(page: Page, timeoutMs = 3_000): Promise<void> {
+  await page
+    .evaluate(
+      ({ quietFrames, timeoutMs }) =>
+        new Promise<void>((resolve) => {
+          let changed = false;
+          let quiet = 0;
+          const observer = new MutationObserver(() => (changed = true));
+          observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+          const stop = () => {
+            observer.disconnect();
+            resolve();
+          };
+          const timer = setTimeout(stop, timeoutMs);
+          const frame = () => {
+            quiet = changed ? 0 : quiet + 1;
+            changed = false;
+            if (quiet >= quietFrames) {
+              clearTimeout(timer);
+              stop();
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      { quietFrames: 6, timeoutMs },
+    )
+    .catch(() => undefined);
 }

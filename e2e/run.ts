@@ -9,6 +9,7 @@ import {
   launchChromium,
   openAppPage,
   startAppStack,
+  waitForStillness,
   withTimeout,
   type AppStack,
 } from './harness';
@@ -88,8 +89,8 @@ async function runScenario(
     },
     screenshot: async (shot) => {
       const path = artifactPath(`${name}--${slug(shot)}.png`);
-      // Lets the page's own fades (dialogs, popups) finish, so the picture is what a member sees.
-      await page.waitForTimeout(500);
+      // The page's own fades (dialogs, popups) finish first, so the picture is what a member sees.
+      await waitForStillness(page);
       await page.screenshot({ path });
       return path;
     },
@@ -153,16 +154,14 @@ async function main(): Promise<number> {
       console.log(`${result.passed ? '  ✓' : '  ✗'} ${result.name} (${result.ms} ms)`);
       if (result.error) console.log(result.error.replace(/^/gm, '      '));
     };
-    const shared = scenarios.filter((scenario) => !scenario.exclusive);
+    const queue = [...scenarios];
     const { webUrl } = stack;
     await Promise.all(
       apis.map(async (api) => {
-        for (let next = shared.shift(); next; next = shared.shift())
+        for (let next = queue.shift(); next; next = queue.shift())
           report(await runScenario(browser!, webUrl, api, next));
       }),
     );
-    for (const scenario of scenarios.filter((s) => s.exclusive))
-      report(await runScenario(browser, webUrl, stack.api, scenario));
   } catch (error) {
     const message = (error as Error).message;
     console.error(`e2e: could not run the scenarios: ${message}`);

@@ -33,7 +33,5 @@ export interface Scenario {
   /** The language the browser asks for; Japanese unless told otherwise. */
   language?: AppLanguage;
   timeoutMs?: number;
-  /** Runs alone, after the others, with the machine to itself (timing measurements). */
-  exclusive?: boolean;
   run(ctx: ScenarioContext): Promise<void>;
 }

@@ -4,7 +4,14 @@ import type { Browser } from 'playwright-core';
 import { startStaticServer } from '../scripts/staticServer';
 import { DIST, ensureWebBuild } from '../scripts/webBuild';
 import { startDevServer } from '../devserver/server';
-import { API_PORT, API_URL, launchChromium, openAppPage, withTimeout, type AppLanguage } from './harness';
+import {
+  BUILT_IN_API_URL,
+  launchChromium,
+  waitForStillness,
+  openAppPage,
+  withTimeout,
+  type AppLanguage,
+} from './harness';
 
 const USAGE = `usage: npx tsx e2e/screenshot.ts <route-or-url> <out.png> [--lang ja|en] [--wait <testID>] [--scale <n>]
   route-or-url  a path of the web build ("/") or a full URL
@@ -40,29 +47,24 @@ function parseArgs(args: string[]): Options {
   return { target: positional[0], out: resolve(positional[1]), language, waitFor, scale };
 }
 
-/** Uses a devserver already on the API port (npm start), or starts one. */
-async function apiServer(): Promise<() => Promise<void>> {
-  try {
-    const server = await startDevServer({ port: API_PORT });
-    return () => server.close();
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    const health = await fetch(`${API_URL}/__dev/health`)
-      .then((reply) => reply.json() as Promise<{ service?: string }>)
-      .catch(() => undefined);
-    if (health?.service !== 'kivora-devserver') {
-      throw new Error(`port ${API_PORT} is taken by something that is not the devserver`);
-    }
-    console.log(`screenshot: using the devserver already running at ${API_URL}`);
-    return async () => undefined;
+/** Uses the devserver of `npm start` when one answers at the built-in origin, or starts one on a free port. */
+async function apiServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const health = await fetch(`${BUILT_IN_API_URL}/__dev/health`)
+    .then((reply) => reply.json() as Promise<{ service?: string }>)
+    .catch(() => undefined);
+  if (health?.service === 'kivora-devserver') {
+    console.log(`screenshot: using the devserver already running at ${BUILT_IN_API_URL}`);
+    return { url: BUILT_IN_API_URL, close: async () => undefined };
   }
+  const server = await startDevServer({ port: 0 });
+  return { url: server.url, close: () => server.close() };
 }
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const isUrl = /^https?:\/\//.test(options.target);
   if (!isUrl) await ensureWebBuild();
-  const closeApi = await apiServer();
+  const api = await apiServer();
   const web = isUrl ? undefined : await startStaticServer({ root: DIST, port: 0 });
   let browser: Browser | undefined;
   try {
@@ -70,20 +72,20 @@ async function main(): Promise<void> {
     const { page, errors } = await openAppPage(browser, {
       language: options.language,
       deviceScaleFactor: options.scale,
+      standInOrigin: api.url,
     });
     const url = isUrl ? options.target : new URL(options.target, web!.url).href;
     await page.goto(url, { waitUntil: 'load' });
     if (options.waitFor) await page.getByTestId(options.waitFor).waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
-    // Let entering animations finish.
-    await page.waitForTimeout(500);
+    await waitForStillness(page);
     await page.screenshot({ path: options.out });
     console.log(`screenshot: ${options.out} (${options.language}, ${url})`);
     for (const error of errors) console.warn(`screenshot: the page reported ${error}`);
   } finally {
     await browser?.close().catch(() => undefined);
     await web?.close();
-    await closeApi();
+    await api.close();
   }
 }
 

@@ -41,6 +41,12 @@ describe('webBuildStaleness', () => {
       {},
       /src\/core\/deep\/page\.tsx/,
     ],
+    [
+      'ignores a test beside the code',
+      () => (stamp(), file('src/core/deep/page.test.tsx', BUILT_AT + 1)),
+      {},
+      undefined,
+    ],
     ['sees a new asset', () => (stamp(), file('assets/images/ja/logo.png', BUILT_AT + 1)), {}, /assets/],
     ['sees a new lock file', () => (stamp(), file('package-lock.json', BUILT_AT + 1)), {}, /package-lock/],
     [

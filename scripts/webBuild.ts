@@ -34,8 +34,11 @@ function buildSettings(env: Env): Record<string, string> {
   return Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b)));
 }
 
+// Tests sit beside the code but never reach the bundle.
+const NOT_BUILT = /\.test\.[jt]sx?$/;
+
 function newestChange(path: string): { time: number; path: string } | undefined {
-  if (!existsSync(path)) return undefined;
+  if (!existsSync(path) || NOT_BUILT.test(path)) return undefined;
   const stat = statSync(path);
   if (!stat.isDirectory()) return { time: stat.mtimeMs, path };
   let newest: { time: number; path: string } | undefined;
