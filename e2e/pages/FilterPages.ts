@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntilStill } from './common';
+
 /** The find tab's pill: Filter and Sort. */
 export class FilterSortPill {
   readonly root: Locator;
@@ -67,9 +69,9 @@ export class SearchFilterPageObject {
 
   /** Turns a wheel of the open editor to an option by its text. */
   async turnWheel(wheel: Locator, text: string): Promise<void> {
-    await wheel.getByText(text, { exact: true }).click();
-    // The wheel settles a moment after it stops.
-    await this.page.waitForTimeout(400);
+    const row = wheel.getByText(text, { exact: true });
+    await row.click();
+    await waitUntilStill(row);
   }
 
   async confirmEditor(): Promise<void> {

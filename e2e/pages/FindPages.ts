@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { ScenarioContext } from '../scenario';
+import { waitUntilStill } from './common';
 
 /** Fills GET /users with `count` generated members, `per` a page. */
 export async function seedFindMembers(ctx: ScenarioContext, count: number, per = 30): Promise<void> {
@@ -49,12 +50,16 @@ export class FindTabPage {
     await this.card(0).waitFor({ state: 'visible' });
   }
 
-  /** The element that scrolls the grid, for scripted scrolling inside the page. */
+  /** Scrolls the element that scrolls the grid; resolves once the page has had the scroll event. */
   async scrollBy(pixels: number): Promise<void> {
-    await this.page.evaluate((dy) => {
+    await this.page.evaluate(async (dy) => {
       const grid = document.querySelector('[data-testid="grid"]') as HTMLElement;
       const scroller = findScroller(grid);
+      const before = scroller.scrollTop;
+      const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
       scroller.scrollTop += dy;
+      // At an end the list does not move, and no event comes.
+      if (scroller.scrollTop !== before) await scrolled;
       function findScroller(from: HTMLElement): HTMLElement {
         for (let node: HTMLElement | null = from; node; node = node.parentElement) {
           if (node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')
@@ -83,6 +88,6 @@ export class FindTabPage {
 
   async openDrawer(): Promise<void> {
     await this.page.getByTestId('drawer-menu-button').click();
-    await this.drawer.waitFor({ state: 'visible' });
+    await waitUntilStill(this.drawer);
   }
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { ScenarioContext } from '../scenario';
+import { waitUntilStill } from './common';
 
 /** The member's point as the stand-in holds it. */
 export interface StoredPoint {
@@ -70,6 +71,35 @@ export class LocationPage {
       dx: marker.x + marker.width / 2 - (map.x + map.width / 2),
       dy: marker.y + marker.height - (map.y + map.height / 2),
     };
+  }
+
+  /** Waits until the camera has come to rest on the place labelled `name`: its dot at the map's centre. */
+  async waitUntilCentredOn(name: string): Promise<void> {
+    await this.page.waitForFunction((label) => {
+      const map = document.querySelector('[data-testid="location-map"]');
+      const place = [...document.querySelectorAll('.kivora-map-place')].find(
+        (element) => element.textContent === label,
+      );
+      if (!map || !place) return false;
+      const frame = map.getBoundingClientRect();
+      const dot = place.getBoundingClientRect();
+      return (
+        Math.abs(dot.x + dot.width / 2 - (frame.x + frame.width / 2)) <= 1.5 &&
+        Math.abs(dot.y + dot.height / 2 - (frame.y + frame.height / 2)) <= 1.5
+      );
+    }, name);
+    await waitUntilStill(this.map.locator('.kivora-map-place', { hasText: name }));
+  }
+
+  /** Waits until the permission notice has slid all the way into the room it opens for itself. */
+  async waitForNotice(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const notice = document.querySelector('[data-testid="location-permission-notice"]');
+      const room = notice?.parentElement;
+      if (!notice || !room) return false;
+      const box = notice.getBoundingClientRect();
+      return box.height > 0 && room.getBoundingClientRect().height >= box.height - 0.5;
+    });
   }
 
   /** Drags the map with the mouse by (dx, dy) pixels. */

@@ -58,18 +58,28 @@ export class MyProfilePage {
   }
 }
 
-/** The title bar's text of the page on top (its last line: the back arrow is a glyph of its own). */
 /** Waits until the page on top shows this title (its code may still be arriving); gives the last read. */
 export async function waitForTopTitle(page: Page, title: string, timeoutMs = 5_000): Promise<string> {
-  const deadline = Date.now() + timeoutMs;
-  let shown = await topTitle(page);
-  while (shown !== title && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await topTitle(page);
-  }
-  return shown;
+  // The same reading as `topTitle`: the last title bar with a box, its last line.
+  await page
+    .waitForFunction(
+      (expected) => {
+        const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="app-title-bar"]')].filter(
+          (bar) => {
+            const box = bar.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && getComputedStyle(bar).visibility !== 'hidden';
+          },
+        );
+        return shown.at(-1)?.innerText.split('\n').at(-1)?.trim() === expected;
+      },
+      title,
+      { timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+  return topTitle(page);
 }
 
+/** The title bar's text of the page on top (its last line: the back arrow is a glyph of its own). */
 export async function topTitle(page: Page): Promise<string> {
   const lines = (await page.getByTestId('app-title-bar').filter({ visible: true }).last().innerText()).split(
     '\n',

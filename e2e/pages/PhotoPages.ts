@@ -32,3 +32,12 @@ export class PhotoPages {
     return this.page.getByTestId(id);
   }
 }
+
+/** Waits until the camera page shows the camera's picture: its video has frames and plays on. */
+export async function waitForCameraPreview(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.querySelector('[data-testid="camera-placeholder"]')) return false;
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview-area"] video');
+    return video !== null && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.currentTime > 0;
+  });
+}

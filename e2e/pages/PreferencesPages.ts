@@ -62,7 +62,7 @@ export class PreferencesPage {
       element.scrollTop = top;
       element.dispatchEvent(new Event('scroll'));
     }, index * 40);
-    // The wheel takes the row under its centre once the scrolling has stopped.
+    // Waited out: the wheel takes the row once no scroll has come for its rest delay, which nothing shows.
     await this.page.waitForTimeout(500);
   }
   async confirm(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevServerHandle } from '../../devserver/server';
+import { SEED_ORIGIN } from '../../devserver/store/photos';
 import { memberSummary } from '../../devserver/views';
 
 type DevHooks = {
@@ -24,11 +25,10 @@ export class ProfilePage {
   async open(api: DevServerHandle, viewerId: number, id: number): Promise<void> {
     const member = api.state.members.get(id);
     if (!member) throw new Error(`no member ${id}`);
-    // A plain JSON copy, as the page receives it.
-    const summary = JSON.parse(JSON.stringify(memberSummary(api.state, viewerId, member))) as Record<
-      string,
-      unknown
-    >;
+    // A plain JSON copy, as the page receives it: photo addresses under this stand-in's origin.
+    const summary = JSON.parse(
+      JSON.stringify(memberSummary(api.state, viewerId, member)).replaceAll(SEED_ORIGIN, api.url),
+    ) as Record<string, unknown>;
     await this.page.evaluate(
       (json: Record<string, unknown>) =>
         (window as unknown as { __kivoraDev: DevHooks }).__kivoraDev.openProfile(json),
@@ -72,9 +72,10 @@ export class ProfilePage {
     const y = box.y + box.height + 120;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
+    // One move a frame, as a finger's moves reach the page.
     for (let step = 1; step <= 30; step++) {
       await this.page.mouse.move(x, y + (distance * step) / 30);
-      await this.page.waitForTimeout(10);
+      await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     await this.page.mouse.up();
   }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntilStill } from './common';
+
 type DevHooks = Record<string, (...args: unknown[]) => unknown>;
 
 /** The profile editor's photo, album and best-community sections, and their pages. */
@@ -56,6 +58,8 @@ export class ProfilePhotoPages {
       );
     }
     await mouse.up();
-    await this.page.waitForTimeout(400);
+    // The tiles glide to their new places.
+    for (const tile of await this.page.locator('[data-testid^="reorder-photo-"]').all())
+      await waitUntilStill(tile);
   }
 }

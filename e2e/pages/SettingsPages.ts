@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntilStill } from './common';
+
 type DevHooks = Record<string, (...args: unknown[]) => unknown>;
 
 /** Pushes a route by name through the local run's hook, as a page whose way in is not built yet. */
@@ -54,8 +56,9 @@ export class WithdrawalPage {
     await this.root.getByTestId('withdraw-reason').click();
     const sheet = this.page.getByTestId('withdraw-reason-sheet');
     await sheet.waitFor();
-    await sheet.getByText(reason, { exact: true }).click();
-    await this.page.waitForTimeout(400);
+    const row = sheet.getByText(reason, { exact: true });
+    await row.click();
+    await waitUntilStill(row);
     await this.page.getByTestId('cancel-confirm-row-confirm').click();
     await sheet.waitFor({ state: 'detached' });
   }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { AgeVerificationPages } from '../pages/AgeVerificationPages';
 import { SignupPage } from '../pages/AccountPages';
+import { waitForCameraPreview } from '../pages/PhotoPages';
 import { TopPage } from '../pages/TopPage';
 import type { Scenario } from '../scenario';
 import { signInAndReload } from '../session';
@@ -62,8 +63,7 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).map((language): Sce
     await pages.sheetButton(texts.camera).click();
 
     await ctx.page.getByTestId('camera-shutter').waitFor();
-    await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="camera-placeholder"]'));
-    await ctx.page.waitForTimeout(500);
+    await waitForCameraPreview(ctx.page);
     await ctx.screenshot(`age-verification-camera-${language}`);
     await ctx.page.getByTestId('camera-shutter').click();
     await ctx.page.getByTestId('camera-use').click();
@@ -94,7 +94,7 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).map((language): Sce
     // Both pages close; the opener goes on to the push prompt.
     await pages.confirm.waitFor({ state: 'detached' });
     await pages.root.waitFor({ state: 'detached' });
-    await ctx.page.waitForTimeout(1_500);
+    await pages.openerDone();
     await ctx.screenshot(`age-verification-after-${language}`);
 
     const sent = (await (

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { artifactPath, openAppPage } from '../harness';
 import { devHook, GooglePicker, LoginPage, SignupPage } from '../pages/AccountPages';
+import { waitUntilStill } from '../pages/common';
 import { AlertDialog } from '../pages/Dialog';
 import {
   AccountInheritancePage,
@@ -137,7 +138,7 @@ export const scenarios: Scenario[] = [
         const dialog = new AlertDialog(other.page);
         await dialog.waitUntilShown();
         assert.match(await dialog.text(), new RegExp(TEXTS[language].otherDevice));
-        await other.page.waitForTimeout(500);
+        await waitUntilStill(dialog.root);
         await other.page.screenshot({ path: artifactPath(`email-link-other-device-${language}.png`) });
         await dialog.button('OK').click();
         await new SignupPage(other.page).waitUntilShown();
@@ -159,6 +160,8 @@ export const scenarios: Scenario[] = [
   {
     name: 'a link-key link signs the member in without an address',
     async run(ctx) {
+      // The page hears of links once its stream from the stand-in is open.
+      const listening = ctx.page.waitForResponse((reply) => reply.url().includes('/__dev/links/stream'));
       await ctx.open('/');
       await new SignupPage(ctx.page).waitUntilShown();
       const made = await fetch(`${ctx.api.url}/__dev/auth/link-keys`, {
@@ -168,16 +171,13 @@ export const scenarios: Scenario[] = [
       });
       const { link } = (await made.json()) as { link: string };
       assert.match(link, /\/authlink\?link_key=/);
-      // The page listens once its stream is open.
-      for (let delivered = 0; delivered === 0;) {
-        const reply = await fetch(`${ctx.api.url}/__dev/links`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ link }),
-        });
-        delivered = ((await reply.json()) as { delivered: number }).delivered;
-        if (delivered === 0) await ctx.page.waitForTimeout(200);
-      }
+      await listening;
+      const reply = await fetch(`${ctx.api.url}/__dev/links`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ link }),
+      });
+      assert.ok(((await reply.json()) as { delivered: number }).delivered > 0, 'the page had the link');
       await new TopPage(ctx.page).waitUntilShown();
       const keys = await stored(ctx);
       assert.equal(keys['LoginStorageKeys.userId'], '100');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { RecordedRequest } from '../../devserver/requestLog';
+import { waitUntilStill } from '../pages/common';
 import { FindTabPage, seedFindMembers } from '../pages/FindPages';
 import {
   CommunitySelectionPageObject,
@@ -36,8 +37,8 @@ async function openFilter(ctx: ScenarioContext, pill: FilterSortPill): Promise<S
   await pill.filter.click();
   const filter = new SearchFilterPageObject(ctx.page);
   await filter.waitUntilLoaded();
-  // The page slides up; wait until it has.
-  await ctx.page.waitForTimeout(500);
+  // The page slides up; taps land once it is in place.
+  await waitUntilStill(filter.root);
   return filter;
 }
 
@@ -71,6 +72,7 @@ async function firstPageAsServed(ctx: ScenarioContext): Promise<{ id: number }[]
 }
 
 async function noDialogAfter(ctx: ScenarioContext, ms: number): Promise<void> {
+  // Waited out: a dialog that should not come gets this long to show up.
   await ctx.page.waitForTimeout(ms);
   assert.equal(await ctx.page.locator(DIALOGS).count(), 0, 'no dialog is shown');
 }
@@ -105,7 +107,6 @@ export const scenarios: Scenario[] = [
         // Residence has 49 entries: the tall sheet, which scrolls.
         await filter.row('address').click();
         await ctx.page.getByTestId('filter-sheet-tall').waitFor({ state: 'visible' });
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`filter-tall-sheet-${language}`);
         await ctx.page.getByTestId('cancel-confirm-row-cancel').last().click();
         await ctx.page.getByTestId('filter-sheet-barrier').waitFor({ state: 'detached' });
@@ -171,7 +172,6 @@ export const scenarios: Scenario[] = [
         await selection.tile(joined[0]).click();
         await selection.tile(joined[1]).click();
         await selection.checked(joined[1]).waitFor({ state: 'visible' });
-        await ctx.page.waitForTimeout(600);
         await ctx.screenshot(`filter-community-selection-${language}`);
         // Reset empties the list; ticking again, then the back button hands the list back.
         await selection.reset.click();
@@ -183,7 +183,6 @@ export const scenarios: Scenario[] = [
         await selection.root.waitFor({ state: 'detached' });
         await ctx.page.getByTestId('filter-community-1').waitFor({ state: 'visible' });
         assert.equal(await ctx.page.getByTestId('filter-community-add-2').count(), 1);
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`filter-page-communities-${language}`);
         await filter.submit.click();
         await filter.root.waitFor({ state: 'detached' });
@@ -207,15 +206,15 @@ export const scenarios: Scenario[] = [
           keys.filter((id) => /^sort-order-\d$/.test(id)),
           ['sort-order-0', 'sort-order-4', 'sort-order-5', 'sort-order-2', 'sort-order-3'],
         );
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`sort-sheet-${language}`);
         ctx.api.clearRequests();
         await sheet.row(2).click();
         const sorted = await ctx.api.waitForRequest({ method: 'GET', path: USERS });
         assert.equal(sorted.query.user_sort_order, '2');
         assert.ok(hasNoCursor(sorted));
-        // The next page keeps the order on the server and sends none.
-        await ctx.page.waitForTimeout(500);
+        // The next page keeps the order on the server and sends none; the sorted first page is drawn first.
+        await ctx.api.waitForRequest((r) => r.seq === sorted.seq && r.status !== undefined);
+        await find.root.getByTestId('loading-indicator').waitFor({ state: 'detached' });
         await find.scrollBy(5000);
         await ctx.api.waitForRequest((r) => r.path === USERS && r.query.page === '2');
         const next = usersRequests(ctx).find((r) => r.query.page === '2')!;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { generatedFindOf } from '../../devserver/routes/findMembers';
 import { FindTabPage, seedFindMembers } from '../pages/FindPages';
 import type { Scenario, ScenarioContext } from '../scenario';
+import { scrollGridToEnd } from '../scrollRun';
 import { signInAndReload } from '../session';
 
 const USERS = '/api/v1/users';
@@ -90,7 +91,6 @@ export const scenarios: Scenario[] = [
         const banner = ctx.page.getByTestId('section-banner');
         for (let i = 0; i < 30 && (await banner.count()) === 0; i++) await find.scrollBy(600);
         await banner.first().scrollIntoViewIfNeeded();
-        await ctx.page.waitForTimeout(300);
         await ctx.screenshot(`find-section-banner-${language}`);
         assert.equal(await banner.count(), 1);
 
@@ -107,7 +107,6 @@ export const scenarios: Scenario[] = [
         assert.equal(ctx.api.requests.length, before, 'nothing was asked of the server');
 
         await find.openDrawer();
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`find-drawer-${language}`);
         // The Japanese banners wait for the article and diagnosis pages.
         assert.equal(await ctx.page.getByTestId('drawer-banner-media').count(), 0);
@@ -136,10 +135,14 @@ export const scenarios: Scenario[] = [
       for (let i = 0; i < 10 && ctx.api.requests.filter((r) => r.path === USERS).length < 2; i++)
         await find.scrollBy(2000);
       await ctx.api.waitForRequest((r) => r.path === USERS && r.query.page === '2');
-      await ctx.page.evaluate(() => {
-        (document.querySelector('[data-testid="grid"]') as HTMLElement).scrollTop = 0;
+      // Back at the top once the list has had the scroll: a pull starts only there.
+      await ctx.page.evaluate(async () => {
+        const grid = document.querySelector('[data-testid="grid"]') as HTMLElement;
+        if (grid.scrollTop === 0) return;
+        const scrolled = new Promise((resolve) => grid.addEventListener('scroll', resolve, { once: true }));
+        grid.scrollTop = 0;
+        await scrolled;
       });
-      await ctx.page.waitForTimeout(200);
       await ctx.page.evaluate(() => {
         const el = document.querySelector('[data-testid="pull-down"]')!;
         (globalThis as unknown as { moves: number }).moves = 0;
@@ -182,7 +185,6 @@ export const scenarios: Scenario[] = [
       // The seeded members, whose profiles the stand-in has.
       const find = await openFindTab(ctx);
       await find.scrollBy(60);
-      await ctx.page.waitForTimeout(200);
       const offset = await find.scrollTop();
       await find.card(3).click();
       await ctx.page.getByTestId('user-profile-page').waitFor();
@@ -194,126 +196,48 @@ export const scenarios: Scenario[] = [
     },
   },
   {
-    name: 'find tab: 1,000 members scroll to the end smoothly',
-    exclusive: true,
+    // How smoothly it goes is the bench's to measure (npm run bench); this is what it shows.
+    name: 'find tab: 1,000 members scroll to the end, each shown once, and the place is kept',
     timeoutMs: 180_000,
     async run(ctx) {
       await seedFindMembers(ctx, 1000);
-      await openFindTab(ctx);
+      const find = await openFindTab(ctx);
       const pages = generatedFindOf(ctx.api.state)!.pages.length;
-      await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
-      // The scroll is measured, not the start-up's last work: let the page settle first. The very
-      // first rows drawn past the first screen cost one 50-65 ms task of layout and paint (no script)
-      // in this machine's software-rendered Chromium; one screen down and back makes them first.
-      await ctx.page.waitForTimeout(1_000);
-      await ctx.page.evaluate(async () => {
-        const scroller = document.querySelector('[data-testid="grid"]') as HTMLElement;
-        for (const top of [400, 800, 1_200, 0]) {
-          scroller.scrollTop = top;
-          await new Promise((resolve) => setTimeout(resolve, 150));
-        }
+      const total = servedTotal(ctx);
+      const result = await scrollGridToEnd(ctx.page, {
+        speed: 5000,
+        total,
+        endTestId: 'find-footer',
+        limitMs: 150_000,
       });
-      await ctx.page.waitForTimeout(500);
-      const result = await ctx.page.evaluate(
-        async ({ speed, total }) => {
-          const start = performance.now();
-          const scroller = document.querySelector('[data-testid="grid"]') as HTMLElement;
-          const longTasks: number[] = [];
-          const longTaskStarts: number[] = [];
-          new PerformanceObserver((list) =>
-            list.getEntries().forEach((e) => {
-              longTasks.push(e.duration);
-              longTaskStarts.push(Math.round(e.startTime - start));
-            }),
-          ).observe({ type: 'longtask' });
-          // Observed rather than read from the buffer, which the photos fill.
-          const responses: number[] = [];
-          new PerformanceObserver((list) =>
-            list
-              .getEntries()
-              .filter((e) => e.name.includes('/api/v1/users?'))
-              .forEach((e) => responses.push((e as PerformanceResourceTiming).responseEnd)),
-          ).observe({ type: 'resource' });
-          const gaps: number[] = [];
-          const growth: number[] = [];
-          const seen = new Set<number>();
-          let duplicateFrames = 0;
-          let last = start;
-          let height = scroller.scrollHeight;
-          let position = scroller.scrollTop;
-          await new Promise<void>((resolve) => {
-            const frame = (now: number) => {
-              gaps.push(now - last);
-              position += (speed * (now - last)) / 1000;
-              last = now;
-              scroller.scrollTop = position;
-              // At the end the list waits for its next page: the scroll goes on from where it stopped.
-              position = Math.min(position, scroller.scrollTop + 1);
-              const ids = [...document.querySelectorAll<HTMLElement>('[data-testid^="card-"]')]
-                .map((el) => el.dataset.testid!)
-                .filter((id) => /^card-\d+$/.test(id))
-                .map((id) => Number(id.slice(5)));
-              if (new Set(ids).size !== ids.length) duplicateFrames++;
-              ids.forEach((id) => seen.add(id));
-              if (scroller.scrollHeight !== height) {
-                growth.push(now);
-                height = scroller.scrollHeight;
-              }
-              const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-              const ended = seen.size >= total && document.querySelector('[data-testid="find-footer"]');
-              if ((atEnd && ended) || now - start > 120_000) resolve();
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          });
-          const appends = responses
-            .map((t) => (growth.find((g) => g > t) ?? NaN) - t)
-            .filter((t) => !Number.isNaN(t));
-          const frames = gaps.slice(1);
-          const dropped = frames.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / 16.667) - 1), 0);
-          return {
-            longTasks,
-            longTaskStarts,
-            responses: responses.length,
-            frames: frames.length,
-            dropped,
-            gaps50: frames.filter((gap) => gap >= 50).length,
-            worstGap: Math.max(...frames),
-            appends,
-            ids: [...seen].sort((a, b) => a - b),
-            duplicateFrames,
-            seconds: (last - start) / 1000,
-          };
-        },
-        { speed: 5000, total: servedTotal(ctx) },
+      assert.ok(result.reachedEnd, `the end was reached (${result.ids.length} of ${total} cards seen)`);
+      const served = ctx.api.requests.filter((r) => r.path === USERS);
+      assert.deepEqual(
+        served.map((r) => r.status),
+        Array(pages).fill(200),
+        'each page asked for once, with the cursor the last one handed out',
       );
-      const served = servedCardCount(ctx);
-      const sorted = [...result.appends].sort((a, b) => a - b);
-      const summary = {
-        pagesServed: ctx.api.requests.filter((r) => r.path === USERS && r.status === 200).length,
-        cards: result.ids.length,
-        served,
-        seconds: Math.round(result.seconds * 10) / 10,
-        frames: result.frames,
-        dropped: result.dropped,
-        droppedPercent: Math.round((result.dropped / (result.frames + result.dropped)) * 1000) / 10,
-        gapsOf50msOrMore: result.gaps50,
-        worstGapMs: Math.round(result.worstGap),
-        longTasks: result.longTasks.length,
-        longestTaskMs: Math.round(Math.max(0, ...result.longTasks)),
-        pageAppendMedianMs: Math.round(sorted[Math.floor(sorted.length / 2)] ?? NaN),
-        pageAppendMaxMs: Math.round(sorted.at(-1) ?? NaN),
-      };
-      console.log(
-        `find scroll: ${JSON.stringify(summary)} long tasks at ${result.longTaskStarts.join(', ')} ms`,
+      assert.equal(result.duplicateFrames, 0, 'no card id twice on screen');
+      assert.deepEqual(
+        result.ids,
+        range(servedCardCount(ctx)),
+        'every card of the served pages, none missing',
       );
       await ctx.screenshot('find-scrolled-to-end');
-      assert.equal(summary.pagesServed, pages);
-      assert.equal(result.duplicateFrames, 0, 'no card id twice on screen');
-      assert.deepEqual(result.ids, range(served), 'every card of the served pages, none missing');
-      assert.equal(summary.longTasks, 0, `long tasks: ${result.longTasks.join(', ')}`);
-      // Frame drops and gaps are the aim, reported above: this machine's Chromium composites in software.
-      assert.ok(summary.worstGapMs < 100, `a frame gap of ${summary.worstGapMs} ms`);
+
+      // A page over the tab and back: the list is where it was left, without a new load.
+      const offset = await find.scrollTop();
+      // Not awaited inside the page: the push settles only when the page is closed.
+      await ctx.page.evaluate(() => {
+        const dev = (globalThis as unknown as { __kivoraDev: { push(name: string): unknown } }).__kivoraDev;
+        void dev.push('/mypage/settings');
+      });
+      const settings = ctx.page.getByTestId('settings-page');
+      await settings.getByTestId('app-title-bar-back').click();
+      await settings.waitFor({ state: 'detached' });
+      await find.footer.waitFor({ state: 'visible' });
+      assert.equal(await find.scrollTop(), offset);
+      assert.equal(ctx.api.requests.filter((r) => r.path === USERS).length, pages);
     },
   },
 ];

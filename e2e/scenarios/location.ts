@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { waitUntilStill } from '../pages/common';
 import { FindTabPage } from '../pages/FindPages';
 import { LocationPage, storedPoint } from '../pages/LocationPages';
 import type { Scenario, ScenarioContext } from '../scenario';
@@ -58,21 +59,18 @@ export const scenarios: Scenario[] = [
         // The seeded member chose his point (setting 1): the marker's tip is the map's centre.
         const tip = await location.markerTipFromCentre();
         assert.ok(Math.abs(tip.dx) <= 2 && Math.abs(tip.dy) <= 2, `marker at ${JSON.stringify(tip)}`);
-        await ctx.page.waitForTimeout(600);
         await ctx.screenshot(`location-page-${language}`);
 
         // The help icon pages through the four tutorial pictures.
         await location.button('help').click();
         await ctx.page.getByTestId('tutorial-pager').waitFor();
         assert.equal(await ctx.page.getByTestId('tutorial-pages').locator('img').count(), 4);
-        await ctx.page.waitForTimeout(500);
         await ctx.screenshot(`location-tutorial-${language}`);
         await ctx.page.getByTestId('tutorial-close').click();
         await ctx.page.getByTestId('tutorial-pager').waitFor({ state: 'detached' });
 
         await location.button('current').click();
         await location.alert().getByText(texts.overwrite).waitFor();
-        await ctx.page.waitForTimeout(300);
         await ctx.screenshot(`location-overwrite-${language}`);
         await ctx.page.getByTestId('location-overwrite-ok').click();
         const put = await ctx.api.waitForRequest(
@@ -101,7 +99,7 @@ export const scenarios: Scenario[] = [
         await location.marker.waitFor({ state: 'visible' });
 
         // With setting 0 now, a second reading saves without asking.
-        await ctx.page.waitForTimeout(2200);
+        await location.donePopup.waitFor({ state: 'detached', timeout: 4000 });
         ctx.api.clearRequests();
         await location.button('current').click();
         await ctx.api.waitForRequest(
@@ -122,7 +120,6 @@ export const scenarios: Scenario[] = [
         // The search: three members 3.6 km away, so the stand-in counts within 4 km.
         await location.button('search').click();
         await location.circle.waitFor({ state: 'visible' });
-        await ctx.page.waitForTimeout(900);
         await ctx.screenshot(`location-search-circle-${language}`);
         const count = ctx.api.requests.find((r) => r.path === '/api/v1/locations/count');
         assert.ok(count, 'the count was asked');
@@ -136,7 +133,6 @@ export const scenarios: Scenario[] = [
         await location.pin.waitFor();
         assert.equal(await location.marker.count(), 0);
         await location.dragMap(-140, 90);
-        await ctx.page.waitForTimeout(300);
         await ctx.screenshot(`location-pin-mode-${language}`);
         await location.button('pin-fixed').click();
         const dragged = await ctx.api.waitForRequest(
@@ -163,12 +159,12 @@ export const scenarios: Scenario[] = [
         await sheet.waitFor();
         const osaka = sheet.getByText('大阪', { exact: true }).nth(3);
         await osaka.click();
-        await ctx.page.waitForTimeout(500);
+        await waitUntilStill(osaka);
         await ctx.screenshot(`location-prefecture-wheel-${language}`);
         await sheet.getByTestId('cancel-confirm-row-confirm').click();
         await location.pin.waitFor();
         assert.equal(ctx.api.requests.filter((r) => r.method === 'PUT').length, 0, 'nothing saved yet');
-        await ctx.page.waitForTimeout(800);
+        await location.waitUntilCentredOn('大阪');
         await location.button('pin-fixed').click();
         const chosen = await ctx.api.waitForRequest((r) => r.method === 'PUT' && r.path === ME);
         const point = chosen.body as { latitude: number; longitude: number };
@@ -186,12 +182,11 @@ export const scenarios: Scenario[] = [
         const texts = TEXTS[language];
         const location = await openFromDrawer(ctx);
         await location.consent.getByText(texts.consent).waitFor();
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`location-consent-${language}`);
         await ctx.page.getByTestId('location-consent-later').click();
         await location.consent.waitFor({ state: 'detached' });
         // Later asks nothing and tells the server nothing; the notice then slides in.
-        await ctx.page.waitForTimeout(1200);
+        await location.waitForNotice();
         const box = await location.notice.boundingBox();
         const page = await location.root.boundingBox();
         assert.ok(box && page && box.y >= page.y + 40, 'the notice is below the title bar');
@@ -209,7 +204,8 @@ export const scenarios: Scenario[] = [
         await ctx.page.getByTestId('drawer-menu-button').click();
         await ctx.page.getByTestId('drawer-row-/location').click();
         await location.waitForMap();
-        await ctx.page.waitForTimeout(1500);
+        // The page's start offers the consent before it shows the notice.
+        await location.waitForNotice();
         assert.equal(await location.consent.count(), 0, 'the consent is not offered again');
       },
     },
@@ -220,7 +216,8 @@ export const scenarios: Scenario[] = [
       // Without the permission the top page cannot send a position for him first.
       const location = await openFromDrawer(ctx, 'local-user-105');
       await ctx.page.getByTestId('location-consent-later').click();
-      await ctx.page.waitForTimeout(800);
+      // The notice ends the page's start.
+      await location.waitForNotice();
       assert.equal(await location.marker.count(), 0);
       assert.equal(storedPoint(ctx, 105).latitude, null);
       await ctx.screenshot('location-no-point-ja');
@@ -252,6 +249,7 @@ export const scenarios: Scenario[] = [
       await ctx.screenshot('location-save-failed-ja');
       await dialog.getByTestId('alertDefault').click();
       await dialog.waitFor({ state: 'detached' });
+      // Waited out: a second error for the one failure would be up by now.
       await ctx.page.waitForTimeout(500);
       assert.equal(await dialog.count(), 0, 'shown once');
       await location.pin.waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { SignupPage } from '../pages/AccountPages';
-import { PhotoPages } from '../pages/PhotoPages';
+import { PhotoPages, waitForCameraPreview } from '../pages/PhotoPages';
 import type { Scenario } from '../scenario';
 
 // A small landscape PNG the file chooser hands over, built in the page.
@@ -72,8 +72,7 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
       const photos = new PhotoPages(ctx.page);
       await photos.call('openCamera');
       await photos.byId('camera-shutter').waitFor();
-      await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="camera-placeholder"]'));
-      await ctx.page.waitForTimeout(500);
+      await waitForCameraPreview(ctx.page);
       await ctx.screenshot(`camera-preview-${language}`);
       await photos.byId('camera-shutter').click();
       await photos.byId('camera-use').waitFor();

@@ -21,9 +21,11 @@ async function signIn(ctx: ScenarioContext): Promise<void> {
   await signInAndReload(ctx);
 }
 
-async function settle(ctx: ScenarioContext): Promise<void> {
-  await ctx.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-  await ctx.page.waitForTimeout(400);
+/** The top page's start ends with the day's check; until it is answered a tap on the header is ignored. */
+async function startChecked(ctx: ScenarioContext): Promise<void> {
+  await ctx.api.waitForRequest(
+    (r) => r.method === 'GET' && r.path === '/api/v1/pickups' && r.status !== undefined,
+  );
 }
 
 const findTab = (ctx: ScenarioContext) => ctx.page.getByTestId('main-tab-0');
@@ -40,13 +42,11 @@ export const scenarios: Scenario[] = [
       await signIn(ctx);
       const deck = new DeckPage(ctx.page);
       await deck.waitForCard(1, 3);
-      await settle(ctx);
       await ctx.screenshot(`pickup-deck-${language}`);
 
       await deck.skip.click();
       await deck.waitForCard(2, 3);
       await deck.likeWith(2, async () => {
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`pickup-purpose-${language}`);
       });
       await deck.waitForCard(3, 3);
@@ -74,6 +74,7 @@ export const scenarios: Scenario[] = [
       // The same day's list opens no more.
       const before = ctx.api.requests.length;
       await findTab(ctx).click();
+      // Waited out: a wrong check would have asked for the list and opened the deck by now.
       await ctx.page.waitForTimeout(800);
       assert.equal(await currentRoute(ctx.page), '/top');
       assert.equal(
@@ -105,6 +106,7 @@ export const scenarios: Scenario[] = [
       await deck.root.waitFor({ state: 'detached' });
 
       await findTab(ctx).click();
+      // Waited out: a wrong check would have asked for the list and opened the deck by now.
       await ctx.page.waitForTimeout(800);
       assert.equal(await currentRoute(ctx.page), '/top', 'opened once');
     },
@@ -116,11 +118,10 @@ export const scenarios: Scenario[] = [
       await signIn(ctx);
       const header = ctx.page.getByTestId('find-pickup-button');
       await header.waitFor();
-      await settle(ctx);
+      await startChecked(ctx);
       await header.click();
       const notice = ctx.page.getByTestId('app-alert-dialog');
       await notice.waitFor();
-      await ctx.page.waitForTimeout(300);
       await ctx.screenshot(`pickup-empty-${language}`);
       await ctx.page.getByTestId('pickup-empty-close').click();
       await notice.waitFor({ state: 'detached' });
@@ -139,7 +140,6 @@ export const scenarios: Scenario[] = [
       const ai = new AiPickupPages(ctx.page);
       await ctx.page.getByTestId('ai-pickup-entry').click();
       await ai.page_.waitFor();
-      await settle(ctx);
       await ctx.screenshot(`ai-pickup-${language}`);
 
       await ctx.page.getByTestId('ai-pickup-history-link').click();
@@ -150,7 +150,6 @@ export const scenarios: Scenario[] = [
         .waitFor();
       const first = ctx.api.requests.find((r) => r.path === '/api/v1/ai_pickups');
       assert.equal(first?.query.period, '', 'the first page sends no period');
-      await settle(ctx);
       await ctx.screenshot(`ai-pickup-history-${language}`);
       await ai.history.getByTestId('app-title-bar-back').click();
       await ai.history.waitFor({ state: 'detached' });
@@ -158,7 +157,6 @@ export const scenarios: Scenario[] = [
       await ctx.page.getByTestId('ai-pickup-open-deck').click();
       const deck = new DeckPage(ctx.page, 'ai');
       await deck.waitForCard(1, 2);
-      await settle(ctx);
       await ctx.screenshot(`ai-pickup-deck-${language}`);
       await deck.skip.click();
       await deck.waitForCard(2, 2);
@@ -177,10 +175,9 @@ export const scenarios: Scenario[] = [
       await ctx.open('/');
       await signInAndReload(ctx, 'local-user-105');
       await ctx.page.getByTestId('top-page').waitFor();
-      await settle(ctx);
+      await startChecked(ctx);
       await pushRoute(ctx.page, '/ai_pickup/user_history');
       await ctx.page.getByTestId('ai-pickup-history-empty').waitFor();
-      await settle(ctx);
       await ctx.screenshot(`ai-pickup-history-empty-${language}`);
     },
   })),

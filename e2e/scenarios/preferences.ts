@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
+import type { RecordedRequest } from '../../devserver/requestLog';
 import { SignupPage } from '../pages/AccountPages';
+import { waitForRequests } from '../pages/common';
 import { AlertDialog } from '../pages/Dialog';
 import {
   AppDialog,
@@ -70,19 +72,16 @@ async function openByName(ctx: ScenarioContext, route: string): Promise<void> {
 
 type SettingKey = 'langcode' | 'photo_invisible' | 'secret_mode' | 'allow_email';
 
-/** The member updates that carried `key` (the start-up sends the language on its own). */
+/** A member update that carried `key` (the start-up sends the language on its own). */
+const carries = (key: SettingKey) => (r: RecordedRequest) =>
+  r.method === 'PUT' && r.path === ME && typeof r.body === 'object' && r.body !== null && key in r.body;
+
 function bodiesOf(ctx: ScenarioContext, key: SettingKey): unknown[] {
-  return ctx.api.requests
-    .filter(
-      (r) =>
-        r.method === 'PUT' && r.path === ME && typeof r.body === 'object' && r.body !== null && key in r.body,
-    )
-    .map((r) => r.body);
+  return ctx.api.requests.filter(carries(key)).map((r) => r.body);
 }
 
 async function waitForBodies(ctx: ScenarioContext, key: SettingKey, count: number): Promise<unknown[]> {
-  for (let i = 0; i < 50 && bodiesOf(ctx, key).length < count; i++) await ctx.page.waitForTimeout(100);
-  return bodiesOf(ctx, key);
+  return (await waitForRequests(ctx, carries(key), count)).map((r) => r.body);
 }
 
 const memberFlag = (ctx: ScenarioContext, key: 'photo_invisible' | 'secret_mode' | 'allow_email') =>
@@ -241,6 +240,7 @@ const all: Scenario[] = [
       await ctx.page.getByTestId('cancel-confirm-row-cancel').click();
       await preferences.picker().waitFor({ state: 'detached' });
       assert.equal(await preferences.currentLanguage().innerText(), 'Automatic');
+      // Waited out: a save of the cancelled choice would have been sent by now.
       await ctx.page.waitForTimeout(300);
       assert.equal(bodiesOf(ctx, 'langcode').length, sentBefore);
     },
@@ -260,6 +260,7 @@ const all: Scenario[] = [
       await blur.switchInput().click();
       const error = new AlertDialog(ctx.page);
       await error.waitUntilShown();
+      // Waited out: a second error or a result dialog for the one failure would be up by now.
       await ctx.page.waitForTimeout(500);
       assert.equal(await ctx.page.getByTestId('basic-alert-dialog').count(), 1);
       assert.equal(await ctx.page.getByTestId('app-alert-dialog').count(), 0);
@@ -268,6 +269,7 @@ const all: Scenario[] = [
       await ctx.screenshot('blur-error-en');
       await error.button('Close').click();
       await error.root.waitFor({ state: 'detached' });
+      // Waited out: nor does one follow it.
       await ctx.page.waitForTimeout(300);
       assert.equal(await ctx.page.getByTestId('basic-alert-dialog').count(), 0);
     },

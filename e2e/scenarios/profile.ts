@@ -25,7 +25,6 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         await profile.open(ctx.api, 100, 101);
         await profile.backButton().waitFor();
         assert.equal(await profile.bars().count(), 3, 'one bar per face photo');
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`profile-page-${language}`);
         await profile.pageTo(1);
         await ctx.page.waitForFunction(
@@ -56,7 +55,6 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         await ctx.page.getByTestId('card-0').click();
         await profile.header.waitFor({ state: 'visible' });
         await profile.backButton().waitFor();
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`profile-from-find-tab-${language}`);
         const load = ctx.api.requests.find((request) => /^\/api\/v1\/users\/\d+\/home$/.test(request.path));
         assert.equal(load?.query.referrer, 'findUser');
@@ -99,7 +97,6 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         await profile.backButton().waitFor();
         await ctx.page.getByTestId('concealed-photo').first().waitFor();
         await ctx.page.getByText(texts.userSecurityPassMessage).first().waitFor();
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`profile-concealed-${language}`);
         assert.deepEqual(clearRequests, [], 'no clear photo of the protected member was asked for');
       },
@@ -119,7 +116,7 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         await dialog.root.waitFor({ state: 'detached' });
         await ctx.page.getByTestId('profile-load-failure').waitFor();
         await ctx.screenshot(`profile-load-failed-${language}`);
-        // Shown once: no second dialog comes.
+        // Shown once, waited out: a second dialog for the one failure would be up by now.
         await ctx.page.waitForTimeout(500);
         assert.equal(await dialog.root.count(), 0);
       },

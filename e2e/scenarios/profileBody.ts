@@ -40,7 +40,6 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         await profile.open(ctx.api, 100, 103);
         await body.reveal('basic-attributes-summary');
         await ctx.page.getByText('3日以内').waitFor();
-        await ctx.page.waitForTimeout(400);
         await ctx.screenshot(`profile-body-top-${language}`);
 
         assert.equal(await ctx.page.locator('[data-testid^="joined-community-"]').count(), 6, 'six tiles');
@@ -60,11 +59,11 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         await ctx.screenshot(`profile-body-table-${language}`);
 
         const link = await body.reveal('user-statistic-link');
-        await ctx.page.waitForTimeout(200);
         await ctx.screenshot(`profile-body-statistics-${language}`);
         // A double tap opens one page.
         await link.dblclick();
         await body.statisticPage().waitFor();
+        // Waited out: a page the second tap pushed would be up by now.
         await ctx.page.waitForTimeout(500);
         assert.equal(await body.statisticPage().count(), 1);
         const groups = body.statisticPage().locator('[data-testid^="statistic-group-"]');
@@ -91,11 +90,18 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         const button = await body.reveal('self-introduction-translation');
         const original = await body.selfIntroduction().innerText();
         assert.equal(await button.innerText(), texts.translationTextButtonTitle);
-        ctx.api.addFault({ path: `/api/v1/users/${id}/translate_profile`, delayMs: 600, times: 1 });
+        // The translation is held on its way until the page has been seen waiting for it.
+        let release = () => {};
+        const seen = new Promise<void>((resolve) => (release = resolve));
+        await ctx.page.route(`**/api/v1/users/${id}/translate_profile*`, async (route) => {
+          await seen;
+          await route.continue();
+        });
         await button.click();
         await button.click();
         await ctx.page.getByText(texts.translationProgressText).waitFor();
         await ctx.screenshot(`profile-body-translating-${language}`);
+        release();
         await ctx.page.getByText(texts.originalTextButtonTitle).waitFor();
         const translated = await body.selfIntroduction().innerText();
         assert.notEqual(translated, original);
@@ -123,7 +129,10 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         ctx.api.addFault({ path: `/api/v1/users/${id}/translate_profile`, status: 500 });
         ctx.expectFailedLoad(500, '/translate_profile');
         await button.click();
-        await ctx.page.waitForTimeout(600);
+        await ctx.api.waitForRequest(
+          (r) => r.path === `/api/v1/users/${id}/translate_profile` && r.status === 500,
+        );
+        await ctx.page.getByText(texts.translationProgressText).waitFor({ state: 'detached' });
         assert.equal(await body.translationButton().innerText(), texts.translationTextButtonTitle);
         assert.equal(await body.selfIntroduction().innerText(), original);
       },
@@ -159,14 +168,15 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         const { profile, body } = await signedIn(ctx);
         await profile.open(ctx.api, 100, 101);
         const first = await body.reveal('similar-member-0');
-        await ctx.page.waitForTimeout(300);
         await ctx.screenshot(`profile-body-similar-${language}`);
         await first.click();
         await ctx.page.waitForFunction(
           () => document.querySelectorAll('[data-testid="user-profile-page"]').length === 2,
         );
         const load = ctx.api.requests.filter((request) => /^\/api\/v1\/users\/\d+\/home$/.test(request.path));
-        await ctx.page.waitForTimeout(300);
+        await ctx.api.waitForRequest(
+          (r) => /^\/api\/v1\/users\/\d+\/home$/.test(r.path) && r.query.referrer === 'similarUser',
+        );
         const last = ctx.api.requests
           .filter((request) => /^\/api\/v1\/users\/\d+\/home$/.test(request.path))
           .at(-1);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
+import { waitForRequests, waitUntilStill } from '../pages/common';
 import { FindTabPage } from '../pages/FindPages';
 import { drawerMyPageHeader, MyPage } from '../pages/MyPagePages';
 import { ChoicePage, NamePage, ProfileEditor, SelfIntroductionPage } from '../pages/ProfileEditPages';
@@ -29,12 +30,10 @@ async function openEditor(ctx: ScenarioContext): Promise<ProfileEditor> {
   return editor;
 }
 
-const putBodies = (ctx: ScenarioContext) =>
-  ctx.api.requests.filter((r) => r.method === 'PUT' && r.path === ME).map((r) => r.body);
-
+/** The bodies of the member updates, once the stand-in has seen `count` of them. */
 async function waitForPuts(ctx: ScenarioContext, count: number): Promise<unknown[]> {
-  for (let i = 0; i < 50 && putBodies(ctx).length < count; i++) await ctx.page.waitForTimeout(100);
-  return putBodies(ctx);
+  const puts = await waitForRequests(ctx, (r) => r.method === 'PUT' && r.path === ME, count);
+  return puts.map((r) => r.body);
 }
 
 function editsReadBack(language: Language): Scenario {
@@ -94,6 +93,7 @@ function editsReadBack(language: Language): Scenario {
       assert.equal(await editor.value('userDetailTitleName').textContent(), 'あたらしいなまえ');
       // Under review the row opens nothing.
       await editor.row('userDetailTitleName').click({ force: true });
+      // Waited out: a page the tap pushed would be up by now.
       await ctx.page.waitForTimeout(500);
       assert.equal(await name.root.count(), 0);
       await ctx.screenshot(`profile-editor-name-review-${language}`);
@@ -172,11 +172,16 @@ const openedAtSelfIntroduction: Scenario = {
     const header = ctx.page.getByTestId('profile-edit-self-introduction-header');
     const list = ctx.page.getByTestId('profile-edit-list');
     // Scrolled once, to the section's top: the header sits at the top of the list's view.
-    for (let i = 0; i < 30; i++) {
-      const [at, frame] = await Promise.all([header.boundingBox(), list.boundingBox()]);
-      if (at && frame && Math.abs(at.y - frame.y) < 80) break;
-      await ctx.page.waitForTimeout(100);
-    }
+    await ctx.page
+      .waitForFunction(() => {
+        const at = document.querySelector('[data-testid="profile-edit-self-introduction-header"]');
+        const frame = document.querySelector('[data-testid="profile-edit-list"]');
+        return (
+          !!at && !!frame && Math.abs(at.getBoundingClientRect().y - frame.getBoundingClientRect().y) < 80
+        );
+      })
+      .catch(() => undefined);
+    await waitUntilStill(header);
     const [at, frame] = await Promise.all([header.boundingBox(), list.boundingBox()]);
     assert.ok(at && frame && Math.abs(at.y - frame.y) < 80, `header at ${at?.y}, list at ${frame?.y}`);
     assert.ok(await list.evaluate((element) => element.scrollTop > 0), 'the list has moved');

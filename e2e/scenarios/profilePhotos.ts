@@ -50,7 +50,6 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
     async run(ctx) {
       const texts = textsOf(language);
       const pages = await openEditor(ctx);
-      await ctx.page.waitForTimeout(500);
       await ctx.screenshot(`profile-photos-sections-${language}`);
 
       // Add Photo: gallery, crop, the confirmation with the picture, send.
@@ -63,7 +62,6 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
       await pages.byId('crop-clip').click();
       await pages.byId('crop-confirm').click();
       await pages.byId('photo-send-confirm').waitFor();
-      await ctx.page.waitForTimeout(400);
       await ctx.screenshot(`profile-photo-confirm-${language}`);
       await pages.byId('photo-send-confirm').click();
       await ctx.page.getByText(texts.sendPhoto, { exact: true }).waitFor();
@@ -96,7 +94,6 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
       // Move the first to the album: no second question.
       await pages.byId('sub-photo-slot-0').click();
       await pages.byId('sub-photo-archive').waitFor();
-      await ctx.page.waitForTimeout(400);
       await ctx.screenshot(`profile-photo-actions-${language}`);
       await pages.byId('sub-photo-archive').click();
       await ctx.page.getByText(texts.archivePhoto, { exact: true }).waitFor();
@@ -146,13 +143,18 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
       assert.equal(ctx.api.requests.filter((r) => r.path.endsWith('/sub_photos/order')).length, 2);
 
       // An album photo asks first.
+      const albumPhoto = await pages
+        .byId('album-slot-0')
+        .locator('[data-testid^="album-photo-"]')
+        .getAttribute('data-testid');
       await pages.byId('album-slot-0').click();
       await pages.byId('album-photo-delete').waitFor();
-      await ctx.page.waitForTimeout(400);
       await ctx.screenshot(`album-photo-delete-${language}`);
       await pages.byId('album-photo-delete').click();
-      await ctx.page.getByText(texts.deletePhoto, { exact: true }).waitFor();
-      await ctx.page.waitForTimeout(2500);
+      await pages.byId(albumPhoto!).waitFor({ state: 'detached' });
+      // The face photo's "deleted" may still be up beside the album photo's.
+      await ctx.page.getByText(texts.deletePhoto, { exact: true }).last().waitFor();
+      await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="done-popup"]'));
       await ctx.screenshot(`profile-photos-after-${language}`);
     },
   },
@@ -166,7 +168,6 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
       const section = pages.byId('profile-edit-best-communities');
       await section.scrollIntoViewIfNeeded();
       await pages.byId('best-community-slot-0-message').waitFor();
-      await ctx.page.waitForTimeout(500);
       await ctx.screenshot(`best-community-section-${language}`);
 
       // A double tap on the empty slot opens one page.
@@ -175,7 +176,6 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
       await pages.byId('best-community-choice-12').waitFor();
       // The double click selects text in a browser; a phone has no such thing.
       await ctx.page.evaluate(() => window.getSelection()?.removeAllRanges());
-      await ctx.page.waitForTimeout(600);
       await ctx.screenshot(`best-community-selection-${language}`);
       // The registered one shows its crown and can't be ticked.
       await pages.byId('best-community-choice-11-best').waitFor();
@@ -198,7 +198,6 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
       // Unregister the approved one: asked first, then the pending one moves up.
       await pages.byId('best-community-slot-0-unregister').click();
       await ctx.page.getByText(texts.editBestCommunityDeleteButtonTitle, { exact: true }).waitFor();
-      await ctx.page.waitForTimeout(400);
       await ctx.screenshot(`best-community-unregister-${language}`);
       await pages.byId('best-community-unregister-confirm').click();
       await pages.byId('best-community-slot-0-review').waitFor();
