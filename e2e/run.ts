@@ -14,7 +14,7 @@ import {
   type AppStack,
 } from './harness';
 import type { Scenario, ScenarioContext } from './scenario';
-import { startDevServer, type DevServerHandle } from '../devserver/server';
+import { startDevServer } from '../devserver/server';
 
 const SCENARIO_TIMEOUT_MS = 60_000;
 // Build, browser start and every scenario together; past this the run is stuck.
@@ -63,14 +63,10 @@ function writeResults(passed: number, failed: number, results: Result[], error?:
   );
 }
 
-async function runScenario(
-  browser: Browser,
-  webUrl: string,
-  api: DevServerHandle,
-  scenario: Scenario,
-): Promise<Result> {
+async function runScenario(browser: Browser, webUrl: string, scenario: Scenario): Promise<Result> {
   const started = Date.now();
-  api.reset();
+  // A stand-in of its own: a request the last scenario's page left in flight can't reach it.
+  const api = await startDevServer({ port: 0 });
   const { context, page, errors } = await openAppPage(browser, {
     language: scenario.language,
     standInOrigin: api.url,
@@ -120,6 +116,7 @@ async function runScenario(
     ).catch(() => undefined);
   } finally {
     await withTimeout(context.close(), 10_000, 'closing the context').catch(() => undefined);
+    await withTimeout(api.close(), 10_000, 'closing the stand-in').catch(() => undefined);
   }
   return { name: scenario.name, passed: failure === undefined, ms: Date.now() - started, error: failure };
 }
@@ -137,17 +134,14 @@ async function main(): Promise<number> {
   }
 
   let stack: AppStack | undefined;
-  const extraApis: DevServerHandle[] = [];
   let browser: Browser | undefined;
   const results: Result[] = [];
   try {
     stack = await startAppStack((line) => console.log(line));
     browser = await launchChromium();
     const workers = Math.min(WORKERS, scenarios.length);
-    for (let i = 1; i < workers; i++) extraApis.push(await startDevServer({ port: 0 }));
-    const apis = [stack.api, ...extraApis];
     console.log(
-      `e2e: ${scenarios.length} scenario(s) against ${stack.webUrl}, ${apis.length} at a time (API ${apis.map((api) => api.port).join(', ')})`,
+      `e2e: ${scenarios.length} scenario(s) against ${stack.webUrl}, ${workers} at a time, each with a stand-in of its own`,
     );
     const report = (result: Result) => {
       results.push(result);
@@ -157,9 +151,9 @@ async function main(): Promise<number> {
     const queue = [...scenarios];
     const { webUrl } = stack;
     await Promise.all(
-      apis.map(async (api) => {
+      Array.from({ length: workers }, async () => {
         for (let next = queue.shift(); next; next = queue.shift())
-          report(await runScenario(browser!, webUrl, api, next));
+          report(await runScenario(browser!, webUrl, next));
       }),
     );
   } catch (error) {
@@ -171,7 +165,6 @@ async function main(): Promise<number> {
     return 1;
   } finally {
     await browser?.close().catch(() => undefined);
-    await Promise.allSettled(extraApis.map((api) => api.close()));
     await stack?.close();
   }
 

@@ -8,8 +8,8 @@ export interface ScenarioContext {
   context: BrowserContext;
   webUrl: string;
   /**
-   * This scenario's own stand-in API (scenarios run side by side, each worker with its
-   * own); reset before every scenario. Reach it through `api.url`, never a fixed port.
+   * This scenario's own stand-in API, started for it alone on a free port (scenarios run
+   * side by side). Reach it through `api.url`, never a fixed port.
    */
   api: DevServerHandle;
   /** Console and page errors so far; any of them fails the scenario. */

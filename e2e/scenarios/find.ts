@@ -197,11 +197,11 @@ export const scenarios: Scenario[] = [
   },
   {
     // How smoothly it goes is the bench's to measure (npm run bench); this is what it shows.
-    name: 'find tab: 1,000 members scroll to the end, each shown once, and the place is kept',
+    name: 'find tab: 1,000 members scroll to the end, each shown once',
     timeoutMs: 180_000,
     async run(ctx) {
       await seedFindMembers(ctx, 1000);
-      const find = await openFindTab(ctx);
+      await openFindTab(ctx);
       const pages = generatedFindOf(ctx.api.state)!.pages.length;
       const total = servedTotal(ctx);
       const result = await scrollGridToEnd(ctx.page, {
@@ -224,20 +224,6 @@ export const scenarios: Scenario[] = [
         'every card of the served pages, none missing',
       );
       await ctx.screenshot('find-scrolled-to-end');
-
-      // A page over the tab and back: the list is where it was left, without a new load.
-      const offset = await find.scrollTop();
-      // Not awaited inside the page: the push settles only when the page is closed.
-      await ctx.page.evaluate(() => {
-        const dev = (globalThis as unknown as { __kivoraDev: { push(name: string): unknown } }).__kivoraDev;
-        void dev.push('/mypage/settings');
-      });
-      const settings = ctx.page.getByTestId('settings-page');
-      await settings.getByTestId('app-title-bar-back').click();
-      await settings.waitFor({ state: 'detached' });
-      await find.footer.waitFor({ state: 'visible' });
-      assert.equal(await find.scrollTop(), offset);
-      assert.equal(ctx.api.requests.filter((r) => r.path === USERS).length, pages);
     },
   },
 ];

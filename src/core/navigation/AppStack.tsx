@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { AppColors } from '../../ui/theme/colors';
 import { PageLifetimeProvider } from '../../ui/viewModel/pageLifetime';
 import { useNavigationPageLifetime } from '../../ui/viewModel/navigationPageLifetime';
-import { DETACH_COVERED_PAGES } from './detachCoveredPages';
 import { appNavigator, UNNAMED_ROUTE, type PageParams } from './navigator';
 import { screenOptionsFor } from './pageRoutes';
 import type { RouteTable } from './routeTable';
@@ -60,11 +59,7 @@ export function AppStack({ table, initialRoute, onRouteChange }: AppStackProps) 
         onRouteChange?.(appNavigator.currentRouteName(), appNavigator.currentRouteKey());
       }}
     >
-      <Stack.Navigator
-        initialRouteName={initial.name}
-        screenOptions={{ headerShown: false }}
-        detachInactiveScreens={DETACH_COVERED_PAGES}
-      >
+      <Stack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
         {table.names.map((name) => (
           <Stack.Screen
             key={name}
