@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
-// Feature folders reach each other only through a folder's index.
+// The floors, from the ground up: each imports only floors below it.
 const FEATURES = [
   'account',
   'discovery',
@@ -15,30 +15,48 @@ const FEATURES = [
   'diagnosis',
   'content',
 ];
-const LAYERS = ['core', 'api', 'models', 'ui', 'i18n', 'platform'];
-const src = (folder) => `./src/${folder}`;
-const featureZones = FEATURES.map((feature) => ({
-  target: [...LAYERS, ...FEATURES.filter((other) => other !== feature)].map(src).concat('./src/main.ts'),
-  from: src(feature),
-  except: ['./index.ts', './index.tsx'],
-  message: `Import the ${feature} folder through its index.`,
-}));
-// Lower layers never reach up. The logger and the singleton reset are leaves every layer may use.
-const layerZones = [
-  { target: src('models'), from: [...LAYERS.filter((l) => l !== 'models'), ...FEATURES].map(src) },
-  { target: src('platform'), from: ['api', 'models', 'ui', 'i18n', ...FEATURES].map(src) },
-  {
-    target: [src('platform'), src('i18n'), src('models')],
-    from: src('core'),
-    except: ['./singletons.ts', './logger.ts'],
-  },
-  { target: src('i18n'), from: ['api', 'ui', 'platform', ...FEATURES].map(src) },
-  { target: src('api'), from: ['ui', ...FEATURES].map(src) },
-  { target: src('ui'), from: FEATURES.map(src) },
-  // The bench's reference pages stand apart from the app: neither imports the other.
-  { target: src('bench'), from: [...LAYERS, ...FEATURES].map(src) },
-  { target: [...LAYERS, ...FEATURES].map(src), from: src('bench') },
+const FLOORS = [
+  ['models', 'platform', 'i18n'],
+  ['core'],
+  ['api'],
+  ['ui'],
+  ['navigation'],
+  ['appModels'],
+  FEATURES,
+  ['app'],
 ];
+const src = (folder) => `./src/${folder}`;
+const above = (floor) => FLOORS.slice(FLOORS.findIndex((f) => f.includes(floor)) + 1).flat();
+// The logger and the singleton reset are leaves every floor may use.
+const LEAVES = ['./singletons.ts', './logger.ts'];
+const floorZones = FLOORS.flat()
+  .filter((folder) => !FEATURES.includes(folder))
+  .flatMap((folder) => {
+    const higher = above(folder);
+    if (!higher.includes('core')) return [{ target: src(folder), from: higher.map(src) }];
+    return [
+      { target: src(folder), from: higher.filter((f) => f !== 'core').map(src) },
+      { target: src(folder), from: src('core'), except: LEAVES },
+    ];
+  });
+// Features reach each other only through a folder's index, and never the shell.
+const featureZones = FEATURES.flatMap((feature) => [
+  {
+    target: src(feature),
+    from: FEATURES.filter((other) => other !== feature).map(src),
+    except: ['./index.ts', './index.tsx'],
+    message: 'Import another feature through its index.',
+  },
+  { target: src(feature), from: src('app'), message: 'Features never import the shell.' },
+]);
+// Among the ground floor: models import neither of the other two.
+const groundZones = [{ target: src('models'), from: [src('platform'), src('i18n')] }];
+// The bench's reference pages stand apart from the app: neither imports the other.
+const benchZones = [
+  { target: src('bench'), from: FLOORS.flat().map(src) },
+  { target: FLOORS.flat().map(src), from: src('bench') },
+];
+const ZONES = [...floorZones, ...featureZones, ...groundZones, ...benchZones];
 // Models, server access and view models are plain TypeScript: no React.
 const REACT_MODULES = {
   paths: ['react', 'react-native', 'react-dom'],
@@ -61,7 +79,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: [...featureZones, ...layerZones] }],
+      'import/no-restricted-paths': ['error', { zones: ZONES }],
     },
   },
   {

@@ -3,8 +3,8 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { benchRequest } from './src/bench/benchPage';
-import { AppEntry } from './src/core/AppEntry';
-import { main } from './src/main';
+import { AppEntry } from './src/app/AppEntry';
+import { main } from './src/app/main';
 
 const bench = benchRequest();
 if (bench) {

@@ -1,4 +1,4 @@
-import { defineRoute, type RouteDefinition } from '../core/navigation/routeTable';
+import { defineRoute, type RouteDefinition } from '../navigation/routeTable';
 import { installLocalGoogleAccountPicker } from '../platform/googleSignIn';
 import { ageVerificationRoutes } from './ageVerification/routes';
 import { comebackRoutes } from './comeback/routes';
@@ -15,7 +15,7 @@ import { SignupPage } from './signup/SignupPage';
 import { TermsPage } from './terms/TermsPage';
 import { TutorialPage, tutorialButtonText } from './tutorial/TutorialPage';
 
-declare module '../core/navigation/routeTable' {
+declare module '../navigation/routeTable' {
   interface RouteArgumentMap {
     '/signup': undefined;
     '/login': undefined;

@@ -1,4 +1,4 @@
-import { appNavigator } from '../core/navigation/navigator';
+import { appNavigator } from '../navigation/navigator';
 import type { CommunityItem } from '../models/community';
 import { CommunityWithChat } from '../models/communityChat';
 

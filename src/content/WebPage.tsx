@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../core/navigation/navigator';
+import { appNavigator } from '../navigation/navigator';
 import { WebContentView } from '../platform/WebContentView';
 import { AppTitleBar } from '../ui/common';
 import { NetworkImage } from '../ui/images/NetworkImage';

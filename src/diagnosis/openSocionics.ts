@@ -1,5 +1,5 @@
-import type { MeViewModel } from '../core/appModels';
-import { appNavigator } from '../core/navigation/navigator';
+import type { MeViewModel } from '../appModels';
+import { appNavigator } from '../navigation/navigator';
 
 /** Pushes a route by name; the diagnosis pages join the table with their own feature. */
 export type PushByName = (name: string, args?: object) => Promise<unknown>;

@@ -3,7 +3,7 @@ export { UserBadgeIcon, UserGridCard, UserSmallCard } from '../ui/members';
 export { FindTab } from './find/FindTab';
 export { scrollHomeToTop } from './find/findTabHandle';
 export { FindViewModel, type FindCalls } from './find/findViewModel';
-export { topPageSlots, withFindTab } from './findSlots';
+export { openPendingPickups, PickupCountsBinding, shouldOpenPickups } from './pickups/pickupSlots';
 export { LocationService, locationService } from './location/locationService';
 export { locationRoutes } from './location/routes';
 export { filterRoutes } from './filter/routes';

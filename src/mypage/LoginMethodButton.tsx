@@ -1,5 +1,5 @@
-import { MeViewModel } from '../core/appModels';
-import { appNavigator } from '../core/navigation/navigator';
+import { MeViewModel } from '../appModels';
+import { appNavigator } from '../navigation/navigator';
 import { sprintf, useTranslations } from '../i18n';
 import { AppButton, AppButtonType } from '../ui/buttons';
 import { useModelSelector } from '../ui/viewModel/PageScope';

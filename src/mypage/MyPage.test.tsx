@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { UserRepository } from '../api/user/userRepository';
-import { AmountViewModel, ClientEnvViewModel, GlobalLoading, MeViewModel } from '../core/appModels';
-import { AppStack } from '../core/navigation/AppStack';
-import { appNavigator } from '../core/navigation/navigator';
-import { defineRoute, RouteTable, type RouteDefinition } from '../core/navigation/routeTable';
+import { AmountViewModel, ClientEnvViewModel, GlobalLoading, MeViewModel } from '../appModels';
+import { AppStack } from '../navigation/AppStack';
+import { appNavigator } from '../navigation/navigator';
+import { defineRoute, RouteTable, type RouteDefinition } from '../navigation/routeTable';
 import { UserAmount } from '../models/account';
 import { SimilarUserList } from '../models/discovery';
 import userAmountJson from '../models/__fixtures__/userAmount.json';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MeViewModel } from '../core/appModels';
+import { MeViewModel } from '../appModels';
 import { useTranslations } from '../i18n';
 import { AppTitleBar, InkPressable } from '../ui/common';
 import { ApiErrorListener } from '../ui/errors';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AmountViewModel } from '../core/appModels';
-import { appNavigator } from '../core/navigation/navigator';
+import { AmountViewModel } from '../appModels';
+import { appNavigator } from '../navigation/navigator';
 import { useTranslations } from '../i18n';
 import { MaterialIcon } from '../ui/icons/MaterialIcon';
 import { CountBadgeIcon } from '../ui/images/CountBadge';

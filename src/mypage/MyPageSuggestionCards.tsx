@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AmountViewModel } from '../core/appModels';
-import { appNavigator } from '../core/navigation/navigator';
+import { AmountViewModel } from '../appModels';
+import { appNavigator } from '../navigation/navigator';
 import { useTranslations } from '../i18n';
 import { AppButton, AppButtonType, EdgeInsets } from '../ui/buttons';
 import { MaterialIcon } from '../ui/icons/MaterialIcon';

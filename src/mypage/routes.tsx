@@ -1,13 +1,13 @@
-import { ArgKinds } from '../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../core/navigation/routeTable';
+import { ArgKinds } from '../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../navigation/routeTable';
 import { UserDetail } from '../models/user';
-import { lazyPage } from '../core/navigation/lazyPage';
+import { lazyPage } from '../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const MyPage = lazyPage(() => import('./MyPage').then((m) => m.MyPage));
 const MyProfilePage = lazyPage(() => import('./MyProfilePage').then((m) => m.MyProfilePage));
 
-declare module '../core/navigation/routeTable' {
+declare module '../navigation/routeTable' {
   interface RouteArgumentMap {
     '/mypage': undefined;
     // "viewMode" is accepted and not read: the record already is the one for that viewer.

@@ -3,7 +3,7 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView, type ScrollView } from 'react-native-gesture-handler';
 
-import { appNavigator } from '../core/navigation/navigator';
+import { appNavigator } from '../navigation/navigator';
 import type { LikeRelation } from '../models/likes';
 import type { UserSummary } from '../models/user';
 import { DismissOnDragDown, type DragDismissSettings } from '../ui/common/DismissOnDragDown';

@@ -4,11 +4,11 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { UserRepository } from '../api/user/userRepository';
-import { AppModels } from '../core/appModels';
-import { AppModelsProvider } from '../core/AppModelsProvider';
-import { AppStack } from '../core/navigation/AppStack';
-import { appNavigator } from '../core/navigation/navigator';
-import { defineRoute, RouteTable } from '../core/navigation/routeTable';
+import { AppModels } from '../appModels';
+import { AppModelsProvider } from '../appModels/AppModelsProvider';
+import { AppStack } from '../navigation/AppStack';
+import { appNavigator } from '../navigation/navigator';
+import { defineRoute, RouteTable } from '../navigation/routeTable';
 import { SimilarUserList } from '../models/discovery';
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail, UserSummary } from '../models/user';

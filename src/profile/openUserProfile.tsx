@@ -1,6 +1,6 @@
 import { logAnalyticsEvent } from '../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../core/analytics/appAnalyticsEvent';
-import { appNavigator, type AppNavigator } from '../core/navigation/navigator';
+import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { ServiceLocator, Services } from '../core/services';
 import { onSingletonReset } from '../core/singletons';
 import type { UserSummary } from '../models/user';

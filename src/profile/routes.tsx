@@ -1,10 +1,10 @@
-import { ArgKinds } from '../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../core/navigation/routeTable';
+import { ArgKinds } from '../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../navigation/routeTable';
 import { UserDetail } from '../models/user';
 import { USER_STATISTIC_ROUTE } from './statistics/openUserStatistic';
 import { UserStatisticPage } from './statistics/UserStatisticPage';
 
-declare module '../core/navigation/routeTable' {
+declare module '../navigation/routeTable' {
   interface RouteArgumentMap {
     '/user_statistic': { userDetail: UserDetail };
   }

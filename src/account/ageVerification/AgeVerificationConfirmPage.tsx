@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SharedApiClient } from '../../api/client/sharedApiClient';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType, ButtonType } from '../../models/enums';

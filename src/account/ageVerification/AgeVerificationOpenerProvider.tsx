@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 
-import { AmountViewModel } from '../../core/appModels/amountViewModel';
+import { AmountViewModel } from '../../appModels/amountViewModel';
 import { exposeDevHook } from '../../platform/devHooks';
 import { AgeVerificationOpenerContext } from '../../ui/images/AgeVerificationLink';
 import { useModel } from '../../ui/viewModel/PageScope';

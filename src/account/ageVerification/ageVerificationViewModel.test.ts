@@ -1,6 +1,6 @@
 import { ApiException } from '../../api/client/apiException';
 import type { AppPlatformException } from '../../api/client/appPlatformException';
-import { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
+import { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
 import { ClientEnv } from '../../models/account';
 import clientEnvJson from '../../models/__fixtures__/clientEnv.json';
 import userDetailJson from '../../models/__fixtures__/userDetail.json';

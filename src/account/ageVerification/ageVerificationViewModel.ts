@@ -1,6 +1,6 @@
 import { ApiException } from '../../api/client/apiException';
 import { AppPlatformException } from '../../api/client/appPlatformException';
-import type { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
+import type { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
 import { currentTexts } from '../../i18n';
 import { ageVerificationStatusOf, UserDetailAgeVerificationStatus } from '../../models/ageVerificationStatus';
 import { PermissionType } from '../../models/enums';

@@ -1,4 +1,4 @@
-import type { AmountViewModel } from '../../core/appModels/amountViewModel';
+import type { AmountViewModel } from '../../appModels/amountViewModel';
 import {
   openAgeVerificationFromChat,
   startAgeVerification,

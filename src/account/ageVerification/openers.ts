@@ -1,8 +1,8 @@
 import { ServiceLocator, Services } from '../../core/services';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
-import type { AmountViewModel } from '../../core/appModels/amountViewModel';
-import { appNavigator } from '../../core/navigation/navigator';
+import type { AmountViewModel } from '../../appModels/amountViewModel';
+import { appNavigator } from '../../navigation/navigator';
 import { PushNotificationTriggerEvent } from '../../models/enums';
 import { pushPermissionService } from '../../messages';
 

@@ -1,14 +1,14 @@
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { AGE_VERIFICATION_ROUTE } from './openers';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const AgeVerificationPage = lazyPage(() =>
   import('./AgeVerificationPage').then((m) => m.AgeVerificationPage),
 );
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/mypage/age_verification': { referrer?: string } | undefined;
   }

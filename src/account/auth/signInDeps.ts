@@ -1,5 +1,5 @@
 import { AuthRepository } from '../../api/auth/authRepository';
-import type { AppModels } from '../../core/appModels';
+import type { AppModels } from '../../appModels';
 import { ServiceLocator, Services } from '../../core/services';
 import { setSignOutHookModels } from '../signout/signOutHook';
 import type { SignInDeps } from './signInSession';

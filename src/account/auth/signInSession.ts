@@ -1,6 +1,6 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import type { AuthRepository } from '../../api/auth/authRepository';
-import type { AmountViewModel, ClientEnvViewModel, MeViewModel } from '../../core/appModels';
+import type { AmountViewModel, ClientEnvViewModel, MeViewModel } from '../../appModels';
 import type { AuthService } from '../../core/session/authService';
 import type { SignupStorage } from '../../core/session/signupStorage';
 import type { LoginStorage } from '../../core/storage/loginStorage';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppPlatformException } from '../../api/client/appPlatformException';
-import { useAppModels } from '../../core/AppModelsProvider';
+import { useAppModels } from '../../appModels/AppModelsProvider';
 import { useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';

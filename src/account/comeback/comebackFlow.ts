@@ -1,7 +1,7 @@
 import { logoutAndReturnToSignup } from '../signout/signOut';
 import { accountNavigator } from '../signout/accountNavigator';
-import type { AmountViewModel, MeViewModel, TabViewModel } from '../../core/appModels';
-import { routeByUserState, type StartUpNavigator } from '../../core/splash/userStateRoutes';
+import type { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
+import { routeByUserState, type StartUpNavigator } from '../../navigation/userStateRoutes';
 import type { ComebackViewModel } from './comebackViewModel';
 
 /** Ends sleep mode and opens the page of the state he came back in; a failure leaves the page. */

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { overrideServerTimeoutForTests } from '../../api/client/serverTimeout';
 import { useServerHarness } from '../../api/testing';
-import type { StartUpRoute } from '../../core/splash/userStateRoutes';
+import type { StartUpRoute } from '../../navigation/userStateRoutes';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { endSleepMode, logoutFromComeback } from './comebackFlow';
 import { ComebackViewModel } from './comebackViewModel';

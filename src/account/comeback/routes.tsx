@@ -1,12 +1,12 @@
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const ComebackMembershipPage = lazyPage(() =>
   import('./ComebackMembershipPage').then((m) => m.ComebackMembershipPage),
 );
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/onboarding/comeback_membership': undefined;
   }

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppModels } from '../../core/AppModelsProvider';
-import { appNavigator } from '../../core/navigation/navigator';
+import { useAppModels } from '../../appModels/AppModelsProvider';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType, DonePopupType, FirebaseDeepLinkAuthType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';

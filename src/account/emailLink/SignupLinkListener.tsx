@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppModels } from '../../core/AppModelsProvider';
+import { useAppModels } from '../../appModels/AppModelsProvider';
 import { PageScope, useModel, usePageLoadingFlag } from '../../ui/viewModel/PageScope';
 import { appDynamicLinks } from './appDynamicLinks';
 import { signupLinkDepsOf } from './signupLinkDeps';

@@ -1,12 +1,12 @@
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { ArgKinds } from '../../core/navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
 import { FirebaseDeepLinkAuthType } from '../../models/enums';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const EmailSignInSheet = lazyPage(() => import('./EmailSignInSheet').then((m) => m.EmailSignInSheet));
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     /** "kind": the index of the `FirebaseDeepLinkAuthType` the page asks a link for. */
     '/signup/email': { kind: number };

@@ -1,4 +1,4 @@
-import type { AppModels } from '../../core/appModels';
+import type { AppModels } from '../../appModels';
 import { ServiceLocator, Services } from '../../core/services';
 import { signInDepsOf } from '../auth/signInDeps';
 import { AuthRepository } from '../../api/auth/authRepository';

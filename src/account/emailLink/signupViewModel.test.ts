@@ -3,7 +3,7 @@ import { AuthRepository } from '../../api/auth/authRepository';
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { overrideServerTimeoutForTests } from '../../api/client/serverTimeout';
 import { useServerHarness } from '../../api/testing';
-import { AmountViewModel, ClientEnvViewModel, GlobalLoading, MeViewModel } from '../../core/appModels';
+import { AmountViewModel, ClientEnvViewModel, GlobalLoading, MeViewModel } from '../../appModels';
 import { ServiceLocator, Services } from '../../core/services';
 import { FirebaseDeepLinkAuthType } from '../../models/enums';
 import { resetMemorySecureStore } from '../../platform/createSecureStore';

@@ -4,7 +4,7 @@ import { logAnalyticsEvent, type AppAnalytics } from '../../core/analytics/appAn
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import type { Environment } from '../../core/environment';
 import { logger } from '../../core/logger';
-import { routeByUserState, type StartUpNavigator } from '../../core/splash/userStateRoutes';
+import { routeByUserState, type StartUpNavigator } from '../../navigation/userStateRoutes';
 import { currentTexts } from '../../i18n';
 import type { AuthData } from '../../models/account';
 import { FirebaseDeepLinkCategory, type FirebaseDeepLinkAuthType } from '../../models/enums';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import type { AccountChoice, OfferedGoogleAccount } from '../../platform/googleSignIn';
 import { AppColors } from '../../ui/theme/colors';
 

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { useAppModels } from '../../core/AppModelsProvider';
+import { useAppModels } from '../../appModels/AppModelsProvider';
 import { ServiceLocator, Services } from '../../core/services';
-import { routeByUserState } from '../../core/splash/userStateRoutes';
+import { routeByUserState } from '../../navigation/userStateRoutes';
 import { useTranslations } from '../../i18n';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { AppButtonType, FirebaseDeepLinkAuthType } from '../../models/enums';
 import { AppButton } from '../../ui/buttons';
 import { recordNonFatal } from '../../platform/crashReporter';

@@ -1,10 +1,10 @@
 import { AppBadgeService } from '../../core/appBadgeService';
-import { AmountViewModel, ClientEnvViewModel, GlobalLoading, MeViewModel } from '../../core/appModels';
-import { authResult, clientEnv, serverError, userAmount, userDetail } from '../../core/appModels/testing';
+import { AmountViewModel, ClientEnvViewModel, GlobalLoading, MeViewModel } from '../../appModels';
+import { authResult, clientEnv, serverError, userAmount, userDetail } from '../../appModels/testing';
 import { AuthService } from '../../core/session/authService';
 import { SignupStorage } from '../../core/session/signupStorage';
 import { ServiceLocator, Services } from '../../core/services';
-import { routeForUserState } from '../../core/splash/userStateRoutes';
+import { routeForUserState } from '../../navigation/userStateRoutes';
 import { LoginStorage } from '../../core/storage/loginStorage';
 import { openAppSecureStore } from '../../core/storage/secureStores';
 import { AuthData } from '../../models/account';

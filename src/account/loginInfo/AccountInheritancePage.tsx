@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { AuthRepository } from '../../api/auth/authRepository';
-import { useAppModels } from '../../core/AppModelsProvider';
-import { appNavigator } from '../../core/navigation/navigator';
+import { useAppModels } from '../../appModels/AppModelsProvider';
+import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { currentTexts, useTranslations } from '../../i18n';
 import { DonePopupType } from '../../models/enums';

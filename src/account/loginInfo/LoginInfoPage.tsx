@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import { AppButton } from '../../ui/buttons';

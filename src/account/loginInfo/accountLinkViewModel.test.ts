@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { AuthRepository } from '../../api/auth/authRepository';
 import { useServerHarness } from '../../api/testing';
-import { GlobalLoading, MeViewModel } from '../../core/appModels';
+import { GlobalLoading, MeViewModel } from '../../appModels';
 import { ServiceLocator, Services } from '../../core/services';
 import { installLocalGoogleAccountPicker, type AccountChoice } from '../../platform/googleSignIn';
 import { AccountLinkViewModel, type AccountLinkDeps } from './accountLinkViewModel';

@@ -1,6 +1,6 @@
 import type { AuthRepository } from '../../api/auth/authRepository';
 import { AppPlatformException } from '../../api/client/appPlatformException';
-import type { MeViewModel } from '../../core/appModels';
+import type { MeViewModel } from '../../appModels';
 import type { AuthService } from '../../core/session/authService';
 import type { SignupStorage } from '../../core/session/signupStorage';
 import type { LoginStorage } from '../../core/storage/loginStorage';

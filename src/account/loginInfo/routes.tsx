@@ -1,5 +1,5 @@
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const AccountInheritancePage = lazyPage(() =>
@@ -7,7 +7,7 @@ const AccountInheritancePage = lazyPage(() =>
 );
 const LoginInfoPage = lazyPage(() => import('./LoginInfoPage').then((m) => m.LoginInfoPage));
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/mypage/settings/login_info': undefined;
     '/inheritance/account': undefined;

@@ -19,7 +19,7 @@ import { updateUser } from '../../api/user/sharedUserCalls';
 import { openWebPage } from '../../content';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';

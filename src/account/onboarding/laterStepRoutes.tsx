@@ -1,6 +1,6 @@
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const OnboardingCommunityPage = lazyPage(() =>
@@ -10,7 +10,7 @@ const OnboardingCompletionPage = lazyPage(() =>
   import('./completion/OnboardingCompletionPage').then((m) => m.OnboardingCompletionPage),
 );
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/onboarding/community': { hasReturnButton?: boolean } | undefined;
     '/onboarding/completion': undefined;

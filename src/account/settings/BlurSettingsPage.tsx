@@ -1,5 +1,5 @@
-import { MeViewModel } from '../../core/appModels/meViewModel';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels/meViewModel';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';

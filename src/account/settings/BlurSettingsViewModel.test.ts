@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
-import { AppModels } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { AppModels } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { openProfilePreview } from './BlurSettingsPage';
 import { BlurSettingsViewModel, PreviewViewMode } from './BlurSettingsViewModel';

@@ -1,6 +1,6 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { UserRepository } from '../../api/user/userRepository';
-import type { MeViewModel } from '../../core/appModels/meViewModel';
+import type { MeViewModel } from '../../appModels/meViewModel';
 import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
 import type { UserDetail } from '../../models/user';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AmountViewModel, MeViewModel, TabViewModel } from '../../core/appModels';
+import { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
 import { currentTexts, useTranslations } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import { AppButton, AppButtonType } from '../../ui/buttons';

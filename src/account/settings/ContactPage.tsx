@@ -4,7 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../api/client/apiException';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { DonePopupType, PermissionType } from '../../models/enums';
 import { pickImageFile, type ImageSource } from '../../mypage';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
-import { MeViewModel } from '../../core/appModels/meViewModel';
+import { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
+import { MeViewModel } from '../../appModels/meViewModel';
 import { useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { InkPressable } from '../../ui/common';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppModels, GlobalLoading } from '../../core/appModels';
-import { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
-import { MeViewModel } from '../../core/appModels/meViewModel';
-import { FakeRepositories, memoryLoginStorage, memoryPreferences } from '../../core/appModels/testing';
+import { AppModels, GlobalLoading } from '../../appModels';
+import { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
+import { MeViewModel } from '../../appModels/meViewModel';
+import { FakeRepositories, memoryLoginStorage, memoryPreferences } from '../../appModels/testing';
 import { createEnvironment } from '../../core/environment';
 import { registerServices } from '../../core/registerServices';
 import { ServiceLocator } from '../../core/services';

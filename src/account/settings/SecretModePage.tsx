@@ -1,4 +1,4 @@
-import { MeViewModel } from '../../core/appModels/meViewModel';
+import { MeViewModel } from '../../appModels/meViewModel';
 import { currentTexts, useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';

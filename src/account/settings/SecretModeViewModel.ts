@@ -1,5 +1,5 @@
 import { UserRepository } from '../../api/user/userRepository';
-import type { MeViewModel } from '../../core/appModels/meViewModel';
+import type { MeViewModel } from '../../appModels/meViewModel';
 import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
 import type { LoadingFlag } from '../../ui/viewModel/baseViewModel';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GlobalLoading } from '../../core/appModels';
-import { FakeRepositories, memoryLoginStorage, serverError, userDetail } from '../../core/appModels/testing';
-import { MeViewModel } from '../../core/appModels/meViewModel';
+import { GlobalLoading } from '../../appModels';
+import { FakeRepositories, memoryLoginStorage, serverError, userDetail } from '../../appModels/testing';
+import { MeViewModel } from '../../appModels/meViewModel';
 import type { JsonObject } from '../../models/kit';
 import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';

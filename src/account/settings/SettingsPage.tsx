@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openWebPage } from '../../content';
-import { AmountViewModel, MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { AmountViewModel, MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { useTranslations } from '../../i18n';
 import { AppTitleBar, InkPressable } from '../../ui/common';

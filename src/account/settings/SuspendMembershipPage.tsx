@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AmountViewModel, MeViewModel, TabViewModel } from '../../core/appModels';
+import { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButton, AppButtonType } from '../../ui/buttons';
 import { AppTitleBar, bolder } from '../../ui/common';

@@ -1,13 +1,13 @@
 import { getLocales } from 'expo-localization';
 
-import { GlobalLoading } from '../../core/appModels';
-import { MeViewModel } from '../../core/appModels/meViewModel';
+import { GlobalLoading } from '../../appModels';
+import { MeViewModel } from '../../appModels/meViewModel';
 import {
   FakeRepositories,
   memoryLoginStorage,
   memoryPreferences,
   serverError,
-} from '../../core/appModels/testing';
+} from '../../appModels/testing';
 import { LanguageService } from '../../core/languageService';
 import type { Preferences } from '../../core/storage/preferences';
 import { applyLanguageChoice, currentTexts, currentLanguageCode } from '../../i18n';

@@ -1,5 +1,5 @@
-import type { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
-import type { MeViewModel } from '../../core/appModels/meViewModel';
+import type { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
+import type { MeViewModel } from '../../appModels/meViewModel';
 import type { LanguageService } from '../../core/languageService';
 import { ServiceLocator } from '../../core/services';
 import type { Preferences } from '../../core/storage/preferences';

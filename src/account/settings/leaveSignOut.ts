@@ -1,7 +1,7 @@
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { logger } from '../../core/logger';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { recordDevRoute } from '../signout/devRouteLog';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
-import { AppModels } from '../../core/appModels/appModels';
-import { userDetail } from '../../core/appModels/testing';
-import { appNavigator } from '../../core/navigation/navigator';
+import { AppModels } from '../../appModels/appModels';
+import { userDetail } from '../../appModels/testing';
+import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';

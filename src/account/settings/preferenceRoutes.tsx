@@ -1,13 +1,13 @@
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { PnsSettingPage } from '../../messages';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const BlurSettingsPage = lazyPage(() => import('./BlurSettingsPage').then((m) => m.BlurSettingsPage));
 const PreferencesPage = lazyPage(() => import('./PreferencesPage').then((m) => m.PreferencesPage));
 const SecretModePage = lazyPage(() => import('./SecretModePage').then((m) => m.SecretModePage));
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/mypage/preferences': undefined;
     '/mypage/settings/blur': undefined;

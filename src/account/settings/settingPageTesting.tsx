@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppModels } from '../../core/appModels';
-import { AppModelsProvider } from '../../core/AppModelsProvider';
+import type { AppModels } from '../../appModels';
+import { AppModelsProvider } from '../../appModels/AppModelsProvider';
 import { TranslationProvider } from '../../i18n';
 import { DialogHost } from '../../ui/dialogs';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';

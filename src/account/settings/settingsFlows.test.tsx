@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { userDetail } from '../../core/appModels/testing';
+import { userDetail } from '../../appModels/testing';
 import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { renderWithKit } from '../../ui/testing';

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import type { UserDetail } from '../../models/user';

@@ -1,5 +1,5 @@
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const CancelMembershipPage = lazyPage(() =>
@@ -10,7 +10,7 @@ const SuspendMembershipPage = lazyPage(() =>
   import('./SuspendMembershipPage').then((m) => m.SuspendMembershipPage),
 );
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/mypage/settings': undefined;
     '/mypage/settings/cancel_membership': undefined;

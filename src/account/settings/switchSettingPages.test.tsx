@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
-import { AppModels } from '../../core/appModels';
-import { userDetail } from '../../core/appModels/testing';
+import { AppModels } from '../../appModels';
+import { userDetail } from '../../appModels/testing';
 import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { flushPromises } from '../../testing/async';

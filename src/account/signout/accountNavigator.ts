@@ -1,5 +1,5 @@
-import { appNavigator } from '../../core/navigation/navigator';
-import type { StartUpNavigator } from '../../core/splash/userStateRoutes';
+import { appNavigator } from '../../navigation/navigator';
+import type { StartUpNavigator } from '../../navigation/userStateRoutes';
 import { recordDevRoute } from './devRouteLog';
 
 // The onboarding pages join the table with their own issue; until then the navigator

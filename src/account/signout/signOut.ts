@@ -1,8 +1,8 @@
 import { ApiException, apiErrorOfKind, apiExceptionTypeOf } from '../../api/client/apiException';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import type { AmountViewModel, MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import type { AmountViewModel, MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import type { SignOutModels } from '../../core/session/signupStorage';
 import { currentTexts } from '../../i18n';

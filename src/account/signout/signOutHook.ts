@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { exposeDevHook } from '../../platform/devHooks';
 import { logoutAndReturnToSignup } from './signOut';
 

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { useAppModels } from '../../core/AppModelsProvider';
-import { appNavigator } from '../../core/navigation/navigator';
+import { useAppModels } from '../../appModels/AppModelsProvider';
+import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType, FirebaseDeepLinkAuthType } from '../../models/enums';

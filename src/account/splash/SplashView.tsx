@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPlatformException } from '../../api/client/appPlatformException';
-import { MeViewModel } from '../../core/appModels';
+import { MeViewModel } from '../../appModels';
 import { currentTexts } from '../../i18n';
 import { BasicAlertDialog } from '../../ui/dialogs';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';

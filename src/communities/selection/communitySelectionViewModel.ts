@@ -1,5 +1,5 @@
 import { UserRepository } from '../../api/user/userRepository';
-import type { MeViewModel } from '../../core/appModels';
+import type { MeViewModel } from '../../appModels';
 import type { CommunityItem } from '../../models/community';
 import type { CommunityPage } from '../../models/communityPage';
 import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ClientEnvViewModel } from '../../core/appModels';
+import { ClientEnvViewModel } from '../../appModels';
 import type { Banner } from '../../models/content';
 import { InkPressable } from '../../ui/common/InkPressable';
 import { NetworkImage } from '../../ui/images/NetworkImage';

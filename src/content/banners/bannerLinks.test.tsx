@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, RouteTable } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, RouteTable } from '../../navigation/routeTable';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import {
   firstKnownLinkRoute,

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import type { AppAnalytics } from '../../core/analytics/appAnalytics';
 import { analyticsEventName, type AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { ServiceLocator, Services } from '../../core/services';

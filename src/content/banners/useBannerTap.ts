@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { MeViewModel } from '../../core/appModels';
-import { recordUncaughtError } from '../../core/errors/errorHooks';
+import { MeViewModel } from '../../appModels';
+import { recordUncaughtError } from '../../api/client/errorHooks';
 import { openSocionics } from '../../diagnosis';
 import type { Banner } from '../../models/content';
 import { useModel } from '../../ui/viewModel/PageScope';

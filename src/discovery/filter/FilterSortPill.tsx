@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import { AppButtonOpacityLevel, AppButtonType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';

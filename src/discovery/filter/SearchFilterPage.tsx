@@ -13,8 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommunityPicture } from '../../communities';
-import { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { openSocionics } from '../../diagnosis';
 import { currentTexts, useTranslations } from '../../i18n';
 import type { CommunityItem } from '../../models/community';

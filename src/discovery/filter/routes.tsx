@@ -1,10 +1,10 @@
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const SearchFilterPage = lazyPage(() => import('./SearchFilterPage').then((m) => m.SearchFilterPage));
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/user/filter': undefined;
   }

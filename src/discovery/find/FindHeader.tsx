@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AmountViewModel, MeViewModel } from '../../core/appModels';
+import { AmountViewModel, MeViewModel } from '../../appModels';
 import { openSocionics } from '../../diagnosis';
 import { useTranslations } from '../../i18n';
 import { DrawerMenuButton } from '../../mypage';

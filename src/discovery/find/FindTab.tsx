@@ -11,9 +11,9 @@ import {
 
 import { BannerCarousel, defaultLinkOpeners, SectionBannerCard } from '../../content';
 import { AdScreen } from '../../core/ads/adSettings';
-import { BannerAdView } from '../../core/ads/BannerAdView';
-import { AmountViewModel, MeViewModel } from '../../core/appModels';
-import { recordUncaughtError } from '../../core/errors/errorHooks';
+import { BannerAdView } from '../../ui/ads/BannerAdView';
+import { AmountViewModel, MeViewModel } from '../../appModels';
+import { recordUncaughtError } from '../../api/client/errorHooks';
 import { openSocionics } from '../../diagnosis';
 import { useTranslations } from '../../i18n';
 import { NewActivityBubble } from '../../likes';

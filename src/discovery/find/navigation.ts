@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 
 /** Pushes a route by name; pages that later features add open nothing until they exist. */
 export function pushNamed(name: string, args?: object): Promise<unknown> {

@@ -3,8 +3,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { ClientEnvViewModel } from '../../core/appModels/clientEnvViewModel';
-import { MeViewModel } from '../../core/appModels/meViewModel';
+import { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
+import { MeViewModel } from '../../appModels/meViewModel';
 import { ServiceLocator, Services } from '../../core/services';
 import { currentTexts, useTranslations } from '../../i18n';
 import { PermissionType } from '../../models/enums';

@@ -1,5 +1,5 @@
 import { ServiceLocator, Services } from '../../core/services';
-import { memoryPreferences } from '../../core/appModels/testing';
+import { memoryPreferences } from '../../appModels/testing';
 import { LocalCrashReporter, setCrashReporter } from '../../platform/crashReporter';
 import { LocalDeviceLocation, type LocationPermissionState } from '../../platform/location';
 import {

@@ -1,6 +1,6 @@
-import { GlobalLoading } from '../../core/appModels/globalLoading';
-import { MeViewModel } from '../../core/appModels/meViewModel';
-import { memoryLoginStorage, serverError, userDetail } from '../../core/appModels/testing';
+import { GlobalLoading } from '../../appModels/globalLoading';
+import { MeViewModel } from '../../appModels/meViewModel';
+import { memoryLoginStorage, serverError, userDetail } from '../../appModels/testing';
 import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { LocationCount } from '../../models/discovery';

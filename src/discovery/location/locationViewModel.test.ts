@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { OTHER_UID, OTHER_USER_ID, SEEDED_USER_ID, useServerHarness } from '../../api/testing';
-import { AppModels } from '../../core/appModels';
+import { AppModels } from '../../appModels';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { LocationViewModel } from './locationViewModel';
 

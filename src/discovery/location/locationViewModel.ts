@@ -1,7 +1,7 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { LocationRepository } from '../../api/location/locationRepository';
 import { UserRepository } from '../../api/user/userRepository';
-import type { MeViewModel } from '../../core/appModels/meViewModel';
+import type { MeViewModel } from '../../appModels/meViewModel';
 import type { LocationCount } from '../../models/discovery';
 import { UserDetail } from '../../models/user';
 import { DEFAULT_MAP_TARGET, mapPoint, type LatLng } from '../../platform/map/mapGeometry';

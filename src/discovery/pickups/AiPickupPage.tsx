@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';

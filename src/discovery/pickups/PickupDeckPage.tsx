@@ -4,7 +4,7 @@ import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { sprintf, useTranslations } from '../../i18n';
 import type { PickupList } from '../../models/discovery';
 import { AppButtonOpacityLevel } from '../../models/enums';

@@ -1,4 +1,4 @@
-import type { AmountViewModel } from '../../core/appModels/amountViewModel';
+import type { AmountViewModel } from '../../appModels/amountViewModel';
 import { LocalAnalyticsService } from '../../platform/analyticsService';
 import { UserDetail } from '../../models/user';
 import userDetailJson from '../../models/__fixtures__/userDetail.json';

@@ -1,5 +1,5 @@
 import { PickupList } from '../../models/discovery';
-import type { AmountViewModel } from '../../core/appModels/amountViewModel';
+import type { AmountViewModel } from '../../appModels/amountViewModel';
 import { setCrashReporter, LocalCrashReporter } from '../../platform/crashReporter';
 import { isToday } from './pickupDate';
 import { PickupOpener, type PickupOpeningDeps } from './pickupOpening';

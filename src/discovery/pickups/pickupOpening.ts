@@ -1,6 +1,6 @@
 import { SharedApiClient } from '../../api/client/sharedApiClient';
 import { fetchPickups } from '../../api/pickup/sharedPickupCalls';
-import type { AmountViewModel } from '../../core/appModels/amountViewModel';
+import type { AmountViewModel } from '../../appModels/amountViewModel';
 import { logger } from '../../core/logger';
 import { ServiceLocator, Services } from '../../core/services';
 import { PushNotificationTriggerEvent } from '../../models/enums';

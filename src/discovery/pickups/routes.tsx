@@ -1,7 +1,7 @@
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { PickupList } from '../../models/discovery';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const AiPickupHistoryPage = lazyPage(() =>
@@ -10,7 +10,7 @@ const AiPickupHistoryPage = lazyPage(() =>
 const AiPickupPage = lazyPage(() => import('./AiPickupPage').then((m) => m.AiPickupPage));
 const PickupDeckPage = lazyPage(() => import('./PickupDeckPage').then((m) => m.PickupDeckPage));
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/users/pick_up': { pickupList: PickupList };
     '/ai_pickup': undefined;

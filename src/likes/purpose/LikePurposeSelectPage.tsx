@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ClientEnvViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { ClientEnvViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { sprintf, useTranslations } from '../../i18n';
 import type { UserDetail, UserSummary } from '../../models/user';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';

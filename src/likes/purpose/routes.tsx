@@ -1,14 +1,14 @@
-import type { ArgumentKind } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import type { ArgumentKind } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { UserDetail, UserSummary } from '../../models/user';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const LikePurposeSelectPage = lazyPage(() =>
   import('./LikePurposeSelectPage').then((m) => m.LikePurposeSelectPage),
 );
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/user/like/select_purpose': { user?: UserSummary | UserDetail | null };
   }

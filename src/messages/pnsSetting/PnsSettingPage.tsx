@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View, ScrollView } from 'react-native';
 
-import { MeViewModel } from '../../core/appModels/meViewModel';
+import { MeViewModel } from '../../appModels/meViewModel';
 import { useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppTitleBar, InkPressable } from '../../ui/common';

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
-import { AppModels } from '../../core/appModels';
-import { userDetail } from '../../core/appModels/testing';
-import { AppModelsProvider } from '../../core/AppModelsProvider';
+import { AppModels } from '../../appModels';
+import { userDetail } from '../../appModels/testing';
+import { AppModelsProvider } from '../../appModels/AppModelsProvider';
 import { TranslationProvider } from '../../i18n';
 import { DialogHost } from '../../ui/dialogs';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';

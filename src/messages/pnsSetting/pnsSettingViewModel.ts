@@ -1,6 +1,6 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { UserRepository } from '../../api/user/userRepository';
-import type { MeViewModel } from '../../core/appModels/meViewModel';
+import type { MeViewModel } from '../../appModels/meViewModel';
 import type { PnsSetting } from '../../models/account';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 

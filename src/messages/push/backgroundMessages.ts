@@ -1,4 +1,4 @@
-import { installPlatformErrorHook } from '../../core/errors/errorHooks';
+import { installPlatformErrorHook } from '../../api/client/errorHooks';
 import { setBackgroundMessageHandler, type RemotePushMessage } from '../../platform/pushMessaging';
 
 let hookInstalled = false;

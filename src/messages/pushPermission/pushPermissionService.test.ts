@@ -1,7 +1,7 @@
 import { makeAppAnalytics } from '../../core/analytics/testing';
 import { flushPromises } from '../../testing/async';
-import { AmountViewModel } from '../../core/appModels/amountViewModel';
-import { FakeRepositories, userAmount } from '../../core/appModels/testing';
+import { AmountViewModel } from '../../appModels/amountViewModel';
+import { FakeRepositories, userAmount } from '../../appModels/testing';
 import { PushNotificationTriggerEvent } from '../../models/enums';
 import { LocalCrashReporter, setCrashReporter } from '../../platform/crashReporter';
 import {

@@ -2,7 +2,7 @@ import { SharedApiClient } from '../../api/client/sharedApiClient';
 import { logAnalyticsEvent, type AppAnalytics } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { pushSettingParameters } from '../../core/analytics/eventParameters';
-import type { AmountViewModel } from '../../core/appModels/amountViewModel';
+import type { AmountViewModel } from '../../appModels/amountViewModel';
 import { ServiceLocator, Services } from '../../core/services';
 import { PushNotificationAuthorizationStatus, type PushNotificationTriggerEvent } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canOpenCommunityDetail, CommunityRowTile, openCommunityDetail } from '../../communities';
-import { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import type { BestCommunity } from '../../models/user';

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SelectableCommunityTile } from '../../communities';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import type { CommunityItem } from '../../models/community';
 import { buildSecondaryButton, EdgeInsets } from '../../ui/buttons';

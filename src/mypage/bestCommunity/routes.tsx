@@ -1,7 +1,7 @@
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { CommunityItem } from '../../models/community';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const BestCommunityMessagePage = lazyPage(() =>
@@ -11,7 +11,7 @@ const BestCommunitySelectionPage = lazyPage(() =>
   import('./BestCommunitySelectionPage').then((m) => m.BestCommunitySelectionPage),
 );
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/mypage/profile/best_community/selection': undefined;
     '/mypage/profile/best_community/message': { community: CommunityItem };

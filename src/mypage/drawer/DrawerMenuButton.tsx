@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AmountViewModel } from '../../core/appModels';
+import { AmountViewModel } from '../../appModels';
 import { InkPressable } from '../../ui/common/InkPressable';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { CountBadgeIcon } from '../../ui/images/CountBadge';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import { InkPressable } from '../../ui/common/InkPressable';
 import { AppColors } from '../../ui/theme/colors';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { openSocionics } from '../../diagnosis';
 import { useTranslations } from '../../i18n';
 import { InkPressable } from '../../ui/common/InkPressable';

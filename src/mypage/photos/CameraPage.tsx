@@ -3,7 +3,7 @@ import { AppState, Dimensions, Image, Pressable, StyleSheet, Text, View } from '
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import type { CameraService } from '../../platform/camera';
 import { cameraService } from '../../platform/cameraService';

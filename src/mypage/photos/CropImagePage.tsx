@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import { storeCroppedImage } from '../../platform/croppedImageStore';

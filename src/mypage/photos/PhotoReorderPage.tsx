@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType, ButtonType, DonePopupType } from '../../models/enums';
 import type { UserSubPhoto } from '../../models/user';

@@ -1,4 +1,4 @@
-import { userDetail } from '../../core/appModels/testing';
+import { userDetail } from '../../appModels/testing';
 import { UserSubPhoto } from '../../models/user';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { albumSlots, hasMoreAlbums, subPhotoSlots } from './photoSlots';

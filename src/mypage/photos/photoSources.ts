@@ -1,4 +1,4 @@
-import { appNavigator, type AppNavigator } from '../../core/navigation/navigator';
+import { appNavigator, type AppNavigator } from '../../navigation/navigator';
 import { currentTexts } from '../../i18n';
 import { ButtonType, PermissionType } from '../../models/enums';
 import { ImageFile } from '../../platform/imageFile';

@@ -1,5 +1,5 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
-import { userDetail } from '../../core/appModels/testing';
+import { userDetail } from '../../appModels/testing';
 import { ImageFile } from '../../platform/imageFile';
 import { flushPromises } from '../../testing/async';
 import type { PhotoOperationResult, ProfilePhotoActions } from './profilePhotoActions';

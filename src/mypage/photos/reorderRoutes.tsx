@@ -1,14 +1,14 @@
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { UserSubPhoto } from '../../models/user';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const PhotoReorderPage = lazyPage(() => import('./PhotoReorderPage').then((m) => m.PhotoReorderPage));
 
 export const PHOTO_REORDER_ROUTE = '/photo/reorder';
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/photo/reorder': { photos: readonly UserSubPhoto[] };
   }

@@ -1,15 +1,15 @@
 import type { ImageFile as ImageFileType } from '../../platform/imageFile';
 import { ImageFile } from '../../platform/imageFile';
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { installScenarioBridge } from './scenarioBridge';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const CameraPage = lazyPage(() => import('./CameraPage').then((m) => m.CameraPage));
 const CropImagePage = lazyPage(() => import('./CropImagePage').then((m) => m.CropImagePage));
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/camera': undefined;
     '/image/crop': { imageFile: ImageFileType };

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { ImageFile } from '../../platform/imageFile';
 import { openInAppCamera, pickAndCropImage, type ImageSource } from './photoSources';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, sprintf, useTranslations } from '../../i18n';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { AppTitleBar, SingleChoiceTile } from '../../ui/common';

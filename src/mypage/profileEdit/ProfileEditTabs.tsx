@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { JoinedCommunitiesStrip } from '../../communities';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import type { UserDetail } from '../../models/user';
 import { SectionHeader } from '../../ui/common';

@@ -1,5 +1,5 @@
-import type { MeViewModel } from '../../core/appModels';
-import { appNavigator } from '../../core/navigation/navigator';
+import type { MeViewModel } from '../../appModels';
+import { appNavigator } from '../../navigation/navigator';
 import type { AppTexts } from '../../i18n';
 import type { UserDetail } from '../../models/user';
 import { ProfileChoicePage } from './ProfileChoicePage';

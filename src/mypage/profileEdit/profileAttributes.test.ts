@@ -12,7 +12,7 @@ import {
   toggleOption,
   weightOptions,
 } from './profileAttributes';
-import { userDetail } from '../../core/appModels/testing';
+import { userDetail } from '../../appModels/testing';
 
 const en = () => {
   appLocaleState.setLocale(AppLocale.en);

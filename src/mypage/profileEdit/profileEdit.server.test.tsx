@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
-import { AppModels } from '../../core/appModels';
-import { AppModelsProvider } from '../../core/AppModelsProvider';
-import { AppStack } from '../../core/navigation/AppStack';
-import { appNavigator } from '../../core/navigation/navigator';
-import { defineRoute, RouteTable } from '../../core/navigation/routeTable';
+import { AppModels } from '../../appModels';
+import { AppModelsProvider } from '../../appModels/AppModelsProvider';
+import { AppStack } from '../../navigation/AppStack';
+import { appNavigator } from '../../navigation/navigator';
+import { defineRoute, RouteTable } from '../../navigation/routeTable';
 import { appLocaleState, TranslationProvider } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { flushPromises } from '../../testing/async';

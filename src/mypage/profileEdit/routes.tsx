@@ -1,7 +1,7 @@
-import { ArgKinds } from '../../core/navigation/routeArguments';
-import { defineRoute, type RouteDefinition } from '../../core/navigation/routeTable';
+import { ArgKinds } from '../../navigation/routeArguments';
+import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { UserDetail } from '../../models/user';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
 const ProfileEditPage = lazyPage(() => import('./ProfileEditPage').then((m) => m.ProfileEditPage));
@@ -9,7 +9,7 @@ const SelfIntroductionPage = lazyPage(() =>
   import('./SelfIntroductionPage').then((m) => m.SelfIntroductionPage),
 );
 
-declare module '../../core/navigation/routeTable' {
+declare module '../../navigation/routeTable' {
   interface RouteArgumentMap {
     '/mypage/profile/edit': { initialIndex?: number | null };
     '/mypage/profile/self_introduction': { me?: UserDetail | null };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MeViewModel } from '../../core/appModels';
+import { MeViewModel } from '../../appModels';
 import { useTranslations } from '../../i18n';
 import { InkPressable } from '../../ui/common/InkPressable';
 import { AppColors } from '../../ui/theme/colors';

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { ClientEnvViewModel, MeViewModel } from '../../core/appModels';
+import { ClientEnvViewModel, MeViewModel } from '../../appModels';
 import { useTranslations } from '../../i18n';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { AgeVerificationOpenerContext } from '../../ui/images/AgeVerificationLink';

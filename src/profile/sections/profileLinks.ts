@@ -1,5 +1,5 @@
-import type { MeViewModel } from '../../core/appModels/meViewModel';
-import { appNavigator } from '../../core/navigation/navigator';
+import type { MeViewModel } from '../../appModels/meViewModel';
+import { appNavigator } from '../../navigation/navigator';
 
 // Pages of other features, opened by name; until a build lists one, its links stay plain text.
 export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ClientEnvViewModel } from '../../core/appModels';
+import { ClientEnvViewModel } from '../../appModels';
 import { sprintf, useTranslations } from '../../i18n';
 import type { UserStatistic, UserStatisticGroup } from '../../models/profileAttributes';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';

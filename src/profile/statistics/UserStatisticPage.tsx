@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import type { UserDetail } from '../../models/user';
 import { AppTitleBar } from '../../ui/common';

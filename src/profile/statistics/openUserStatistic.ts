@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '../../navigation/navigator';
 import { UserStatistic } from '../../models/profileAttributes';
 import type { UserDetailViewModel } from '../userDetailViewModel';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 
 import { logAnalyticsEvent } from '../../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../../core/analytics/appAnalyticsEvent';
-import { appNavigator } from '../../../core/navigation/navigator';
+import { appNavigator } from '../../../navigation/navigator';
 import { ServiceLocator, Services } from '../../../core/services';
 import { SelectableCommunityTile } from '../../../communities';
 import { useTranslations } from '../../../i18n';

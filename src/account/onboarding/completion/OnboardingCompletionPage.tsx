@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppModels } from '../../../core/AppModelsProvider';
-import { ClientEnvViewModel } from '../../../core/appModels/clientEnvViewModel';
-import { appNavigator } from '../../../core/navigation/navigator';
+import { useAppModels } from '../../../appModels/AppModelsProvider';
+import { ClientEnvViewModel } from '../../../appModels/clientEnvViewModel';
+import { appNavigator } from '../../../navigation/navigator';
 import { useTranslations } from '../../../i18n';
 import { recordNonFatal } from '../../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../../ui/buttons';

@@ -2,9 +2,9 @@
 import { useServerHarness } from '../../../api/testing';
 import { makeAppAnalytics } from '../../../core/analytics/testing';
 import { flushPromises } from '../../../testing/async';
-import { AmountViewModel } from '../../../core/appModels/amountViewModel';
-import { ClientEnvViewModel } from '../../../core/appModels/clientEnvViewModel';
-import { FakeRepositories, userAmount, userDetail } from '../../../core/appModels/testing';
+import { AmountViewModel } from '../../../appModels/amountViewModel';
+import { ClientEnvViewModel } from '../../../appModels/clientEnvViewModel';
+import { FakeRepositories, userAmount, userDetail } from '../../../appModels/testing';
 import { PushPermissionService } from '../../../messages';
 import { ClientEnv } from '../../../models/account';
 import clientEnvJson from '../../../models/__fixtures__/clientEnv.json';

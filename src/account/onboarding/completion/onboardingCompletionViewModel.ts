@@ -1,8 +1,8 @@
 import { UserRepository } from '../../../api/user/userRepository';
 import { logAnalyticsEvent, type AppAnalytics } from '../../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../../core/analytics/appAnalyticsEvent';
-import type { ClientEnvViewModel } from '../../../core/appModels/clientEnvViewModel';
-import type { MeViewModel } from '../../../core/appModels/meViewModel';
+import type { ClientEnvViewModel } from '../../../appModels/clientEnvViewModel';
+import type { MeViewModel } from '../../../appModels/meViewModel';
 import { logger } from '../../../core/logger';
 import { ServiceLocator, Services } from '../../../core/services';
 import type { LoginStorage } from '../../../core/storage/loginStorage';

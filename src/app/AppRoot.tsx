@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AgeVerificationOpenerProvider } from '../account';
+import { DialogHost, setRoutePopper } from '../ui/dialogs';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { analyticsRouteObserver } from '../core/analytics/analyticsRouteObserver';
+import { AppModelsProvider, useAppModels } from '../appModels/AppModelsProvider';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { buildAppRouteTable } from './appRoutes';
+import { AppStack } from '../navigation/AppStack';
+import { appNavigator } from '../navigation/navigator';
+import type { RouteTable } from '../navigation/routeTable';
+
+/** The navigator under the dialogs, the popups and, above all of them, the loading overlay. */
+function Shell({ table }: { table: RouteTable }) {
+  const models = useAppModels();
+  useEffect(() => setRoutePopper((result) => appNavigator.pop(result)), []);
+  return (
+    <AgeVerificationOpenerProvider>
+      <OverlayHost globalLoading={models.globalLoading}>
+        <DialogHost>
+          <AppStack
+            table={table}
+            initialRoute="/splash"
+            onRouteChange={analyticsRouteObserver.onRouteChange}
+          />
+        </DialogHost>
+      </OverlayHost>
+    </AgeVerificationOpenerProvider>
+  );
+}
+
+/** The root view: the app-wide models for every page, and the shell that starts on the splash page. */
+export function AppRoot() {
+  const [table] = useState(buildAppRouteTable);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RootErrorBoundary>
+          <AppModelsProvider>
+            <Shell table={table} />
+          </AppModelsProvider>
+        </RootErrorBoundary>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

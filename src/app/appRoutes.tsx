@@ -1,0 +1,42 @@
+import { accountRoutes } from '../account';
+import { communitySelectionRoutes } from '../communities';
+import { filterRoutes, locationRoutes, pickupRoutes } from '../discovery';
+import { likePurposeRoutes } from '../likes';
+import { mypageRoutes } from '../mypage';
+import { openUserProfile, profileRoutes } from '../profile';
+import { SplashPage } from './splash/SplashPage';
+import { TopPageRoute } from './top/TopPage';
+import { topPageSlots } from './top/topPageSlots';
+import { GeneralLandingPage } from '../ui/common';
+import { ArgKinds } from '../navigation/routeArguments';
+import { defineRoute, RouteTable, type RouteDefinition } from '../navigation/routeTable';
+
+// The main screen's tabs and hooks, from the features that fill them.
+const slots = topPageSlots(openUserProfile);
+
+/** The app core's own routes. */
+const coreRoutes: readonly RouteDefinition[] = [
+  defineRoute('/top', { kind: 'standard' }, () => <TopPageRoute slots={slots} />),
+  defineRoute('/splash', { kind: 'standard' }, () => <SplashPage />),
+  defineRoute('/general_lp', { kind: 'slideUp' }, (args) => (
+    <GeneralLandingPage child={args.required('child', ArgKinds.element)} />
+  )),
+];
+
+/**
+ * The whole table: the core's routes and every feature folder's own, each taken from
+ * the folder's index. A feature adds its routes there as it builds its pages.
+ */
+export function buildAppRouteTable(): RouteTable {
+  return new RouteTable([
+    ...coreRoutes,
+    ...accountRoutes,
+    ...pickupRoutes,
+    ...likePurposeRoutes,
+    ...mypageRoutes,
+    ...profileRoutes,
+    ...locationRoutes,
+    ...filterRoutes,
+    ...communitySelectionRoutes,
+  ]);
+}

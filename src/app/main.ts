@@ -1,0 +1,46 @@
+import { Platform } from 'react-native';
+
+import { initAds } from '../core/ads/initAds';
+import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
+import { createEnvironment, DISPLAY_NAME, type Environment } from '../core/environment';
+import { installPlatformErrorHook } from '../api/client/errorHooks';
+import { registerServices } from '../core/registerServices';
+import { ServiceLocator, Services } from '../core/services';
+import { registerBackgroundMessageHandler } from '../messages';
+import { crashReporter } from '../platform/crashReporter';
+import { initializeDefaultApp, type FirebaseApp } from '../platform/firebaseApp';
+import { lockPortrait } from '../platform/orientation';
+
+/** Applies the member's stored interface language before the first frame. */
+export async function initLanguage(): Promise<void> {
+  const code = await ServiceLocator.preferences.languageCode();
+  await ServiceLocator.languageService.apply(code);
+}
+
+/** The default Firebase app with the project's options from the build settings. */
+export function initFirebase(settings: BuildSettings = readBuildSettings()): Promise<FirebaseApp> {
+  return initializeDefaultApp(settings.firebase);
+}
+
+/**
+ * Prepares the platform services in their fixed order; the root view is shown once this
+ * completes. The framework error hook is the root's error boundary (AppRoot).
+ */
+export async function mainStartUp(environment: Environment, settings?: BuildSettings): Promise<void> {
+  registerBackgroundMessageHandler();
+  await initFirebase(settings);
+  await crashReporter().setCollectionEnabled(true);
+  installPlatformErrorHook();
+  registerServices(ServiceLocator.registry, environment);
+  // Detached: neither may delay the start-up, and neither rejects.
+  void ServiceLocator.get(Services.appAnalytics).start();
+  await initLanguage();
+  await lockPortrait();
+  void initAds();
+}
+
+export async function main(): Promise<void> {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = DISPLAY_NAME;
+  const settings = readBuildSettings();
+  await mainStartUp(createEnvironment(settings), settings);
+}

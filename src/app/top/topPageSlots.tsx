@@ -1,0 +1,32 @@
+import {
+  FindTab,
+  openPendingPickups,
+  PickupCountsBinding,
+  scrollHomeToTop,
+  shouldOpenPickups,
+  type OpenUserProfile,
+} from '../../discovery';
+import type { TopPageSlots } from './TopPage';
+
+/**
+ * The main screen as far as the features built so far fill it: the find tab (with the
+ * counts bound for the pick-ups beside it), its scroll back to the top and the pick-ups.
+ */
+export function topPageSlots(openUserProfile: OpenUserProfile | null): TopPageSlots {
+  return {
+    tabPages: [
+      () => (
+        <>
+          <PickupCountsBinding />
+          <FindTab openUserProfile={openUserProfile} />
+        </>
+      ),
+      null,
+      null,
+      null,
+    ],
+    scrollHomeToTop,
+    shouldOpenPickups,
+    openPendingPickups,
+  };
+}

@@ -1,0 +1,35 @@
+import type { ClientEnv } from '../models/account';
+import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
+import { makeClientEnvRepository } from './defaultRepositories';
+import type { ClientEnvCalls } from './repositories';
+
+/** The server-side configuration that the server hands out at sign-in. */
+export class ClientEnvViewModel extends BaseViewModel {
+  clientEnv: ClientEnv | null = null;
+  private readonly loading: LoadingFlag = { value: false };
+  private readonly repository: ClientEnvCalls;
+
+  constructor(repository?: ClientEnvCalls) {
+    super();
+    this.repository = repository ?? makeClientEnvRepository();
+  }
+
+  get isLoading(): boolean {
+    return this.loading.value;
+  }
+
+  /** Fetches the configuration; a call while one runs returns at once. */
+  async loadClientEnv({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+    await this.load(
+      this.loading,
+      () => this.repository.fetch(),
+      (clientEnv) => (this.clientEnv = clientEnv),
+      { notify },
+    );
+  }
+
+  /** Starts a quiet load when nothing is held yet; pages call it before reading server settings. */
+  loadIfNeeded(): void {
+    if (this.clientEnv === null) void this.loadClientEnv({ notify: false });
+  }
+}

@@ -1,0 +1,185 @@
+import { AppPlatformException } from '../api/client/appPlatformException';
+import { PnsSetting } from '../models/account';
+import type { JsonObject } from '../models/kit';
+import type { BestCommunity, UserDetail } from '../models/user';
+import { recordNonFatal } from '../platform/crashReporter';
+import { deviceCheckToken } from '../platform/deviceCheck';
+import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
+import { logger } from '../core/logger';
+import { ServiceLocator, Services } from '../core/services';
+import type { LoginStorage } from '../core/storage/loginStorage';
+import { makeAuthRepository, makePickupRepository, makeUserRepository } from './defaultRepositories';
+import type { GlobalLoading } from './globalLoading';
+import type { MeAuthCalls, MeUserCalls, PickupCalls } from './repositories';
+
+export interface MeViewModelDeps {
+  userRepository?: MeUserCalls;
+  authRepository?: MeAuthCalls;
+  pickupRepository?: PickupCalls;
+  loginStorage?: LoginStorage;
+  deviceCheckToken?: () => Promise<string | null>;
+}
+
+// Push types whose messages the app shows itself, whatever the member's setting.
+const APP_HANDLED_PUSH_TYPES: ReadonlySet<string> = new Set(['like', 'matching', 'message', 'topic']);
+
+function errorLine(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The signed-in member, for every page. */
+export class MeViewModel extends BaseViewModel {
+  user: UserDetail | null = null;
+  pushAuthorized = false;
+  pushSetting: PnsSetting = new PnsSetting({ info: false });
+
+  private readonly userRepository: MeUserCalls;
+  private readonly authRepository: MeAuthCalls;
+  private readonly pickupRepository: PickupCalls;
+  private readonly loginStorage: LoginStorage;
+  private readonly deviceCheckToken: () => Promise<string | null>;
+  // Shared by the member reload and the push-setting load.
+  private readonly busyFlag: LoadingFlag = { value: false };
+
+  constructor(
+    readonly globalLoading: GlobalLoading,
+    deps: MeViewModelDeps = {},
+  ) {
+    super();
+    this.userRepository = deps.userRepository ?? makeUserRepository();
+    this.authRepository = deps.authRepository ?? makeAuthRepository();
+    this.pickupRepository = deps.pickupRepository ?? makePickupRepository();
+    this.loginStorage = deps.loginStorage ?? ServiceLocator.get(Services.loginStorage);
+    this.deviceCheckToken = deps.deviceCheckToken ?? deviceCheckToken;
+  }
+
+  get busy(): boolean {
+    return this.busyFlag.value;
+  }
+
+  /** Fetches the member again; a reload while one runs returns at once. */
+  async reload({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    await this.load(
+      this.busyFlag,
+      async () =>
+        this.userRepository.fetchUserHome(await this.loginStorage.userId(), {
+          viewMode: 0,
+          referrer: 'profile',
+        }),
+      (user) => (this.user = user),
+      { notify: !silent },
+    );
+  }
+
+  /**
+   * Ends the member's registration of a best community, then reloads him. Dropped while a
+   * reload or another change runs; a failure stays as the error. True once both went through.
+   */
+  async deleteBestCommunityMessage(best: BestCommunity): Promise<boolean> {
+    if (this.busyFlag.value) return false;
+    return this.load(
+      this.busyFlag,
+      async () => {
+        await this.userRepository.deleteCommunityMessage(best.community.id);
+        return this.userRepository.fetchUserHome(await this.loginStorage.userId(), {
+          viewMode: 0,
+          referrer: 'profile',
+        });
+      },
+      (user) => (this.user = user),
+    );
+  }
+
+  /** Whether the server accepts this version of the app; a refusal (505) stays as the error. */
+  async checkVersion(): Promise<boolean> {
+    this.error = null;
+    try {
+      await this.userRepository.verifyVersion();
+      return true;
+    } catch (error) {
+      if (!(error instanceof AppPlatformException)) throw error;
+      this.error = error;
+      return false;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Keeps a server failure for the page to show, as a load would. */
+  keepError(error: AppPlatformException): void {
+    this.error = error;
+    this.notifyListeners();
+  }
+
+  /** Tells the server the language the app shows; a failure is only recorded. */
+  async updateLanguage(languageCode: string): Promise<void> {
+    try {
+      await this.userRepository.setLanguage(await this.loginStorage.userId(), languageCode);
+    } catch (error) {
+      logger.debug(errorLine(error));
+      recordNonFatal(error);
+    }
+  }
+
+  /** Ends the session on the server; the member is gone afterwards whatever the server said. */
+  async logout(): Promise<void> {
+    try {
+      const reply = await this.authRepository.logout();
+      logger.debug(reply.message === 'success' ? 'Logout successfully.' : 'Logout failed.');
+    } catch (error) {
+      if (!(error instanceof AppPlatformException)) throw error;
+      logger.debug(errorLine(error));
+    } finally {
+      this.user = null;
+    }
+  }
+
+  /** Asks the server to pick the day's members; nothing waits on the answer. */
+  async postPickups(): Promise<void> {
+    try {
+      await this.pickupRepository.requestPickups();
+    } catch (error) {
+      logger.debug(errorLine(error));
+    }
+  }
+
+  /** Sends the platform's device-check token, where the platform has one. */
+  async sendDeviceCheck(): Promise<void> {
+    try {
+      const token = await this.deviceCheckToken();
+      if (token) await this.userRepository.checkDevice(token);
+    } catch (error) {
+      logger.debug(errorLine(error));
+      recordNonFatal(error);
+    }
+  }
+
+  /** Uploads the install conversion data; it stays stored, so every top page sends it again. */
+  async uploadConversionData(conversionData: JsonObject): Promise<void> {
+    try {
+      await this.userRepository.uploadConversionData(conversionData);
+    } catch (error) {
+      logger.debug(errorLine(error));
+      recordNonFatal(error);
+    }
+  }
+
+  /** The member's push setting; while a reload runs, the one held. A server failure is thrown. */
+  async loadPnsSetting(): Promise<PnsSetting> {
+    if (this.busyFlag.value) return this.pushSetting;
+    this.busyFlag.value = true;
+    this.error = null;
+    try {
+      this.pushSetting = await this.userRepository.fetchPushSetting();
+      return this.pushSetting;
+    } finally {
+      this.busyFlag.value = false;
+    }
+  }
+
+  /** Whether a push that arrives in the foreground is shown in the app. */
+  shouldShowInAppPush(type: string | null): boolean {
+    if (type === null || APP_HANDLED_PUSH_TYPES.has(type)) return true;
+    return this.pushSetting.info && this.pushAuthorized;
+  }
+}
