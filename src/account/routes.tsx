@@ -15,31 +15,21 @@ import { SignupPage } from './signup/SignupPage';
 import { TermsPage } from './terms/TermsPage';
 import { TutorialPage, tutorialButtonText } from './tutorial/TutorialPage';
 
-declare module '../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/signup': undefined;
-    '/login': undefined;
-    '/terms': undefined;
-    '/tutorial': { buttonText?: string };
-    '/tutorial/pop': { buttonText?: string };
-  }
-}
-
 // The local Google sign-in shows its picker through the navigator; the device shows Google's.
 installLocalGoogleAccountPicker(showGoogleAccountPicker);
 exposeSignOutHook();
 
-const tutorial = (args: Parameters<RouteDefinition['build']>[0]) => (
-  <TutorialPage buttonText={tutorialButtonText(args.asText('buttonText'))} />
+const tutorial = ({ buttonText }: { buttonText: string }) => (
+  <TutorialPage buttonText={tutorialButtonText(buttonText)} />
 );
 
 /** The sign-in pages, the terms agreement and the tutorial. */
 export const accountRoutes: readonly RouteDefinition[] = [
-  defineRoute('/signup', { kind: 'standard' }, () => <SignupPage />),
-  defineRoute('/login', { kind: 'standard' }, () => <LoginPage />),
-  defineRoute('/terms', { kind: 'standard' }, () => <TermsPage />),
-  defineRoute('/tutorial', { kind: 'standard' }, tutorial),
-  defineRoute('/tutorial/pop', { kind: 'slideUp' }, tutorial),
+  defineRoute('/signup', () => <SignupPage />),
+  defineRoute('/login', () => <LoginPage />),
+  defineRoute('/terms', () => <TermsPage />),
+  defineRoute('/tutorial', tutorial),
+  defineRoute('/tutorial/pop', tutorial),
   ...onboardingRoutes,
   ...laterOnboardingRoutes,
   ...comebackRoutes,

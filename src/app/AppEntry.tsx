@@ -2,27 +2,39 @@ import { useEffect, useState } from 'react';
 
 import { TranslationProvider } from '../i18n';
 import { AppRoot } from './AppRoot';
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+/** Hands a failed start-up to the boundary around it, as a render error. */
+function StartUpFailure({ error }: { error: unknown }): never {
+  throw error;
+}
 
 /** Shows the root view once start-up has completed; nothing before. */
 export function AppEntry({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
+  // Boxed: a start-up may reject with any value, a falsy one included.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     let live = true;
     started.then(
       () => live && setReady(true),
-      (error: unknown) => live && setFailure(error ?? new Error('Start-up failed')),
+      (error: unknown) => live && setFailure({ error: error ?? new Error('Start-up failed') }),
     );
     return () => {
       live = false;
     };
   }, [started]);
-  // A failed start-up ends in the error screen rather than a blank page.
-  if (failure) throw failure;
-  if (!ready) return null;
+  if (failure === null && !ready) return null;
   return (
     <TranslationProvider>
-      <AppRoot />
+      {failure !== null ? (
+        // The root's boundary records it and shows its error screen, never a blank page.
+        <RootErrorBoundary>
+          <StartUpFailure error={failure.error} />
+        </RootErrorBoundary>
+      ) : (
+        <AppRoot />
+      )}
     </TranslationProvider>
   );
 }

@@ -8,7 +8,6 @@ import { SplashPage } from './splash/SplashPage';
 import { TopPageRoute } from './top/TopPage';
 import { topPageSlots } from './top/topPageSlots';
 import { GeneralLandingPage } from '../ui/common';
-import { ArgKinds } from '../navigation/routeArguments';
 import { defineRoute, RouteTable, type RouteDefinition } from '../navigation/routeTable';
 
 // The main screen's tabs and hooks, from the features that fill them.
@@ -16,11 +15,9 @@ const slots = topPageSlots(openUserProfile);
 
 /** The app core's own routes. */
 const coreRoutes: readonly RouteDefinition[] = [
-  defineRoute('/top', { kind: 'standard' }, () => <TopPageRoute slots={slots} />),
-  defineRoute('/splash', { kind: 'standard' }, () => <SplashPage />),
-  defineRoute('/general_lp', { kind: 'slideUp' }, (args) => (
-    <GeneralLandingPage child={args.required('child', ArgKinds.element)} />
-  )),
+  defineRoute('/top', () => <TopPageRoute slots={slots} />),
+  defineRoute('/splash', () => <SplashPage />),
+  defineRoute('/general_lp', (args) => <GeneralLandingPage child={args.child} />),
 ];
 
 /**

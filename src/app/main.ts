@@ -24,7 +24,8 @@ export function initFirebase(settings: BuildSettings = readBuildSettings()): Pro
 
 /**
  * Prepares the platform services in their fixed order; the root view is shown once this
- * completes. The framework error hook is the root's error boundary (AppRoot).
+ * completes, the root's error screen if it rejects. The framework error hook is the root's
+ * error boundary (AppRoot).
  */
 export async function mainStartUp(environment: Environment, settings?: BuildSettings): Promise<void> {
   registerBackgroundMessageHandler();

@@ -39,7 +39,7 @@ export function WebPage({ url, title }: WebPageProps) {
 
 /** Pushes the in-app page of an address; does not wait for it to close. */
 export function openWebPage(url: string, title: string): void {
-  void appNavigator.pushTransparentRoute(<WebPage url={url} title={title} />, 300, 300);
+  void appNavigator.pushPage(<WebPage url={url} title={title} />, { kind: 'standard' });
 }
 
 const styles = StyleSheet.create({

@@ -1,1 +1,1 @@
-export { openSocionics, type PushByName } from './openSocionics';
+export { openSocionics, type SocionicsPages } from './openSocionics';

@@ -272,3 +272,11 @@ export const FloatingButtonGradientColor = defineEnum('_FloatingButtonGradientCo
   'Green',
 ] as const);
 export type FloatingButtonGradientColor = MemberOf<typeof FloatingButtonGradientColor>;
+
+/** What a violation report is about and the reported id: the argument "reportType" of the report page. */
+export class ReportTargetRef {
+  constructor(
+    readonly id: number,
+    readonly target: ReportTarget,
+  ) {}
+}

@@ -23,8 +23,7 @@ import { myPageRoutes } from './routes';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const member = UserDetail.fromJson({ ...userDetailJson, sign_in_provider: 'google.com' } as never);
-const stub = (name: string) =>
-  defineRoute(name as never, { kind: 'standard' }, () => <Text>{`page ${name}`}</Text>);
+const stub = (name: string) => defineRoute(name as never, () => <Text>{`page ${name}`}</Text>);
 // The settings pages exist; the editor, the notices and the bookmarks do not yet.
 const LIVE_TILE_ROUTES = ['/mypage/settings', '/mypage/settings/blur', '/mypage/settings/secret'];
 
@@ -241,8 +240,8 @@ describe('MyProfilePage', () => {
     expect(fetchHome).not.toHaveBeenCalled();
   });
 
-  it('counts as a known page, so the blur settings offer their previews', () => {
-    expect(new RouteTable(myPageRoutes).isKnownRoute('/mypage/profile')).toBe(true);
+  it('has its row in the table, so the blur settings offer their previews', () => {
+    expect(new RouteTable(myPageRoutes).hasRoute('/mypage/profile')).toBe(true);
   });
 
   it('without a record shows the signed-in member', async () => {

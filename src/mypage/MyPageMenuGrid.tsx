@@ -12,17 +12,16 @@ import { useModelSelector } from '../ui/viewModel/PageScope';
 import { MY_PAGE_TILES, notificationDotVisible, type MyPageTile } from './myPageRules';
 import { useOneAtATime } from './useOneAtATime';
 
-const pushNamed = (name: string) => (appNavigator.push as (name: string) => Promise<unknown>)(name);
-const knownToNavigator = (name: string) => appNavigator.isKnownRoute(name);
+const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 const DIMMED = withOpacity(AppColors.onSurface, 0.38);
 
 export interface MyPageMenuGridProps {
   /** A tile whose page the app does not have yet is shown dimmed and takes no tap. */
-  isKnownRoute?: (name: string) => boolean;
+  hasRoute?: (name: string) => boolean;
 }
 
 /** Six destinations in three columns: the profile editor, notices, settings and the rest. */
-export function MyPageMenuGrid({ isKnownRoute = knownToNavigator }: MyPageMenuGridProps) {
+export function MyPageMenuGrid({ hasRoute = inThisBuild }: MyPageMenuGridProps) {
   const unread = useModelSelector(AmountViewModel, (model) => notificationDotVisible(model.amount));
   const once = useOneAtATime();
   return (
@@ -31,9 +30,9 @@ export function MyPageMenuGrid({ isKnownRoute = knownToNavigator }: MyPageMenuGr
         <MenuTile
           key={tile.route}
           tile={tile}
-          live={isKnownRoute(tile.route)}
+          live={hasRoute(tile.route)}
           dot={tile.dotWhileUnread === true && unread}
-          onPress={() => once(() => pushNamed(tile.route))}
+          onPress={() => once(() => appNavigator.push(tile.route))}
         />
       ))}
     </View>

@@ -14,30 +14,29 @@ import { useModelSelector } from '../ui/viewModel/PageScope';
 import { PROFILE_EDIT_ROUTE, suggestionCardsOf, type SuggestionCard } from './myPageRules';
 import { useOneAtATime } from './useOneAtATime';
 
-const pushNamed = (name: string) => (appNavigator.push as (name: string) => Promise<unknown>)(name);
-const knownToNavigator = (name: string) => appNavigator.isKnownRoute(name);
+const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 const MY_PAGE_AGE_VERIFICATION_REFERRER = 'myPage';
 const sameCards = (a: readonly SuggestionCard[], b: readonly SuggestionCard[]) =>
   a.length === b.length && a.every((card, index) => card === b[index]);
 
 export interface MyPageSuggestionCardsProps {
-  isKnownRoute?: (name: string) => boolean;
+  hasRoute?: (name: string) => boolean;
 }
 
 /** What the member could do next: add a photo, verify his age. Each card carries a dot. */
-export function MyPageSuggestionCards({ isKnownRoute = knownToNavigator }: MyPageSuggestionCardsProps) {
+export function MyPageSuggestionCards({ hasRoute = inThisBuild }: MyPageSuggestionCardsProps) {
   const texts = useTranslations();
   // The app's age-verification entry: the page, then the push prompt once a document went.
   const openAgeVerification = useContext(AgeVerificationOpenerContext);
   const cards = useModelSelector(
     AmountViewModel,
-    (model) => suggestionCardsOf(model.amount, isKnownRoute),
+    (model) => suggestionCardsOf(model.amount, hasRoute),
     sameCards,
   );
   const once = useOneAtATime();
   if (cards.length === 0) return null;
   const cardOf: Record<SuggestionCard, { label: string; open: () => unknown }> = {
-    photo: { label: texts.suggestTextForNoPhoto, open: () => pushNamed(PROFILE_EDIT_ROUTE) },
+    photo: { label: texts.suggestTextForNoPhoto, open: () => appNavigator.push(PROFILE_EDIT_ROUTE) },
     ageVerification: {
       label: texts.suggestTextForAgeVerification,
       open: () => openAgeVerification?.(MY_PAGE_AGE_VERIFICATION_REFERRER),

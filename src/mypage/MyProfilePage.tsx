@@ -14,28 +14,23 @@ import { PROFILE_EDIT_ROUTE } from './myPageRules';
 import { useOneAtATime } from './useOneAtATime';
 
 export const MY_PROFILE_ROUTE = '/mypage/profile';
-const pushNamed = (name: string) => (appNavigator.push as (name: string) => Promise<unknown>)(name);
-const knownToNavigator = (name: string) => appNavigator.isKnownRoute(name);
+const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 
 export interface MyProfilePageProps {
   /** The record to show; the signed-in member's when absent. */
   userDetail: UserDetail | null;
   /** A preview (from the photo-blur settings) offers no way into the editor. */
   isPreview: boolean;
-  isKnownRoute?: (name: string) => boolean;
+  hasRoute?: (name: string) => boolean;
 }
 
 /** "/mypage/profile": the member's own profile as others see it. */
-export function MyProfilePage({
-  userDetail,
-  isPreview,
-  isKnownRoute = knownToNavigator,
-}: MyProfilePageProps) {
+export function MyProfilePage({ userDetail, isPreview, hasRoute = inThisBuild }: MyProfilePageProps) {
   const texts = useTranslations();
   const me = useModelSelector(MeViewModel, (model) => model.user, Object.is);
   const record = userDetail ?? me;
   const once = useOneAtATime();
-  const showEdit = !isPreview && isKnownRoute(PROFILE_EDIT_ROUTE);
+  const showEdit = !isPreview && hasRoute(PROFILE_EDIT_ROUTE);
   return (
     <View style={styles.page} testID="my-profile-page">
       <UserProfileView
@@ -56,7 +51,7 @@ export function MyProfilePage({
           <AppButton
             type={AppButtonType.Primary}
             label={texts.editProfileButton}
-            onPress={() => once(() => pushNamed(PROFILE_EDIT_ROUTE))}
+            onPress={() => once(() => appNavigator.push(PROFILE_EDIT_ROUTE))}
             testID="my-profile-edit"
           />
         </SafeAreaView>

@@ -1,12 +1,13 @@
 import type { AppTexts } from '../i18n';
 import type { UserAmount } from '../models/account';
+import type { RouteWithoutArgs } from '../navigation/routeMap';
 import type { MaterialIconCode } from '../ui/icons/MaterialIcon';
 
 export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
 export const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
 
 export interface MyPageTile {
-  readonly route: string;
+  readonly route: RouteWithoutArgs;
   readonly icon: MaterialIconCode;
   readonly label: (texts: AppTexts) => string;
   /** The notifications tile's dot. */
@@ -42,11 +43,11 @@ export type SuggestionCard = 'photo' | 'ageVerification';
  */
 export function suggestionCardsOf(
   amount: Counts,
-  isKnownRoute: (name: string) => boolean,
+  hasRoute: (name: string) => boolean,
 ): readonly SuggestionCard[] {
   if (amount === null) return [];
   const cards: SuggestionCard[] = [];
-  if (amount.noPhotoFlag && isKnownRoute(PROFILE_EDIT_ROUTE)) cards.push('photo');
-  if (amount.ageVerification !== true && isKnownRoute(AGE_VERIFICATION_ROUTE)) cards.push('ageVerification');
+  if (amount.noPhotoFlag && hasRoute(PROFILE_EDIT_ROUTE)) cards.push('photo');
+  if (amount.ageVerification !== true && hasRoute(AGE_VERIFICATION_ROUTE)) cards.push('ageVerification');
   return cards;
 }

@@ -5,8 +5,7 @@ import { runTimers } from '../testing/fakeTimers';
 import { BaseViewModel } from '../ui/viewModel/baseViewModel';
 import { PageScope } from '../ui/viewModel/PageScope';
 import { AppStack } from './AppStack';
-import { appNavigator } from './navigator';
-import { ArgKinds } from './routeArguments';
+import { AppNavigator, appNavigator } from './navigator';
 import { defineRoute, RouteTable } from './routeTable';
 
 class PageModel extends BaseViewModel {}
@@ -21,29 +20,18 @@ function Page({ title }: { title: string }) {
 
 const made: PageModel[] = [];
 const table = new RouteTable([
-  defineRoute('/splash', { kind: 'standard' }, () => <Page title="splash" />),
-  defineRoute('/top', { kind: 'standard' }, () => (
+  defineRoute('/splash', () => <Page title="splash" />),
+  defineRoute('/top', () => (
     <PageScope create={() => (made[made.length] = new PageModel())}>
       <Page title="top" />
     </PageScope>
   )),
-  defineRoute('/general_lp', { kind: 'slideUp' }, (args) => (
-    <Page title={`lp ${args.required('child', ArgKinds.any) ? 'with child' : ''}`} />
-  )),
-  {
-    name: '/message/detail',
-    route: { kind: 'cupertino' },
-    build: (args) => (
-      <Page
-        title={`chat ${args.required('channelId', ArgKinds.int)} tab ${args.withDefault('tabIndex', ArgKinds.int, 1)}`}
-      />
-    ),
-  },
+  defineRoute('/general_lp', (args) => <Page title={`lp ${args.child ? 'with child' : ''}`} />),
+  defineRoute('/message/detail', (args) => <Page title={`chat ${args.channelId} tab ${args.tabIndex}`} />),
 ]);
 
-// Test-only routes and wrong arguments, outside the app's typed map.
-const pushAny = (name: string, args?: object) =>
-  (appNavigator.push as (name: string, args?: object) => Promise<unknown>)(name, args);
+// Names and wrong arguments from outside the code, as links bring them.
+const pushAny = (name: string, args?: object) => appNavigator.pushByName(name, args);
 
 describe('the app navigator', () => {
   beforeEach(() => {
@@ -133,5 +121,52 @@ describe('the app navigator', () => {
     fireEvent.press(screen.getByTestId('page-profile'));
     await runTimers();
     expect(result).toBe('profile done');
+  });
+
+  it('pushes an unnamed page on a standard route too', async () => {
+    mount();
+    act(() => void appNavigator.pushPage(<Page title="web" />, { kind: 'standard' }));
+    await runTimers();
+    expect(appNavigator.currentRouteName()).toBeNull();
+    expect(screen.getByTestId('page-web')).toBeTruthy();
+  });
+
+  it('tells a row from a page that can be made without arguments', () => {
+    mount();
+    expect([appNavigator.hasRoute('/message/detail'), appNavigator.isKnownRoute('/message/detail')]).toEqual([
+      true,
+      false,
+    ]);
+    expect([appNavigator.hasRoute('/topic'), appNavigator.isKnownRoute('/topic')]).toEqual([false, false]);
+  });
+});
+
+describe("the local run's navigation log", () => {
+  const navigator = (keepLog: boolean) => {
+    const made = new AppNavigator({ keepLog });
+    made.attach(table);
+    return made;
+  };
+
+  it('keeps every push, replace and reset with the arguments JSON can carry, names the table lacks too', () => {
+    const logged = navigator(true);
+    void logged.push('/message/detail', { channelId: 3 });
+    void logged.pushByName('/socionics/diagnosis', { categoryId: 2, onDone: () => undefined });
+    void logged.replace('/top');
+    void logged.resetTo('/splash');
+    void logged.pushPage(<Page title="web" />, { kind: 'standard' });
+    expect(logged.navigationLog()).toEqual([
+      { action: 'push', name: '/message/detail', args: { channelId: 3 } },
+      { action: 'push', name: '/socionics/diagnosis', args: { categoryId: 2 } },
+      { action: 'replace', name: '/top', args: null },
+      { action: 'reset', name: '/splash', args: null },
+      { action: 'push', name: null, args: null },
+    ]);
+  });
+
+  it('is not kept outside the local run', () => {
+    const quiet = navigator(false);
+    void quiet.push('/top');
+    expect(quiet.navigationLog()).toEqual([]);
   });
 });

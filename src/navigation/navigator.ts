@@ -8,11 +8,40 @@ import {
 import type { ReactElement } from 'react';
 
 import { onSingletonReset } from '../core/singletons';
+import { exposeDevHook, isLocalRun } from '../platform/devHooks';
 import type { ArgumentMap } from './routeArguments';
 import type { PageRouteSpec, PushArgs, RouteName, RouteTable } from './routeTable';
 
-/** The stack screen of pages pushed without a name (`pushTransparentRoute`). */
+/** The stack screen of pages pushed without a name (`pushPage`). */
 export const UNNAMED_ROUTE = '__unnamed';
+
+/** How a page pushed without a name comes on screen. */
+export type UnnamedPageRoute =
+  | { readonly kind: 'standard'; readonly fullScreenDialog?: boolean }
+  | { readonly kind: 'transparent'; readonly forwardMs: number; readonly reverseMs: number };
+
+/** One request made of the navigator, as the local run's log keeps it. */
+export interface NavigationLogEntry {
+  readonly action: 'push' | 'replace' | 'reset';
+  /** Null for a page pushed without a name. */
+  readonly name: string | null;
+  /** The arguments as JSON can carry them (views, callbacks and files left out). */
+  readonly args: unknown;
+}
+
+const LOG_LIMIT = 50;
+
+function jsonable(value: unknown): unknown {
+  try {
+    return JSON.parse(
+      JSON.stringify(value ?? null, (_key, inner: unknown) =>
+        typeof inner === 'function' ? undefined : inner,
+      ),
+    );
+  } catch {
+    return null;
+  }
+}
 
 /** The params every stack route carries: a reference to its page, held here in memory. */
 export interface PageParams {
@@ -42,6 +71,12 @@ export class AppNavigator {
   readonly container = createNavigationContainerRef<Record<string, PageParams>>();
   private table: RouteTable | null = null;
   private readonly entries = new Map<string, PageEntry>();
+  // Kept only in the local run, for the browser scenarios: a production build logs nothing.
+  private readonly log: NavigationLogEntry[] | null;
+
+  constructor(options: { keepLog?: boolean } = {}) {
+    this.log = (options.keepLog ?? isLocalRun()) ? [] : null;
+  }
 
   attach(table: RouteTable): void {
     this.table = table;
@@ -52,8 +87,19 @@ export class AppNavigator {
     return this.table;
   }
 
+  /** True when the route's page can be made without arguments (links by name from notices and banners). */
   isKnownRoute(name: string): boolean {
     return this.routeTable.isKnownRoute(name);
+  }
+
+  /** True when the table has a row for the name, whatever arguments its page needs. */
+  hasRoute(name: string): boolean {
+    return this.routeTable.hasRoute(name);
+  }
+
+  /** What was asked of the navigator, oldest first; empty outside the local run. */
+  navigationLog(): readonly NavigationLogEntry[] {
+    return this.log ?? [];
   }
 
   /** The page held for a stack route, or null when it is gone. */
@@ -71,16 +117,22 @@ export class AppNavigator {
 
   /** Pushes a named route; resolves with the value it pops with (undefined when none). */
   push<N extends RouteName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
-    return this.show(name, args as ArgumentMap | undefined, (route) =>
-      StackActions.push(route.name, route.params),
-    );
+    return this.pushByName(name, args);
+  }
+
+  /**
+   * Pushes a route whose name comes from outside the code (a link, a notice): a name the
+   * table does not list opens nothing, and the arguments are read by the route's rules.
+   */
+  pushByName(name: string, args?: unknown): Promise<unknown> {
+    this.record('push', name, args);
+    return this.show(name, args, (route) => StackActions.push(route.name, route.params));
   }
 
   /** Replaces the top route by a named one. */
   replace<N extends RouteName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
-    return this.show(name, args as ArgumentMap | undefined, (route) =>
-      StackActions.replace(route.name, route.params),
-    );
+    this.record('replace', name, args);
+    return this.show(name, args, (route) => StackActions.replace(route.name, route.params));
   }
 
   /** Removes every route, then shows the named one alone. */
@@ -97,7 +149,8 @@ export class AppNavigator {
     keep: (routeName: string | null) => boolean,
     ...[args]: PushArgs<N>
   ): Promise<unknown> {
-    return this.show(name, args as ArgumentMap | undefined, (route) => {
+    this.record('reset', name, args);
+    return this.show(name, args, (route) => {
       const kept = this.routesKeptBy(keep);
       const routes = [...kept, { name: route.name, params: route.params }];
       return CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>);
@@ -113,18 +166,20 @@ export class AppNavigator {
     );
   }
 
-  /** Pushes a page without a name on a transparent route with the caller's durations. */
-  pushTransparentRoute(page: ReactElement, forwardMs: number, reverseMs: number): Promise<unknown> {
+  /** Pushes a page that has no route name; resolves with the value it pops with. */
+  pushPage(page: ReactElement, route: UnnamedPageRoute): Promise<unknown> {
+    this.record('push', null, null);
+    const spec: PageRouteSpec =
+      route.kind === 'transparent' ? { ...route, fullScreenDialog: true } : { ...route };
     return new Promise((resolve) => {
-      const id = this.hold(
-        null,
-        {},
-        { kind: 'transparent', fullScreenDialog: true, forwardMs, reverseMs },
-        page,
-        resolve,
-      );
+      const id = this.hold(null, {}, spec, page, resolve);
       this.dispatchWhenReady(StackActions.push(UNNAMED_ROUTE, { page: id }), id);
     });
+  }
+
+  /** Pushes a page without a name on a transparent route with the caller's durations. */
+  pushTransparentRoute(page: ReactElement, forwardMs: number, reverseMs: number): Promise<unknown> {
+    return this.pushPage(page, { kind: 'transparent', forwardMs, reverseMs });
   }
 
   canGoBack(): boolean {
@@ -168,14 +223,21 @@ export class AppNavigator {
   /** Forgets every page; for a fresh start. */
   reset(): void {
     this.entries.clear();
+    this.log?.splice(0);
     this.table = null;
   }
 
   private pendingId: string | null = null;
 
+  private record(action: NavigationLogEntry['action'], name: string | null, args: unknown): void {
+    if (!this.log) return;
+    this.log.push({ action, name, args: jsonable(args) });
+    if (this.log.length > LOG_LIMIT) this.log.shift();
+  }
+
   private show(
     name: string,
-    args: ArgumentMap | undefined,
+    args: unknown,
     action: (route: {
       name: string;
       params: PageParams;
@@ -236,3 +298,11 @@ export class AppNavigator {
 /** The app's one navigator. */
 export const appNavigator = new AppNavigator();
 onSingletonReset(() => appNavigator.reset());
+exposeDevHook('navigationLog', () => [...appNavigator.navigationLog()]);
+// The names asked for, newest last: where a flow went while its page is still to be built.
+exposeDevHook('requestedRoutes', () =>
+  appNavigator
+    .navigationLog()
+    .map((entry) => entry.name)
+    .filter((name): name is string => name !== null),
+);

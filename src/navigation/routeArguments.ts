@@ -18,8 +18,16 @@ export const ArgKinds = {
     what: 'a function',
     is: (v: unknown): v is (...args: never[]) => unknown => typeof v === 'function',
   },
+  /** A function the page calls with the arguments `F` names. */
+  callbackOf<F extends (...args: never[]) => unknown>(): ArgumentKind<F> {
+    return { what: 'a function', is: (v: unknown): v is F => typeof v === 'function' };
+  },
   instanceOf<T>(cls: abstract new (...args: never[]) => T): ArgumentKind<T> {
     return { what: `a ${cls.name}`, is: (v: unknown): v is T => v instanceof cls };
+  },
+  /** A value of either kind. */
+  either<A, B>(a: ArgumentKind<A>, b: ArgumentKind<B>): ArgumentKind<A | B> {
+    return { what: `${a.what} or ${b.what}`, is: (v: unknown): v is A | B => a.is(v) || b.is(v) };
   },
   listOf<T>(item: ArgumentKind<T>): ArgumentKind<readonly T[]> {
     return {
@@ -82,4 +90,66 @@ export class RouteArguments {
   whenPresent<T>(key: string, kind: ArgumentKind<T>): T | null | undefined {
     return this.has(key) ? this.optional(key, kind) : undefined;
   }
+}
+
+/**
+ * How one key of a route's argument map is given by a push (`Given`, and whether a push
+ * must name it) and what the page receives (`Read`). The route map lists one spec per
+ * key; the push types and the run-time reading both come from it.
+ */
+export interface ArgSpec<Given, Read, Needed extends boolean> {
+  readonly needed: Needed;
+  read(args: RouteArguments, key: string): Read;
+  /** Carries the given type only; never set. */
+  readonly given?: Given;
+}
+
+export const arg = {
+  /** Must be given, and not null. */
+  required: <T>(kind: ArgumentKind<T>): ArgSpec<T, T, true> => ({
+    needed: true,
+    read: (args, key) => args.required(key, kind),
+  }),
+  /** May be left out or null: the page gets null. */
+  optional: <T>(kind: ArgumentKind<T>): ArgSpec<T | null, T | null, false> => ({
+    needed: false,
+    read: (args, key) => args.optional(key, kind),
+  }),
+  /** May be left out or null: the page gets `fallback`. */
+  withDefault: <T>(kind: ArgumentKind<T>, fallback: T): ArgSpec<T | null, T, false> => ({
+    needed: false,
+    read: (args, key) => args.withDefault(key, kind, fallback),
+  }),
+  /** Read only when the map holds the key: the page tells "left out" (undefined) from null. */
+  whenPresent: <T>(kind: ArgumentKind<T>): ArgSpec<T | null, T | null | undefined, false> => ({
+    needed: false,
+    read: (args, key) => args.whenPresent(key, kind),
+  }),
+  /** Read as its text form; a value left out reads "null". */
+  text: (): ArgSpec<string | null, string, false> => ({
+    needed: false,
+    read: (args, key) => args.asText(key),
+  }),
+};
+
+export type ArgSpecs = Readonly<Record<string, ArgSpec<any, any, boolean>>>;
+
+type GivenOf<S> = S extends ArgSpec<infer G, unknown, boolean> ? G : never;
+type NeededKeys<S extends ArgSpecs> = { [K in keyof S]: S[K]['needed'] extends true ? K : never }[keyof S];
+type Flatten<T> = { [K in keyof T]: T[K] };
+
+/** The argument map a push gives. */
+export type ArgsGiven<S extends ArgSpecs> = Flatten<
+  { [K in NeededKeys<S>]: GivenOf<S[K]> } & { [K in Exclude<keyof S, NeededKeys<S>>]?: GivenOf<S[K]> }
+>;
+
+/** What the page is made from. */
+export type ArgsRead<S extends ArgSpecs> = { [K in keyof S]: ReturnType<S[K]['read']> };
+
+/** Reads every key of `specs` from a push's map; a wrong or missing value is a TypeError. */
+export function readArgs<S extends ArgSpecs>(specs: S, routeName: string, map: unknown): ArgsRead<S> {
+  const args = new RouteArguments(routeName, map);
+  const read: Record<string, unknown> = {};
+  for (const key of Object.keys(specs)) read[key] = specs[key].read(args, key);
+  return read as ArgsRead<S>;
 }

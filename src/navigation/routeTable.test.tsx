@@ -1,7 +1,9 @@
 import { Text } from 'react-native';
 
 import { ArgKinds, RouteArguments } from './routeArguments';
-import { defineRoute, RouteTable } from './routeTable';
+import { Event } from '../models/event';
+import eventJson from '../models/__fixtures__/event.json';
+import { defineRoute, RouteTable, type PageRouteSpec, type PushArgs, type RouteName } from './routeTable';
 
 describe('reading route arguments', () => {
   const read = (map: unknown) => new RouteArguments('/route', map);
@@ -65,39 +67,88 @@ describe('reading route arguments', () => {
 
 describe('the route table', () => {
   const table = new RouteTable([
-    defineRoute('/top', { kind: 'standard' }, () => <Text>top</Text>),
-    {
-      name: '/user/communities',
-      route: { kind: 'standard' },
-      build: (a) => <Text>{a.required('id', ArgKinds.int)}</Text>,
-    },
-    { name: '/tutorial', route: { kind: 'standard' }, build: (a) => <Text>{a.asText('buttonText')}</Text> },
-    { name: '/myPage/photo_album', route: { kind: 'cupertino' }, build: () => <Text>albums</Text> },
+    defineRoute('/top', () => <Text>top</Text>),
+    defineRoute('/user/communities', (a) => <Text>{a.id}</Text>),
+    defineRoute('/tutorial', (a) => <Text>{a.buttonText}</Text>),
+    defineRoute('/myPage/photo_album', () => <Text>albums</Text>),
   ]);
 
   it.each([
-    ['/top', true],
-    ['/tutorial', true],
-    ['/user/communities', false],
-    ['/mypage/photo_album', false],
-    ['/myPage/photo_album', true],
-    ['/nowhere', false],
-  ])('isKnownRoute(%s) is %s', (name, known) => {
+    ['/top', true, true],
+    ['/tutorial', true, true],
+    // A row whose page needs an argument: a link to it shows, a link by name alone does not open it.
+    ['/user/communities', false, true],
+    ['/mypage/photo_album', false, false],
+    ['/myPage/photo_album', false, true],
+    // In the route map, but its page is not in this table.
+    ['/topic', false, false],
+    ['/nowhere', false, false],
+  ])('%s: known without arguments %s, has a row %s', (name, known, row) => {
     expect(table.isKnownRoute(name)).toBe(known);
+    expect(table.hasRoute(name)).toBe(row);
   });
 
   it('gives no route for an unknown or differently cased name, and refuses a name twice', () => {
     expect(table.generateRoute('/Top')).toBeNull();
     expect(table.generateRoute('/top')?.route).toEqual({ kind: 'standard' });
     expect(
-      () =>
-        new RouteTable([
-          ...['/top', '/top'].map((name) => ({
-            name,
-            route: { kind: 'standard' as const },
-            build: () => <Text />,
-          })),
-        ]),
+      () => new RouteTable([defineRoute('/top', () => <Text />), defineRoute('/top', () => <Text />)]),
     ).toThrow('twice');
+  });
+});
+
+describe('a route row reads its arguments by the route map', () => {
+  const seen: Record<string, unknown> = {};
+  const table = new RouteTable([
+    defineRoute('/message/detail', (a) => ((seen['/message/detail'] = a), (<Text />))),
+    defineRoute('/mypage/age_verification', (a) => ((seen['/mypage/age_verification'] = a), (<Text />))),
+    defineRoute('/event/real/detail', (a) => ((seen['/event/real/detail'] = a), (<Text />))),
+    defineRoute('/user/match', (a) => ((seen['/user/match'] = a), (<Text />))),
+    defineRoute('/tutorial', (a) => ((seen['/tutorial'] = a), (<Text />))),
+  ]);
+  const event = Event.fromJson(eventJson as never);
+
+  it.each<[string, object, object]>([
+    ['/message/detail', { channelId: 7 }, { channelId: 7, tabIndex: 1 }],
+    ['/message/detail', { channelId: 7, tabIndex: 0 }, { channelId: 7, tabIndex: 0 }],
+    ['/mypage/age_verification', {}, { referrer: 'unknown' }],
+    ['/event/real/detail', { event, enabledActionButton: null }, { event, enabledActionButton: true }],
+    ['/user/match', {}, { matchData: null, completionHandler: undefined }],
+    ['/user/match', { completionHandler: null }, { matchData: null, completionHandler: null }],
+    ['/tutorial', {}, { buttonText: 'null' }],
+  ])('%s with %j', (name, given, read) => {
+    table.generateRoute(name, given);
+    expect(seen[name]).toEqual(read);
+  });
+
+  it.each<[string, object]>([
+    ['/message/detail', {}],
+    ['/message/detail', { channelId: '7' }],
+    ['/event/real/detail', { event: {} }],
+  ])('%s with %j is a type error', (name, given) => {
+    expect(() => table.generateRoute(name, given)).toThrow(TypeError);
+  });
+
+  it.each<[RouteName, PageRouteSpec]>([
+    ['/location', { kind: 'cupertino' }],
+    ['/community/selection', { kind: 'cupertino' }],
+    ['/mypage/age_verification', { kind: 'cupertino' }],
+    ['/user/match', { kind: 'standard', fullScreenDialog: true }],
+    ['/user/like/select_purpose', { kind: 'slideUp', opaque: false }],
+  ])('%s comes on screen as %j', (name, route) => {
+    expect(defineRoute(name, () => <Text />).route).toEqual(route);
+  });
+
+  it('types every push by its route', () => {
+    const push = <N extends RouteName>(_name: N, ..._args: PushArgs<N>) => undefined;
+    push('/message/detail', { channelId: 1 });
+    push('/top');
+    // @ts-expect-error "channelId" is required
+    push('/message/detail', {});
+    // @ts-expect-error a text is no id
+    push('/user/communities', { id: '1' });
+    // @ts-expect-error "isPreview" is required
+    push('/mypage/profile', { userDetail: null });
+    expect(true).toBe(true);
   });
 });

@@ -1,58 +1,31 @@
 import type { ReactElement } from 'react';
 
-import { RouteArguments, type ArgumentMap } from './routeArguments';
+import type { PageRouteSpec } from './pageRouteSpec';
+import { readArgs, RouteArguments, type ArgumentMap } from './routeArguments';
+import { ROUTES, type PageArgs, type RouteName } from './routeMap';
 
-/** The four ways a page comes on screen. */
-export type PageRouteKind = 'standard' | 'slideUp' | 'cupertino' | 'transparent';
+export type { PageRouteKind, PageRouteSpec } from './pageRouteSpec';
+export type { PageArgs, PushArgs, RouteArgs, RouteName } from './routeMap';
 
-export interface PageRouteSpec {
-  readonly kind: PageRouteKind;
-  /** Shown as a full-screen dialog (standard and transparent routes). */
-  readonly fullScreenDialog?: boolean;
-  /** Slide-up routes are opaque unless told otherwise. */
-  readonly opaque?: boolean;
-  /** Transparent routes: the caller's durations. */
-  readonly forwardMs?: number;
-  readonly reverseMs?: number;
-}
-
-/**
- * Each route name with the type of its argument map (undefined: none). Feature folders
- * add their own routes to it by declaration merging beside their route definitions, so
- * a push with a wrong or missing argument fails the type check.
- */
-export interface RouteArgumentMap {
-  '/top': undefined;
-  '/splash': undefined;
-  '/general_lp': { child: ReactElement };
-}
-
-export type RouteName = Extract<keyof RouteArgumentMap, string>;
-
-/** The argument list of a push of `N`: optional when the route takes none or none are required. */
-export type PushArgs<N extends RouteName> = RouteArgumentMap[N] extends undefined
-  ? [args?: undefined]
-  : object extends RouteArgumentMap[N]
-    ? [args?: RouteArgumentMap[N]]
-    : [args: RouteArgumentMap[N]];
-
-/** One row of the table: the page built from the arguments, and how it comes on screen. */
+/** One row of the table: the page made from a push's argument map, and how it comes on screen. */
 export interface RouteDefinition {
-  readonly name: string;
+  readonly name: RouteName;
   readonly route: PageRouteSpec;
-  build(args: RouteArguments): ReactElement;
+  /** Reads the map by the route's own rules; a missing or wrong value is a TypeError. */
+  build(map: unknown): ReactElement;
 }
 
+/** The row of a built page: its page-route kind and argument keys come from the route map. */
 export function defineRoute<N extends RouteName>(
   name: N,
-  route: PageRouteSpec,
-  build: (args: RouteArguments) => ReactElement,
+  build: (args: PageArgs<N>) => ReactElement,
 ): RouteDefinition {
-  return { name, route, build };
+  const { route, args } = ROUTES[name];
+  return { name, route, build: (map) => build(readArgs(args, name, map) as PageArgs<N>) };
 }
 
 export interface GeneratedRoute {
-  readonly name: string;
+  readonly name: RouteName;
   readonly args: ArgumentMap;
   readonly route: PageRouteSpec;
   readonly page: ReactElement;
@@ -69,8 +42,8 @@ export class RouteTable {
     }
   }
 
-  get names(): string[] {
-    return [...this.rows.keys()];
+  get names(): RouteName[] {
+    return [...this.rows.keys()] as RouteName[];
   }
 
   definitionOf(name: string): RouteDefinition | null {
@@ -84,8 +57,13 @@ export class RouteTable {
   generateRoute(name: string, args?: unknown): GeneratedRoute | null {
     const definition = this.rows.get(name);
     if (!definition) return null;
-    const reader = new RouteArguments(name, args);
-    return { name, args: reader.map, route: definition.route, page: definition.build(reader) };
+    const map = new RouteArguments(name, args).map;
+    return { name: definition.name, args: map, route: definition.route, page: definition.build(map) };
+  }
+
+  /** The table has a row for the name, whatever arguments its page needs. */
+  hasRoute(name: string): boolean {
+    return this.rows.has(name);
   }
 
   /** True when the route's page can be made without arguments. */

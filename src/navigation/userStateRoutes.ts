@@ -1,3 +1,5 @@
+import { appNavigator } from './navigator';
+
 /** Where the start-up sends a signed-in member, by the member's "state". */
 export type StartUpRoute =
   | '/signup'
@@ -33,3 +35,9 @@ export interface StartUpNavigator {
 export function routeByUserState(navigator: StartUpNavigator, state: number): void {
   navigator.resetTo(routeForUserState(state));
 }
+
+/** The app's navigator, as the start-up and the sign-in flows use it. */
+export const stateRouteNavigator: StartUpNavigator = {
+  replace: (route) => void appNavigator.replace(route),
+  resetTo: (route) => void appNavigator.resetTo(route),
+};

@@ -9,6 +9,7 @@ import type { UserSummary } from '../models/user';
 import { DismissOnDragDown, type DragDismissSettings } from '../ui/common/DismissOnDragDown';
 import { Greys, withOpacity } from '../ui/theme/colors';
 import { isAtScrollEnd, ProfileScrollContext, type ProfileScrollReporter } from './profileScroll';
+import type { OpenMemberProfile } from './sections/SimilarMembersSection';
 import { UserProfileView } from './UserProfileView';
 
 /** How the profile follows a downward drag. */
@@ -32,6 +33,8 @@ export interface UserProfilePageProps {
   showActions: boolean;
   showUserMenu: boolean;
   onLikeCompleted?: ((relation: LikeRelation) => void) | null;
+  /** Opens a similar member's profile over this one: the opener that pushed this page. */
+  openUserProfile: OpenMemberProfile;
 }
 
 /** The route key of the page this view is on, when it is on one. */
@@ -50,6 +53,7 @@ export function UserProfilePage({
   showActions,
   showUserMenu,
   onLikeCompleted = null,
+  openUserProfile,
 }: UserProfilePageProps) {
   const routeKey = useOwnRouteKey();
   const reachedBottom = useRef(false);
@@ -110,6 +114,7 @@ export function UserProfilePage({
               showBackButton
               onLikeCompleted={onLikeCompleted}
               onBackToPrevious={() => close(true)}
+              openUserProfile={openUserProfile}
             />
           </ProfileScrollContext.Provider>
         </View>

@@ -32,7 +32,7 @@ import { BestCommunitiesSection, JoinedCommunitiesSection } from './sections/Com
 import { LikeMessageCard, LikeMessageSheet } from './sections/LikeMessage';
 import { ProfileItemTable } from './sections/ProfileItemTable';
 import { SelfIntroductionSection } from './sections/SelfIntroductionSection';
-import { SimilarMembersSection } from './sections/SimilarMembersSection';
+import { SimilarMembersSection, type OpenMemberProfile } from './sections/SimilarMembersSection';
 import { UserStatisticSection } from './statistics/StatisticViews';
 import { OWN_PROFILE_REFERRER, UserDetailViewModel } from './userDetailViewModel';
 
@@ -52,6 +52,8 @@ export interface UserProfileBodyProps {
   onLikeCompleted?: ((relation: LikeRelation) => void) | null;
   /** "Back to Previous Page": the page closes with true. */
   onBackToPrevious?: () => void;
+  /** Opens a similar member's profile; the similar members show only on a page that has one. */
+  openUserProfile?: OpenMemberProfile | null;
 }
 
 export interface UserProfileViewProps extends UserProfileBodyProps {
@@ -112,6 +114,7 @@ export function UserProfileBody({
   pageStyle,
   showBackButton,
   onBackToPrevious,
+  openUserProfile = null,
 }: UserProfileBodyProps) {
   const texts = useTranslations();
   const viewModel = useModel(UserDetailViewModel);
@@ -198,7 +201,7 @@ export function UserProfileBody({
           <UserStatisticSection />
           {showBackButton ? (
             <>
-              <SimilarMembersSection />
+              {openUserProfile !== null ? <SimilarMembersSection openUserProfile={openUserProfile} /> : null}
               <View style={styles.gap12} />
               <BackToPreviousButton onPress={onBackToPrevious} />
             </>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -25,8 +25,8 @@ const member = UserSummary.fromJson(userDetailJson as never);
 const PAGE_HEIGHT = 800;
 
 const table = new RouteTable([
-  defineRoute('/splash', { kind: 'standard' }, () => <Text>first page</Text>),
-  defineRoute('/top', { kind: 'standard' }, () => <Text>find tab</Text>),
+  defineRoute('/splash', () => <Text>first page</Text>),
+  defineRoute('/top', () => <Text>find tab</Text>),
 ]);
 
 let analytics: LocalAnalyticsService;
@@ -171,6 +171,29 @@ describe('openUserProfile', () => {
     await runTimers();
     expect(results).toEqual([null, true]);
     expect(shownVisits()).toHaveLength(1);
+  });
+
+  it("opens a similar member's profile over this one, and logs that visit as a similar member's", async () => {
+    const other = UserSummary.fromJson({ ...userDetailJson, id: 4242 } as never);
+    jest
+      .spyOn(UserRepository.prototype, 'fetchSimilarUsers')
+      .mockResolvedValue(SimilarUserList.fromJson({ users: [other.toJson()], status: 'ok' }));
+    const resultOf = await open();
+    fireEvent(screen.getByTestId('similar-members-grid'), 'layout', {
+      nativeEvent: { layout: { width: 350 } },
+    });
+    fireEvent.press(within(screen.getByTestId('similar-member-0')).getByRole('button'));
+    await runTimers();
+    const pages = () => screen.getAllByTestId('user-profile-page', { includeHiddenElements: true });
+    expect(pages()).toHaveLength(2);
+    act(() => appNavigator.container.goBack());
+    await runTimers();
+    expect(shownVisits()).toEqual([
+      { to_id: other.id, referrer: 'similarUser', time: expect.any(Number), isAtBottom: 'null' },
+    ]);
+    // The first profile stays open under it.
+    expect(resultOf()).toBe('pending');
+    expect(pages()).toHaveLength(1);
   });
 
   it('logs "to_id" as "" without a member, and the whole milliseconds it was open', async () => {

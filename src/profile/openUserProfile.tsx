@@ -4,7 +4,7 @@ import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { ServiceLocator, Services } from '../core/services';
 import { onSingletonReset } from '../core/singletons';
 import type { UserSummary } from '../models/user';
-import { UserProfilePage } from './UserProfilePage';
+import { UserProfilePage as ProfilePage, type UserProfilePageProps } from './UserProfilePage';
 
 const TRANSITION_MS = 100;
 // A second tap lands while the page is still sliding up; later ones cannot reach the list.
@@ -28,6 +28,11 @@ interface OpenProfile {
 // The profiles open now, by member, so a double tap on a card opens one page.
 const open = new Map<string, OpenProfile>();
 onSingletonReset(() => open.clear());
+
+/** The profile page, whose similar members open their profiles the same way. */
+function UserProfilePage(props: Omit<UserProfilePageProps, 'openUserProfile'>) {
+  return <ProfilePage {...props} openUserProfile={openUserProfile} />;
+}
 
 /** The page's result in the form "isAtBottom" is logged in. */
 function resultText(result: boolean | null): 'true' | 'false' | 'null' {

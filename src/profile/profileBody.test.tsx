@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeAppAnalytics } from '../core/analytics/testing';
@@ -50,9 +50,7 @@ function shownAll() {
 
 function routes(...names: string[]) {
   appNavigator.attach(
-    new RouteTable(
-      names.map((name) => defineRoute(name as '/top', { kind: 'standard' }, () => <Text>{name}</Text>)),
-    ),
+    new RouteTable(names.map((name) => defineRoute(name as '/top', () => <Text>{name}</Text>))),
   );
 }
 
@@ -144,6 +142,19 @@ describe("the member's communities", () => {
 });
 
 describe('the similar members', () => {
+  function renderSimilar(users: UserDetail[], status: string | null) {
+    const openUserProfile = jest.fn(async () => null);
+    const { viewModel } = renderSection(
+      <SimilarMembersSection openUserProfile={openUserProfile} />,
+      userDetail({ name: 'Kenji' }),
+    );
+    act(() => {
+      viewModel.similarUsers = SimilarUserList.fromJson({ users: users.map((u) => u.toJson()), status });
+      viewModel.notifyListeners();
+    });
+    return openUserProfile;
+  }
+
   it.each([
     ['none', false],
     ['invalid', false],
@@ -151,12 +162,18 @@ describe('the similar members', () => {
     ['pending', true],
     [null, true],
   ])('with the status %s are shown: %s', (status, shown) => {
-    const { viewModel } = renderSection(<SimilarMembersSection />, userDetail({ name: 'Kenji' }));
-    act(() => {
-      viewModel.similarUsers = SimilarUserList.fromJson({ users: [], status });
-      viewModel.notifyListeners();
-    });
+    renderSimilar([], status);
     expect(screen.queryByTestId('similar-members') !== null).toBe(shown);
+  });
+
+  it("open the tapped member's profile through the page's opener, as a similar member", () => {
+    const openUserProfile = renderSimilar([userDetail({ id: 7 }), userDetail({ id: 8 })], 'ok');
+    fireEvent(screen.getByTestId('similar-members-grid'), 'layout', {
+      nativeEvent: { layout: { width: 350 } },
+    });
+    fireEvent.press(within(screen.getByTestId('similar-member-1')).getByRole('button'));
+    expect(openUserProfile).toHaveBeenCalledTimes(1);
+    expect(openUserProfile).toHaveBeenCalledWith(expect.objectContaining({ id: 8 }), 'similarUser', '/top');
   });
 });
 

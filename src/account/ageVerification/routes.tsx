@@ -1,4 +1,3 @@
-import { ArgKinds } from '../../navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { AGE_VERIFICATION_ROUTE } from './openers';
 import { lazyPage } from '../../navigation/lazyPage';
@@ -8,14 +7,6 @@ const AgeVerificationPage = lazyPage(() =>
   import('./AgeVerificationPage').then((m) => m.AgeVerificationPage),
 );
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/mypage/age_verification': { referrer?: string } | undefined;
-  }
-}
-
 export const ageVerificationRoutes: readonly RouteDefinition[] = [
-  defineRoute(AGE_VERIFICATION_ROUTE, { kind: 'standard' }, (args) => (
-    <AgeVerificationPage referrer={args.optional('referrer', ArgKinds.text)} />
-  )),
+  defineRoute(AGE_VERIFICATION_ROUTE, (args) => <AgeVerificationPage referrer={args.referrer} />),
 ];

@@ -1,5 +1,5 @@
 import { logoutAndReturnToSignup } from '../signout/signOut';
-import { accountNavigator } from '../signout/accountNavigator';
+import { stateRouteNavigator } from '../../navigation/userStateRoutes';
 import type { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
 import { routeByUserState, type StartUpNavigator } from '../../navigation/userStateRoutes';
 import type { ComebackViewModel } from './comebackViewModel';
@@ -7,7 +7,7 @@ import type { ComebackViewModel } from './comebackViewModel';
 /** Ends sleep mode and opens the page of the state he came back in; a failure leaves the page. */
 export async function endSleepMode(
   viewModel: Pick<ComebackViewModel, 'comeback'>,
-  navigator: StartUpNavigator = accountNavigator,
+  navigator: StartUpNavigator = stateRouteNavigator,
 ): Promise<boolean> {
   const member = await viewModel.comeback();
   if (member === null) return false;

@@ -6,13 +6,7 @@ const ComebackMembershipPage = lazyPage(() =>
   import('./ComebackMembershipPage').then((m) => m.ComebackMembershipPage),
 );
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/onboarding/comeback_membership': undefined;
-  }
-}
-
 /** The page of a member in sleep mode. */
 export const comebackRoutes: readonly RouteDefinition[] = [
-  defineRoute('/onboarding/comeback_membership', { kind: 'standard' }, () => <ComebackMembershipPage />),
+  defineRoute('/onboarding/comeback_membership', () => <ComebackMembershipPage />),
 ];

@@ -2,7 +2,7 @@ import type { AppModels } from '../../appModels';
 import { ServiceLocator, Services } from '../../core/services';
 import { signInDepsOf } from '../auth/signInDeps';
 import { AuthRepository } from '../../api/auth/authRepository';
-import { accountNavigator } from '../signout/accountNavigator';
+import { stateRouteNavigator } from '../../navigation/userStateRoutes';
 import { EmailAddressStore } from './emailAddressStore';
 import type { SignupLinkDeps } from './signupViewModel';
 
@@ -14,6 +14,6 @@ export function signupLinkDepsOf(models: AppModels): SignupLinkDeps {
     environment: ServiceLocator.environment,
     emailAddresses: new EmailAddressStore(),
     analytics: ServiceLocator.get(Services.appAnalytics),
-    navigator: accountNavigator,
+    navigator: stateRouteNavigator,
   };
 }

@@ -6,7 +6,7 @@ import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { useAppModels } from '../../appModels/AppModelsProvider';
 import { ServiceLocator, Services } from '../../core/services';
-import { routeByUserState } from '../../navigation/userStateRoutes';
+import { routeByUserState, stateRouteNavigator } from '../../navigation/userStateRoutes';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/navigator';
 import { AppButtonType, FirebaseDeepLinkAuthType } from '../../models/enums';
@@ -20,7 +20,6 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { GoogleSignInButton } from '../auth/GoogleSignInButton';
 import { signInDepsOf } from '../auth/signInDeps';
-import { accountNavigator } from '../signout/accountNavigator';
 import { usePreventLeavingWhile } from '../terms/usePreventLeaving';
 import { LoginViewModel } from './loginViewModel';
 
@@ -49,7 +48,7 @@ function LoginView() {
   const login = async () => {
     logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_onboarding_google);
     const user = await viewModel.loginWithGoogle();
-    if (user) routeByUserState(accountNavigator, user.state);
+    if (user) routeByUserState(stateRouteNavigator, user.state);
   };
 
   return (

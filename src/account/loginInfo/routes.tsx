@@ -7,17 +7,8 @@ const AccountInheritancePage = lazyPage(() =>
 );
 const LoginInfoPage = lazyPage(() => import('./LoginInfoPage').then((m) => m.LoginInfoPage));
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/mypage/settings/login_info': undefined;
-    '/inheritance/account': undefined;
-  }
-}
-
 /** The login information and the change of the sign-in account. */
 export const loginInfoRoutes: readonly RouteDefinition[] = [
-  defineRoute('/mypage/settings/login_info', { kind: 'standard' }, () => <LoginInfoPage />),
-  defineRoute('/inheritance/account', { kind: 'standard', fullScreenDialog: true }, () => (
-    <AccountInheritancePage />
-  )),
+  defineRoute('/mypage/settings/login_info', () => <LoginInfoPage />),
+  defineRoute('/inheritance/account', () => <AccountInheritancePage />),
 ];

@@ -7,11 +7,12 @@ import { appLocaleState, TranslationProvider } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { DialogHost } from '../../ui/dialogs';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
-import { accountNavigator } from '../signout/accountNavigator';
+import { stateRouteNavigator } from '../../navigation/userStateRoutes';
 import { OnboardingProfilePage } from './OnboardingProfilePage';
 
-jest.mock('../signout/accountNavigator', () => ({
-  accountNavigator: { replace: jest.fn(), resetTo: jest.fn() },
+jest.mock('../../navigation/userStateRoutes', () => ({
+  ...jest.requireActual('../../navigation/userStateRoutes'),
+  stateRouteNavigator: { replace: jest.fn(), resetTo: jest.fn() },
 }));
 // The photo choice ends in the crop page, which needs the navigator: it hands a crop back at once.
 jest.mock('../../mypage', () => ({
@@ -39,7 +40,7 @@ const PHONE = {
 
 describe('the profile photo step', () => {
   const h = useServerHarness();
-  const resetTo = accountNavigator.resetTo as jest.Mock;
+  const resetTo = stateRouteNavigator.resetTo as jest.Mock;
 
   beforeEach(async () => {
     resetTo.mockClear();

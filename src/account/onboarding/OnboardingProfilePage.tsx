@@ -18,7 +18,7 @@ import { useValue } from '../../ui/notifier/hooks';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, usePageLoadingFlag } from '../../ui/viewModel/PageScope';
-import { accountNavigator } from '../signout/accountNavigator';
+import { stateRouteNavigator } from '../../navigation/userStateRoutes';
 import { usePreventLeavingWhile } from '../terms/usePreventLeaving';
 import { OnboardingProfileViewModel } from './onboardingProfileViewModel';
 
@@ -68,7 +68,7 @@ function OnboardingProfileView({ hasReturnButton }: OnboardingProfilePageProps) 
     logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_next_on_onboarding_profile, undefined, {
       withAppsFlyer: true,
     });
-    accountNavigator.resetTo('/onboarding/community');
+    stateRouteNavigator.resetTo('/onboarding/community');
   };
 
   const skip = async () => {
@@ -76,7 +76,7 @@ function OnboardingProfileView({ hasReturnButton }: OnboardingProfilePageProps) 
     logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_skip_on_onboarding_profile, undefined, {
       withAppsFlyer: true,
     });
-    accountNavigator.resetTo('/onboarding/community');
+    stateRouteNavigator.resetTo('/onboarding/community');
   };
 
   const photo = viewModel.photoFile;

@@ -1,4 +1,3 @@
-import { ArgKinds } from '../../navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { lazyPage } from '../../navigation/lazyPage';
 
@@ -10,17 +9,10 @@ const OnboardingCompletionPage = lazyPage(() =>
   import('./completion/OnboardingCompletionPage').then((m) => m.OnboardingCompletionPage),
 );
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/onboarding/community': { hasReturnButton?: boolean } | undefined;
-    '/onboarding/completion': undefined;
-  }
-}
-
 /** The last two onboarding steps: the proposed communities and the completion. */
 export const laterOnboardingRoutes: readonly RouteDefinition[] = [
-  defineRoute('/onboarding/community', { kind: 'standard' }, (args) => (
-    <OnboardingCommunityPage hasReturnButton={args.withDefault('hasReturnButton', ArgKinds.bool, false)} />
+  defineRoute('/onboarding/community', (args) => (
+    <OnboardingCommunityPage hasReturnButton={args.hasReturnButton} />
   )),
-  defineRoute('/onboarding/completion', { kind: 'standard' }, () => <OnboardingCompletionPage />),
+  defineRoute('/onboarding/completion', () => <OnboardingCompletionPage />),
 ];

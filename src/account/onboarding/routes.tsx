@@ -1,4 +1,3 @@
-import { ArgKinds } from '../../navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { lazyPage } from '../../navigation/lazyPage';
 
@@ -10,17 +9,10 @@ const OnboardingProfilePage = lazyPage(() =>
   import('./OnboardingProfilePage').then((m) => m.OnboardingProfilePage),
 );
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/onboarding/basic': undefined;
-    '/onboarding/profile': { hasReturnButton?: boolean } | undefined;
-  }
-}
-
 /** The onboarding steps, in the order a new member walks them. */
 export const onboardingRoutes: readonly RouteDefinition[] = [
-  defineRoute('/onboarding/basic', { kind: 'standard' }, () => <OnboardingBasicPage />),
-  defineRoute('/onboarding/profile', { kind: 'standard' }, (args) => (
-    <OnboardingProfilePage hasReturnButton={args.withDefault('hasReturnButton', ArgKinds.bool, false)} />
+  defineRoute('/onboarding/basic', () => <OnboardingBasicPage />),
+  defineRoute('/onboarding/profile', (args) => (
+    <OnboardingProfilePage hasReturnButton={args.hasReturnButton} />
   )),
 ];

@@ -15,17 +15,15 @@ import {
 /** My page's preview of the member's own profile. */
 export const MY_PROFILE_PREVIEW_ROUTE = '/mypage/profile';
 
-type PushByName = (name: string, args?: object) => Promise<unknown>;
-
 /**
  * Fetches the member as a viewer of `viewMode` sees him and opens the preview; a failed
  * fetch still opens it, which then shows the member's own record. Without the preview
  * page in the app the tile does nothing.
  */
 export async function openProfilePreview(viewModel: BlurSettingsViewModel, viewMode: PreviewViewMode) {
-  if (!appNavigator.isKnownRoute(MY_PROFILE_PREVIEW_ROUTE)) return;
+  if (!appNavigator.hasRoute(MY_PROFILE_PREVIEW_ROUTE)) return;
   const userDetail = await viewModel.fetchPreview(viewMode);
-  await (appNavigator.push as PushByName)(MY_PROFILE_PREVIEW_ROUTE, {
+  await appNavigator.push(MY_PROFILE_PREVIEW_ROUTE, {
     userDetail,
     isPreview: true,
     viewMode,

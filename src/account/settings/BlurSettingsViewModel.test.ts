@@ -15,7 +15,7 @@ describe('the photo blur previews against the stand-in', () => {
 
   beforeEach(() => {
     pushed = [];
-    known = jest.spyOn(appNavigator, 'isKnownRoute').mockReturnValue(true);
+    known = jest.spyOn(appNavigator, 'hasRoute').mockReturnValue(true);
     jest.spyOn(appNavigator, 'push').mockImplementation(((name: string, args: Record<string, unknown>) => {
       pushed.push([name, args]);
       return Promise.resolve(undefined);

@@ -4,7 +4,6 @@ import { logger } from '../../core/logger';
 import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { recordNonFatal } from '../../platform/crashReporter';
-import { recordDevRoute } from '../signout/devRouteLog';
 
 /** The app-wide models a leaving member is forgotten from. */
 export interface LeavingModels {
@@ -90,7 +89,6 @@ export async function signOutEveryStep(
 
 /** Then "/signup" as the only page, the first tab again, and the log-out event. */
 export function returnToSignup({ tab }: Pick<LeavingModels, 'tab'>): void {
-  recordDevRoute('/signup');
   void appNavigator.resetTo('/signup');
   tab.resetTab();
   logAnalyticsEvent(ServiceLocator.get(Services.appAnalytics), AppAnalyticsEvent.complete_logout);

@@ -5,12 +5,6 @@ import type { UserDetail } from '../../models/user';
 import { EdgeInsets } from '../../ui/buttons';
 import { AppAlertDialog } from '../../ui/dialogs';
 
-// Profile editing joins the route table with its own feature; until its name is typed
-// it is pushed through here.
-export function pushByName(name: string, args?: object): Promise<unknown> {
-  return (appNavigator.push as (name: string, args?: object) => Promise<unknown>)(name, args);
-}
-
 /** The pages the settings' own flows open. */
 export interface SettingsNavigator {
   tutorial(buttonText: string): Promise<unknown>;
@@ -21,7 +15,7 @@ export interface SettingsNavigator {
 
 const appPages: SettingsNavigator = {
   tutorial: (buttonText) => appNavigator.push('/tutorial', { buttonText }),
-  profileEdit: () => pushByName('/mypage/profile/edit'),
+  profileEdit: () => appNavigator.push('/mypage/profile/edit'),
   withdrawal: () => appNavigator.push('/mypage/settings/cancel_membership'),
   sleepMode: () => appNavigator.push('/mypage/settings/suspended_membership'),
 };

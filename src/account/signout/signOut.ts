@@ -14,7 +14,6 @@ import {
   showErrorMessageDialog,
   showMessageDialog,
 } from '../../ui/dialogs';
-import { recordDevRoute } from './devRouteLog';
 
 /** The app-wide models a sign-out forgets, as the local sign-out takes them. */
 export function signOutModelsOf(me: MeViewModel, amount: AmountViewModel): SignOutModels {
@@ -41,7 +40,6 @@ export async function logoutAndReturnToSignup(me: MeViewModel, amount: AmountVie
     await showMessageDialog();
     throw error;
   }
-  recordDevRoute('/signup');
   void appNavigator.resetTo('/signup');
   logAnalyticsEvent(ServiceLocator.get(Services.appAnalytics), AppAnalyticsEvent.complete_logout);
 }

@@ -14,9 +14,7 @@ export function exposeSignOutHook(): void {
   });
   exposeDevHook('currentRoute', () => appNavigator.currentRouteName());
   // Pages whose way in is not built yet are reached by name in the local run.
-  exposeDevHook('push', (name: string, args?: object) =>
-    (appNavigator.push as (name: string, args?: object) => Promise<unknown>)(name, args),
-  );
+  exposeDevHook('push', (name: string, args?: object) => appNavigator.pushByName(name, args));
 }
 
 type HookModels = Parameters<typeof logoutAndReturnToSignup>;

@@ -25,7 +25,7 @@ import { WebLinkButton } from '../../content';
 import { signInDepsOf } from '../auth/signInDeps';
 import { GoogleSignInButton } from '../auth/GoogleSignInButton';
 import { loginHelpAddress, openSupportMail, ServicePages } from '../links/serviceLinks';
-import { accountNavigator } from '../signout/accountNavigator';
+import { stateRouteNavigator } from '../../navigation/userStateRoutes';
 import { SignupLinkListener } from '../emailLink/SignupLinkListener';
 import { SignupSheetViewModel } from './signupSheetViewModel';
 
@@ -84,7 +84,7 @@ function SignupView() {
 
   const signUp = async () => {
     logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_onboarding_google);
-    if (await viewModel.signUpWithGoogle()) accountNavigator.replace('/onboarding/basic');
+    if (await viewModel.signUpWithGoogle()) stateRouteNavigator.replace('/onboarding/basic');
   };
 
   const openSheet = async () => {

@@ -5,36 +5,9 @@ import { crashReporter } from '../../platform/crashReporter';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import type { AppModels } from '../../appModels/appModels';
-import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import type { StartUpDeps } from './startUp';
-import type { StartUpNavigator, StartUpRoute } from '../../navigation/userStateRoutes';
-
-// The onboarding steps add their routes to the table with their pages; until they do,
-// the navigator opens nothing for those names.
-const byName = appNavigator as unknown as StartUpNavigator;
-
-type TypedRoute =
-  | '/signup'
-  | '/top'
-  | '/onboarding/basic'
-  | '/onboarding/profile'
-  | '/onboarding/community'
-  | '/onboarding/comeback_membership';
-const TYPED_ROUTES: ReadonlySet<StartUpRoute> = new Set<TypedRoute>([
-  '/signup',
-  '/top',
-  '/onboarding/basic',
-  '/onboarding/profile',
-  '/onboarding/community',
-  '/onboarding/comeback_membership',
-]);
-const isTyped = (route: StartUpRoute): route is TypedRoute => TYPED_ROUTES.has(route);
-
-const startUpNavigator: StartUpNavigator = {
-  replace: (route) => void (isTyped(route) ? appNavigator.replace(route) : byName.replace(route)),
-  resetTo: (route) => void (isTyped(route) ? appNavigator.resetTo(route) : byName.resetTo(route)),
-};
+import { stateRouteNavigator } from '../../navigation/userStateRoutes';
 
 /** The start-up's collaborators for the running app: the root's models and the locator's services. */
 export function defaultStartUpDeps(models: AppModels): StartUpDeps {
@@ -48,7 +21,7 @@ export function defaultStartUpDeps(models: AppModels): StartUpDeps {
     // Looked up when used, so a reporter put in place later is the one told.
     crashReporter: { setUserIdentifier: (id) => crashReporter().setUserIdentifier(id) },
     screenProtection: createScreenProtection(),
-    navigator: startUpNavigator,
+    navigator: stateRouteNavigator,
     logAuthWithToken: () =>
       logAnalyticsEvent(
         ServiceLocator.get(Services.appAnalytics),

@@ -8,7 +8,7 @@ import { TranslationProvider } from '../../i18n';
 import { LocalAnalyticsService, setAnalyticsService } from '../../platform/analyticsService';
 import { flushPromises } from '../../testing/async';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
-import { ModelProvider } from '../../ui/viewModel/PageScope';
+import { ModelProvider, PageScope } from '../../ui/viewModel/PageScope';
 import { AmountViewModel, AppModels, MeViewModel } from '../../appModels';
 import { FakeRepositories, memoryLoginStorage, userAmount, userDetail } from '../../appModels/testing';
 import { AppModelsProvider } from '../../appModels/AppModelsProvider';
@@ -16,10 +16,17 @@ import { createEnvironment } from '../../core/environment';
 import { appNavigator } from '../../navigation/navigator';
 import { registerServices } from '../../core/registerServices';
 import { ServiceLocator } from '../../core/services';
-import { TopPage } from './TopPage';
+import { PageLifetimeProvider, RouteLifetime } from '../../ui/viewModel/pageLifetime';
+import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { TopPage, type TopPageSlots } from './TopPage';
 import { TopPageViewModel } from './topPageViewModel';
 
-function setUp({ termsExpired = false, notice = true }: { termsExpired?: boolean; notice?: boolean } = {}) {
+function setUp({
+  termsExpired = false,
+  notice = true,
+  slots,
+  lifetime = new RouteLifetime(),
+}: { termsExpired?: boolean; notice?: boolean; slots?: TopPageSlots; lifetime?: RouteLifetime } = {}) {
   const analytics = new LocalAnalyticsService();
   setAnalyticsService(analytics);
   ServiceLocator.reset();
@@ -56,7 +63,7 @@ function setUp({ termsExpired = false, notice = true }: { termsExpired?: boolean
     pushed.push([name, args]);
     return Promise.resolve(undefined);
   }) as never);
-  render(
+  const view = render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -66,13 +73,16 @@ function setUp({ termsExpired = false, notice = true }: { termsExpired?: boolean
       <TranslationProvider>
         <AppModelsProvider models={models}>
           <ModelProvider model={page}>
-            <TopPage />
+            {/* As the navigator puts it around the page of "/top". */}
+            <PageLifetimeProvider lifetime={lifetime}>
+              <TopPage slots={slots} />
+            </PageLifetimeProvider>
           </ModelProvider>
         </AppModelsProvider>
       </TranslationProvider>
     </SafeAreaProvider>,
   );
-  return { analytics, repositories, clock, pushed };
+  return { analytics, repositories, clock, pushed, view };
 }
 
 // The start-up tasks end with the refresh of the counts.
@@ -120,5 +130,52 @@ describe('the top page', () => {
     expect(analytics.screenViews).toEqual(['/message', '/event']);
     // Two taps stepped the activity flag to false: the badge shows the 3 new likes and visits.
     expect(screen.getByTestId('main-tab-2')).toHaveTextContent(/3/);
+  });
+
+  it('builds a tab other than find anew each time it is shown, and lets the one left go', async () => {
+    class TabModel extends BaseViewModel {
+      disposed = false;
+      constructor(readonly tab: number) {
+        super();
+      }
+      override dispose(): void {
+        this.disposed = true;
+        super.dispose();
+      }
+    }
+    const made: TabModel[] = [];
+    const tabPage = (tab: number) =>
+      function TabPage() {
+        return (
+          <PageScope create={() => (made[made.length] = new TabModel(tab))}>
+            <></>
+          </PageScope>
+        );
+      };
+    const top = new RouteLifetime();
+    const { repositories, view } = setUp({
+      notice: false,
+      slots: { tabPages: [null, tabPage(1), tabPage(2), null] },
+      lifetime: top,
+    });
+    await startedUp(repositories);
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    fireEvent.press(screen.getByTestId('main-tab-2'));
+    await act(flushPromises);
+    expect(made.map((m) => [m.tab, m.disposed])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    await act(flushPromises);
+    expect(made.map((m) => [m.tab, m.disposed])).toEqual([
+      [1, true],
+      [2, true],
+      [1, false],
+    ]);
+    // "/top" goes: the tab shown goes with it.
+    top.remove();
+    view.unmount();
+    expect(made.every((m) => m.disposed)).toBe(true);
   });
 });

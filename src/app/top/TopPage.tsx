@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
@@ -8,6 +8,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import type { JsonObject } from '../../models/kit';
 import { recordNonFatal } from '../../platform/crashReporter';
+import { PageLifetimeProvider, RouteLifetime } from '../../ui/viewModel/pageLifetime';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { MainTab, shownTabIndex, tabBadgesFor } from '../../appModels/tabBadges';
 import { TopPageViewModel } from './topPageViewModel';
@@ -58,17 +59,12 @@ async function runStartupTasks(
   const conversionData = await ServiceLocator.get(Services.appStorage).installConversionData();
   // Stored as the attribution service gave it, read back from JSON.
   if (conversionData) void me.uploadConversionData(conversionData as JsonObject);
-  if (me.user?.termsExpired === true) await afterZeroDelay(() => pushNamed('/terms'));
+  if (me.user?.termsExpired === true) await afterZeroDelay(() => appNavigator.push('/terms'));
   await page.loadLaunchNotice();
   const notice = page.launchNotice;
-  if (notice) await afterZeroDelay(() => pushNamed('/mypage/notification/detail', { id: notice.id }));
+  if (notice) await afterZeroDelay(() => appNavigator.push('/mypage/notification/detail', { id: notice.id }));
   await openPickupsIfDue(slots);
   await amount.refresh({ force: false });
-}
-
-// Pages that later features add to the table; until then the navigator opens nothing.
-function pushNamed(name: string, args?: object): Promise<unknown> {
-  return (appNavigator.push as (name: string, args?: object) => Promise<unknown>)(name, args);
 }
 
 function afterZeroDelay<T>(work: () => Promise<T>): Promise<T> {
@@ -135,11 +131,25 @@ export function TopPage({ slots = noSlots }: { slots?: TopPageSlots }) {
         {findPage ? (
           <View style={[styles.fill, shown !== MainTab.find && styles.hidden]}>{findPage()}</View>
         ) : null}
-        {otherPage ? <View style={styles.fill}>{otherPage()}</View> : null}
+        {otherPage ? (
+          <TabLifetime key={shown}>
+            <View style={styles.fill}>{otherPage()}</View>
+          </TabLifetime>
+        ) : null}
       </View>
       <TopTabBar selectedIndex={shown} badges={badges} onTabTapped={(index) => void onTabTapped(index)} />
     </View>
   );
+}
+
+/**
+ * A tab other than the find tab is built anew each time it is shown: the models its
+ * page makes go with it when another tab is chosen, not only when "/top" goes.
+ */
+function TabLifetime({ children }: { children: ReactNode }) {
+  const [lifetime] = useState(() => new RouteLifetime());
+  useEffect(() => () => lifetime.remove(), [lifetime]);
+  return <PageLifetimeProvider lifetime={lifetime}>{children}</PageLifetimeProvider>;
 }
 
 /** The page of "/top": a new main-screen model for each page. */

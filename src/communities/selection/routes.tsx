@@ -1,4 +1,3 @@
-import { ArgKinds } from '../../navigation/routeArguments';
 import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
 import { CommunityItem } from '../../models/community';
 import { lazyPage } from '../../navigation/lazyPage';
@@ -8,19 +7,9 @@ const CommunitySelectionPage = lazyPage(() =>
   import('./CommunitySelectionPage').then((m) => m.CommunitySelectionPage),
 );
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/community/selection': { selectedList: CommunityItem[] };
-  }
-}
-
 /** The choice of joined communities; the list handed in is changed in place and handed back. */
 export const communitySelectionRoutes: readonly RouteDefinition[] = [
-  defineRoute('/community/selection', { kind: 'standard' }, (args) => (
-    <CommunitySelectionPage
-      selectedList={
-        args.required('selectedList', ArgKinds.listOf(ArgKinds.instanceOf(CommunityItem))) as CommunityItem[]
-      }
-    />
+  defineRoute('/community/selection', (args) => (
+    <CommunitySelectionPage selectedList={args.selectedList as CommunityItem[]} />
   )),
 ];

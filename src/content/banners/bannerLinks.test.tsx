@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { ArgKinds } from '../../navigation/routeArguments';
 import { defineRoute, RouteTable } from '../../navigation/routeTable';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import {
@@ -58,10 +57,8 @@ const open = (link: string, openers: LinkOpeners) =>
 
 it('asks the route table, where a route that needs arguments counts as unknown', () => {
   const table = new RouteTable([
-    defineRoute('/top', { kind: 'standard' }, () => <View />),
-    defineRoute('/general_lp', { kind: 'slideUp' }, (args) => (
-      <View>{args.required('child', ArgKinds.element)}</View>
-    )),
+    defineRoute('/top', () => <View />),
+    defineRoute('/general_lp', (args) => <View>{args.child}</View>),
   ]);
   const known = (name: string) => table.isKnownRoute(name);
   expect(firstKnownLinkRoute('/general_lp,/top', known)).toBe('/top');

@@ -48,7 +48,7 @@ export function defaultLinkOpeners(openSocionics: () => Promise<unknown>): LinkO
   return {
     analytics: ServiceLocator.get(Services.appAnalytics),
     isKnown: (name) => appNavigator.isKnownRoute(name),
-    push: (name) => (appNavigator.push as (name: string) => Promise<unknown>)(name),
+    push: (name) => appNavigator.pushByName(name),
     openSocionics,
     launchUrl: launchExternalUrl,
   };

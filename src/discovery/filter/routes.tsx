@@ -4,13 +4,7 @@ import { lazyPage } from '../../navigation/lazyPage';
 // Fetched when first opened: the first download carries only what the start needs.
 const SearchFilterPage = lazyPage(() => import('./SearchFilterPage').then((m) => m.SearchFilterPage));
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/user/filter': undefined;
-  }
-}
-
 /** The search conditions, sliding up over the find tab. */
 export const filterRoutes: readonly RouteDefinition[] = [
-  defineRoute('/user/filter', { kind: 'slideUp' }, () => <SearchFilterPage />),
+  defineRoute('/user/filter', () => <SearchFilterPage />),
 ];

@@ -1,3 +1,4 @@
+import { appNavigator } from '../../navigation/navigator';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -28,6 +29,7 @@ import { ApiErrorListener } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
+import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors, Greys } from '../../ui/theme/colors';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
@@ -39,11 +41,9 @@ import { FindHeader } from './FindHeader';
 import { buildFindRows, cellSize, GRID_GAP, GRID_SIDE, type FindRow } from './findRows';
 import { attachFindList } from './findTabHandle';
 import { FindViewModel } from './findViewModel';
-import { pushNamed } from './navigation';
 import { FindUserProvider, findUserOpeners, useFindUserOpeners, type OpenUserProfile } from './openFindUser';
 import { handleManagedCardTap } from '../pickups/managedCards';
 import { ManagedCard } from '../pickups/ManagedCard';
-import { PullDown } from './PullDown';
 import { TopicNoticeBar } from './TopicNoticeBar';
 import { tapTopicNotice } from './topicNotices';
 import { TutorialStrip } from './TutorialStrip';
@@ -267,7 +267,7 @@ const StripRow = memo(function StripRow() {
   const ratio = useModelSelector(FindViewModel, ratioOf);
   const { openAiPickupMember } = useFindUserOpeners();
   const openAiPickup = useCallback(async () => {
-    if ((await pushNamed('/ai_pickup')) === true) await vm.fetchTodayAiPickups();
+    if ((await appNavigator.push('/ai_pickup')) === true) await vm.fetchTodayAiPickups();
   }, [vm]);
   if (today === null || today.users.length === 0) {
     return (

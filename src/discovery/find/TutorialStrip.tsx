@@ -1,3 +1,4 @@
+import { appNavigator } from '../../navigation/navigator';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,6 @@ import { AppColors } from '../../ui/theme/colors';
 import { gradientStyle } from '../../ui/theme/gradientStyle';
 import { brandGradientColors } from '../../ui/theme/decorations';
 import { AppTextTheme } from '../../ui/theme/textTheme';
-import { pushNamed } from './navigation';
 
 const stripGradient = gradientStyle(`linear-gradient(to right, ${brandGradientColors.join(', ')})`);
 
@@ -16,8 +16,8 @@ const stripGradient = gradientStyle(`linear-gradient(to right, ${brandGradientCo
 export const TutorialStrip = memo(function TutorialStrip() {
   const texts = useTranslations();
   const open = async () => {
-    const result = await pushNamed('/tutorial/pop', { buttonText: texts.tutorialProfileEditText });
-    if (result === true) await pushNamed('/mypage/profile/edit');
+    const result = await appNavigator.push('/tutorial/pop', { buttonText: texts.tutorialProfileEditText });
+    if (result === true) await appNavigator.push('/mypage/profile/edit');
   };
   return (
     <View style={styles.frame}>

@@ -4,13 +4,5 @@ import { lazyPage } from '../../navigation/lazyPage';
 // Fetched when first opened: the first download carries only what the start needs.
 const LocationPage = lazyPage(() => import('./LocationPage').then((m) => m.LocationPage));
 
-declare module '../../navigation/routeTable' {
-  interface RouteArgumentMap {
-    '/location': undefined;
-  }
-}
-
 /** The location page, opened from the drawer. */
-export const locationRoutes: readonly RouteDefinition[] = [
-  defineRoute('/location', { kind: 'standard' }, () => <LocationPage />),
-];
+export const locationRoutes: readonly RouteDefinition[] = [defineRoute('/location', () => <LocationPage />)];

@@ -19,11 +19,11 @@ import { AppTitleBar } from '../../ui/common/AppTitleBar';
 import { ApiErrorListener } from '../../ui/errors';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
+import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors } from '../../ui/theme/colors';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { UserGridCard } from '../../ui/members';
-import { PullDown } from '../find/PullDown';
 import { AiPickupHistoryViewModel } from './aiPickupViewModels';
 import { AI_PICKUP_REFERRER } from './pickupDeckViewModel';
 

@@ -16,7 +16,6 @@ import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
-import { pushNamed } from '../find/navigation';
 import { AiPickupViewModel } from './aiPickupViewModels';
 
 /** "/ai_pickup": what the AI pick-ups are, the way to today's deck, and the history. */
@@ -60,7 +59,7 @@ function AiPickupScreen() {
       await showMessageDialog(texts.aiPickupTodayEmptyMessage);
       return;
     }
-    await pushNamed('/ai_pickup/user', { pickupList: list });
+    await appNavigator.push('/ai_pickup/user', { pickupList: list });
   }, [vm, texts]);
 
   return (
@@ -86,7 +85,7 @@ function AiPickupScreen() {
                 <MaterialIcon code={0xf00e9} size={20} color={AppColors.onBackground} />
               </View>
             }
-            onPress={() => void pushNamed('/ai_pickup/user_history').catch(recordNonFatal)}
+            onPress={() => void appNavigator.push('/ai_pickup/user_history').catch(recordNonFatal)}
             testID="ai-pickup-history-link"
           />
           <View style={styles.gap20} />

@@ -25,7 +25,6 @@ import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import type { LoadingFlag } from '../../ui/viewModel/baseViewModel';
-import { pushNamed } from '../find/navigation';
 import {
   AiPickupUserViewModel,
   PickupDeckViewModel,
@@ -149,7 +148,7 @@ function DeckBody({ kind }: { kind: DeckKind }) {
     if (vm.loading.value || acting.current || user === null) return;
     acting.current = true;
     try {
-      const purpose = await pushNamed('/user/like/select_purpose', { user });
+      const purpose = await appNavigator.push('/user/like/select_purpose', { user });
       if (typeof purpose !== 'number' || !vm.startAction()) return;
       finish(await vm.like(purpose, isAtBottom.current));
     } finally {

@@ -8,7 +8,6 @@ import { ServiceLocator, Services } from '../../core/services';
 import { PushNotificationTriggerEvent } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
 import { permissionService } from '../../platform/appPermissions';
-import { pushNamed } from '../find/navigation';
 import { startLocationPermissionFlow } from '../location/locationConsent';
 import { pushPermissionService } from '../../messages';
 import { openPickups } from './pickups';
@@ -19,7 +18,7 @@ const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
 /** What the cards' actions reach; tests hand in their own. */
 export interface ManagedCardActions {
   analytics(): AppAnalytics;
-  /** Pushes a page when its route exists; pages not built yet open nothing. */
+  /** Pushes a page by a name the server gave, when the page can be made; others open nothing. */
   pushIfKnown(name: string, args?: object): Promise<unknown>;
   openPickups(): Promise<void>;
   loadMe(): Promise<UserDetail>;
@@ -30,7 +29,8 @@ export interface ManagedCardActions {
 
 export const defaultManagedCardActions: ManagedCardActions = {
   analytics: () => ServiceLocator.get(Services.appAnalytics),
-  pushIfKnown: async (name, args) => (appNavigator.isKnownRoute(name) ? pushNamed(name, args) : undefined),
+  pushIfKnown: async (name, args) =>
+    appNavigator.isKnownRoute(name) ? appNavigator.pushByName(name, args) : undefined,
   openPickups,
   loadMe: () => fetchUserHome(SharedApiClient.instance),
   startLocationFlow: (user) => startLocationPermissionFlow(user),

@@ -1,9 +1,9 @@
+import { appNavigator } from '../../navigation/navigator';
 import { currentTexts } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import type { PickupList } from '../../models/discovery';
 import { AppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { showApiException } from '../../ui/errors';
-import { pushNamed } from '../find/navigation';
 import { defaultPickupOpeningDeps, PickupOpener } from './pickupOpening';
 
 /** The one-button notice of a day whose pick-ups are all gone. */
@@ -25,7 +25,7 @@ export function showPickupEmptyNotice(): Promise<boolean | null> {
 /** The app's one opener of the day's pick-ups, shared by the main screen and the find tab. */
 export const pickupOpener = new PickupOpener(
   defaultPickupOpeningDeps(
-    (list: PickupList) => pushNamed('/users/pick_up', { pickupList: list }),
+    (list: PickupList) => appNavigator.push('/users/pick_up', { pickupList: list }),
     showPickupEmptyNotice,
     showApiException,
   ),

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
+import type { RouteWithoutArgs } from '../../navigation/routeMap';
 import { openSocionics } from '../../diagnosis';
 import { useTranslations } from '../../i18n';
 import { InkPressable } from '../../ui/common/InkPressable';
@@ -14,7 +15,7 @@ import { useModel } from '../../ui/viewModel/PageScope';
 import { DrawerMyPageHeader } from './DrawerMyPageHeader';
 
 interface DrawerRow {
-  readonly route: string;
+  readonly route: RouteWithoutArgs;
   readonly icon: MaterialIconCode;
   readonly label: (texts: ReturnType<typeof useTranslations>) => string;
 }
@@ -25,22 +26,20 @@ const ROWS: readonly DrawerRow[] = [
   { route: '/photo_album', icon: 0xe4ba, label: (t) => t.navigationTitleAlbum },
 ];
 
-const pushNamed = (name: string) => (appNavigator.push as (name: string) => Promise<unknown>)(name);
-
 export interface MainDrawerProps {
   /** Closes the drawer; every tap runs its action first, then this. */
   onClose: () => void;
   /** The member's row at the top; my page's way in unless another is given. */
   header?: ReactNode;
-  /** Whether a route can be opened; rows of routes the app does not have yet are left out. */
-  isKnownRoute?: (name: string) => boolean;
+  /** Whether this build has a route's page; rows of pages the app does not have yet are left out. */
+  hasRoute?: (name: string) => boolean;
 }
 
 /** The side menu of the main tabs: the member's row, the menu rows and, in Japanese, two banners. */
 export function MainDrawer({
   onClose,
   header,
-  isKnownRoute = (name) => appNavigator.isKnownRoute(name),
+  hasRoute = (name) => appNavigator.hasRoute(name),
 }: MainDrawerProps) {
   const texts = useTranslations();
   const me = useModel(MeViewModel, { listen: false });
@@ -55,10 +54,10 @@ export function MainDrawer({
       {header === undefined ? <DrawerMyPageHeader onClose={onClose} /> : header}
       <View style={styles.line} />
       <ScrollView style={styles.list} showsVerticalScrollIndicator>
-        {ROWS.filter((row) => isKnownRoute(row.route)).map((row) => (
+        {ROWS.filter((row) => hasRoute(row.route)).map((row) => (
           <InkPressable
             key={row.route}
-            onPress={then(() => pushNamed(row.route))}
+            onPress={then(() => appNavigator.push(row.route))}
             style={styles.row}
             testID={`drawer-row-${row.route}`}
           >
@@ -67,10 +66,10 @@ export function MainDrawer({
           </InkPressable>
         ))}
         {/* The banners wait for the pages they open. */}
-        {texts.languageCode === 'ja' && (isKnownRoute('/article') || isKnownRoute('/socionics')) ? (
+        {texts.languageCode === 'ja' && (hasRoute('/article') || hasRoute('/socionics')) ? (
           <View style={styles.banners}>
-            {isKnownRoute('/article') ? (
-              <InkPressable onPress={then(() => pushNamed('/article'))} testID="drawer-banner-media">
+            {hasRoute('/article') ? (
+              <InkPressable onPress={then(() => appNavigator.push('/article'))} testID="drawer-banner-media">
                 <LocalizedAssetImage
                   fileName="banner_media_screen.png"
                   width={bannerWidth}
@@ -79,7 +78,7 @@ export function MainDrawer({
                 />
               </InkPressable>
             ) : null}
-            {isKnownRoute('/socionics') ? (
+            {hasRoute('/socionics') ? (
               <InkPressable onPress={then(() => openSocionics(me))} testID="drawer-banner-socionics">
                 <LocalizedAssetImage
                   fileName="banner_socionics_screen.png"

@@ -175,7 +175,14 @@ export async function confirmPhotoDeletion(
 }
 
 /** Three album slots, captioned while empty; "View All" while the record holds only part of the album. */
-export function ProfileEditAlbumTab({ member }: { member: UserDetail }) {
+export function ProfileEditAlbumTab({
+  member,
+  hasRoute = (name) => appNavigator.hasRoute(name),
+}: {
+  member: UserDetail;
+  /** Whether this build has a route's page: "View All" waits for the album pages. */
+  hasRoute?: (name: string) => boolean;
+}) {
   const texts = useTranslations();
   const actions = useProfilePhotoActions();
   const showDone = useDonePopup();
@@ -184,12 +191,7 @@ export function ProfileEditAlbumTab({ member }: { member: UserDetail }) {
   const deleteAlbumPhoto = async (album: PhotoAlbum) => {
     if (await actions.deleteAlbumPhoto(album.id)) void showDone(DonePopupType.deletePhoto);
   };
-  const openMyPhotoAlbums = () =>
-    once(() => {
-      // The album pages come with the albums; until then the link opens nothing.
-      const navigator = appNavigator as unknown as { push(name: string, args: object): Promise<unknown> };
-      return navigator.push(MY_PHOTO_ALBUMS_ROUTE, { userId: member.id });
-    });
+  const openMyPhotoAlbums = () => once(() => appNavigator.push(MY_PHOTO_ALBUMS_ROUTE, { userId: member.id }));
 
   const cells = albumSlots(member).map((album, i) =>
     album === null ? (
@@ -215,7 +217,9 @@ export function ProfileEditAlbumTab({ member }: { member: UserDetail }) {
     <View style={styles.section} testID="profile-edit-album">
       <SectionHeader
         title={texts.editProfileAlbumTitle}
-        linkLabel={hasMoreAlbums(member) ? texts.editProfileAlbumViewAllText : null}
+        linkLabel={
+          hasMoreAlbums(member) && hasRoute(MY_PHOTO_ALBUMS_ROUTE) ? texts.editProfileAlbumViewAllText : null
+        }
         onLinkPress={openMyPhotoAlbums}
         testID="profile-edit-album-header"
       />

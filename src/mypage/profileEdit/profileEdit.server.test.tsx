@@ -181,10 +181,7 @@ describe('the profile editor against the stand-in', () => {
 
   describe('the self-introduction page', () => {
     const BASE = '/top';
-    const table = new RouteTable([
-      defineRoute(BASE, { kind: 'standard' }, () => <></>),
-      ...profileEditRoutes,
-    ]);
+    const table = new RouteTable([defineRoute(BASE, () => <></>), ...profileEditRoutes]);
 
     const field = () => screen.getByTestId('self-introduction-field');
 

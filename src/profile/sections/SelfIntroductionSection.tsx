@@ -20,7 +20,7 @@ import { UserDetailViewModel } from '../userDetailViewModel';
 import { ConcealedTextPlaceholder } from './ConcealedTextPlaceholder';
 import {
   AGE_VERIFICATION_ROUTE,
-  isRouteKnown,
+  hasRoute,
   openSelfIntroductionEditor,
   SELF_INTRODUCTION_EDIT_ROUTE,
 } from './profileLinks';
@@ -57,7 +57,7 @@ export function SelfIntroductionSection() {
         <ConcealedTextPlaceholder
           message={texts.userProfileNonSlefAgeVerificationMessage}
           onPress={
-            openAgeVerification !== null && isRouteKnown(AGE_VERIFICATION_ROUTE)
+            openAgeVerification !== null && hasRoute(AGE_VERIFICATION_ROUTE)
               ? () => void openAgeVerificationFromProfile(openAgeVerification, viewModel)
               : null
           }
@@ -68,9 +68,7 @@ export function SelfIntroductionSection() {
       return (
         <ConcealedTextPlaceholder
           message={texts.userProfileBlurFilterMessage}
-          onPress={
-            isRouteKnown(SELF_INTRODUCTION_EDIT_ROUTE) ? () => void openSelfIntroductionEditor(me) : null
-          }
+          onPress={hasRoute(SELF_INTRODUCTION_EDIT_ROUTE) ? () => void openSelfIntroductionEditor(me) : null}
           testID="self-introduction-viewer-shows-none"
         />
       );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sprintf, useTranslations } from '../../i18n';
 import type { SimilarUserList } from '../../models/discovery';
 import type { UserSummary } from '../../models/user';
+import { recordNonFatal } from '../../platform/crashReporter';
 import { UserGridCard } from '../../ui/members';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -28,14 +29,19 @@ export function similarGridLayout(width: number): { columns: number; cell: numbe
   return { columns, cell: Math.max(0, (width - CELL_GAP * (columns - 1)) / columns) };
 }
 
-type OpenerModule = typeof import('../openUserProfile');
+/** Opens another member's profile; the page that holds the section hands it down. */
+export type OpenMemberProfile = (
+  member: UserSummary,
+  referrer: string,
+  sourceRoute: string,
+) => Promise<unknown>;
 
 function memberCard(member: UserSummary, onTap: (member: UserSummary) => void, testID: string): ReactNode {
   return <UserGridCard user={member} onTap={onTap} testID={testID} />;
 }
 
 /** Members like this one, on the pushed profile only; each opens his own profile. */
-export function SimilarMembersSection() {
+export function SimilarMembersSection({ openUserProfile }: { openUserProfile: OpenMemberProfile }) {
   const texts = useTranslations();
   const viewModel = useModel(UserDetailViewModel);
   const [width, setWidth] = useState(0);
@@ -43,16 +49,17 @@ export function SimilarMembersSection() {
   if (!showsSimilarMembers(list)) return null;
   const { cell } = similarGridLayout(width);
   const open = (member: UserSummary) => {
-    // The profile page holds this section: its opener is read when used, not imported.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { openUserProfile } = require('../openUserProfile') as OpenerModule;
-    void openUserProfile(member, SIMILAR_USER_REFERRER, viewModel.sourceRoute);
+    openUserProfile(member, SIMILAR_USER_REFERRER, viewModel.sourceRoute).catch(recordNonFatal);
   };
   return (
     <View style={styles.section} testID="similar-members">
       <Text style={styles.title}>{sprintf(texts.userSimilarTitle, viewModel.user?.name ?? '')}</Text>
       <View style={styles.gap8} />
-      <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={styles.grid}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID="similar-members-grid"
+      >
         {width > 0
           ? list.users.map((member, index) => (
               <View key={`${member.id}-${index}`} style={{ width: cell, height: cell }}>

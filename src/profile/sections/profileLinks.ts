@@ -1,5 +1,5 @@
 import type { MeViewModel } from '../../appModels/meViewModel';
-import { appNavigator } from '../../navigation/navigator';
+import { appNavigator, type AppNavigator } from '../../navigation/navigator';
 
 // Pages of other features, opened by name; until a build lists one, its links stay plain text.
 export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
@@ -7,19 +7,15 @@ export const SELF_INTRODUCTION_EDIT_ROUTE = '/mypage/profile/self_introduction';
 export const MEMBER_COMMUNITIES_ROUTE = '/user/communities';
 export const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
 
-type NamedPusher = {
-  push(name: string, args?: object): Promise<unknown>;
-  isKnownRoute(name: string): boolean;
-};
+type NamedPusher = Pick<AppNavigator, 'push'>;
 
-export const namedNavigator = (): NamedPusher => appNavigator as unknown as NamedPusher;
-
-export function isRouteKnown(name: string): boolean {
-  return namedNavigator().isKnownRoute(name);
+/** Whether this build has the page of the route, so a link to it can be shown. */
+export function hasRoute(name: string): boolean {
+  return appNavigator.hasRoute(name);
 }
 
 /** The viewer's own editor at the profile section; its result is not used. */
-export function openProfileEditor(navigator: NamedPusher = namedNavigator()): void {
+export function openProfileEditor(navigator: NamedPusher = appNavigator): void {
   void navigator.push(PROFILE_EDIT_ROUTE, { initialIndex: 4 });
 }
 
@@ -29,12 +25,12 @@ export function openProfileEditor(navigator: NamedPusher = namedNavigator()): vo
  */
 export async function openSelfIntroductionEditor(
   me: Pick<MeViewModel, 'reload'>,
-  navigator: NamedPusher = namedNavigator(),
+  navigator: NamedPusher = appNavigator,
 ): Promise<void> {
   const result = await navigator.push(SELF_INTRODUCTION_EDIT_ROUTE);
   if (result !== true) await me.reload();
 }
 
-export function openMemberCommunities(id: number, navigator: NamedPusher = namedNavigator()): void {
+export function openMemberCommunities(id: number, navigator: NamedPusher = appNavigator): void {
   void navigator.push(MEMBER_COMMUNITIES_ROUTE, { id });
 }

@@ -1,10 +1,10 @@
-import { appNavigator } from '../../navigation/navigator';
+import { appNavigator, type AppNavigator } from '../../navigation/navigator';
 import { UserStatistic } from '../../models/profileAttributes';
 import type { UserDetailViewModel } from '../userDetailViewModel';
 
-export const USER_STATISTIC_ROUTE = '/user_statistic';
+export const USER_STATISTIC_ROUTE = '/user_statistic' as const;
 
-type StatisticNavigator = { push(name: typeof USER_STATISTIC_ROUTE, args: object): Promise<unknown> };
+type StatisticNavigator = Pick<AppNavigator, 'push'>;
 
 // The profiles whose statistics page is open: a second tap before it shows opens nothing.
 const opening = new WeakSet<UserDetailViewModel>();
@@ -15,7 +15,7 @@ const opening = new WeakSet<UserDetailViewModel>();
  */
 export async function openUserStatistic(
   viewModel: UserDetailViewModel,
-  navigator: StatisticNavigator = appNavigator as unknown as StatisticNavigator,
+  navigator: StatisticNavigator = appNavigator,
 ): Promise<void> {
   const member = viewModel.user;
   if (member === null || opening.has(viewModel)) return;

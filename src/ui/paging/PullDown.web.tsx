@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../ui/theme/colors';
+import { AppColors } from '../theme/colors';
 import type { PullDownProps } from './PullDown';
 
 export type { PullDownProps } from './PullDown';

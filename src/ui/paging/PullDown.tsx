@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { AppColors } from '../../ui/theme/colors';
+import { AppColors } from '../theme/colors';
 
 export interface PullDownProps {
   refreshing: boolean;

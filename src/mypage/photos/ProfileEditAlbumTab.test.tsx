@@ -1,0 +1,42 @@
+import { screen } from '@testing-library/react-native';
+
+import { AppModels } from '../../appModels';
+import { userDetail } from '../../appModels/testing';
+import { AppModelsProvider } from '../../appModels/AppModelsProvider';
+import { setUpAppServices } from '../../testing/appServices';
+import { renderWithKit } from '../../ui/testing';
+import { PageScope } from '../../ui/viewModel/PageScope';
+import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
+import { MY_PHOTO_ALBUMS_ROUTE, ProfileEditAlbumTab } from './ProfileEditPhotoSections';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const album = (id: number) => ({
+  id,
+  photo_url: `https://a/${id}.jpg`,
+  thumbnail_url: `https://a/${id}-t.jpg`,
+  original_created_at: 0,
+  photo_album_likes_count: 0,
+  views_count: 0,
+});
+
+describe('the editor\'s album "View All"', () => {
+  // More photos than the record lists: the link is due, once the album pages are in the build.
+  const member = userDetail({ photo_albums: { albums: [1, 2, 3, 4].map(album), ended: false } });
+  beforeEach(() => setUpAppServices());
+
+  it.each([
+    ['shows while the table has the album list, whatever it needs', true],
+    ['is left out while the album list is not built', false],
+  ])('%s', (_case, built) => {
+    const hasRoute = jest.fn((name: string) => built && name === MY_PHOTO_ALBUMS_ROUTE);
+    renderWithKit(
+      <AppModelsProvider models={new AppModels()}>
+        <PageScope create={(flag) => new ProfileEditViewModel(flag)}>
+          <ProfileEditAlbumTab member={member} hasRoute={hasRoute} />
+        </PageScope>
+      </AppModelsProvider>,
+    );
+    expect(screen.queryByText('View All') !== null).toBe(built);
+  });
+});
