@@ -8,10 +8,5 @@ export {
   type TileCommunity,
 } from './SelectableCommunityTile';
 export { CommunityCard, type CommunityCardProps, type CornerRadii } from './CommunityCard';
-export {
-  canOpenCommunityDetail,
-  COMMUNITY_DETAIL_ROUTE,
-  CommunityRouteArgs,
-  openCommunityDetail,
-} from './openCommunityDetail';
+export { canOpenCommunityDetail, CommunityRouteArgs, openCommunityDetail } from './openCommunityDetail';
 export { communitySelectionRoutes } from './selection/routes';

@@ -5,13 +5,11 @@ import { CommunityWithChat } from '../models/communityChat';
 
 export { CommunityRouteArgs };
 
-export const COMMUNITY_DETAIL_ROUTE = '/community/detail';
-
 type Pusher = Pick<AppNavigator, 'push' | 'hasRoute'>;
 
 /** Whether the community's page is in this build. */
 export function canOpenCommunityDetail(navigator: Pick<Pusher, 'hasRoute'> = appNavigator): boolean {
-  return navigator.hasRoute(COMMUNITY_DETAIL_ROUTE);
+  return navigator.hasRoute('/community/detail');
 }
 
 /** Opens a community's page; nothing waits for it to close. */
@@ -20,5 +18,5 @@ export function openCommunityDetail(
   navigator: Pick<Pusher, 'push'> = appNavigator,
 ): void {
   const args = new CommunityRouteArgs(CommunityWithChat.fromCommunityItem(community));
-  void navigator.push(COMMUNITY_DETAIL_ROUTE, { community: args });
+  void navigator.push('/community/detail', { community: args });
 }

@@ -6,8 +6,6 @@ import { useModelSelector } from '../ui/viewModel/PageScope';
 import { signInProviderLabel } from './signInProviderLabel';
 import { useOneAtATime } from './useOneAtATime';
 
-export const LOGIN_INFO_ROUTE = '/mypage/settings/login_info';
-
 /** "Registered with Google": how the member signs in; a tap shows the sign-in details. */
 export function LoginMethodButton() {
   const texts = useTranslations();
@@ -20,7 +18,7 @@ export function LoginMethodButton() {
     <AppButton
       type={AppButtonType.Secondary}
       label={sprintf(texts.providerLoginText, label)}
-      onPress={() => once(() => appNavigator.push(LOGIN_INFO_ROUTE))}
+      onPress={() => once(() => appNavigator.push('/mypage/settings/login_info'))}
       width="100%"
       testID="my-page-login-method"
     />

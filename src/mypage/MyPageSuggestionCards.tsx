@@ -11,7 +11,7 @@ import { CountBadge } from '../ui/images/CountBadge';
 import { AppColors } from '../ui/theme/colors';
 import { AppTextTheme } from '../ui/theme/textTheme';
 import { useModelSelector } from '../ui/viewModel/PageScope';
-import { PROFILE_EDIT_ROUTE, suggestionCardsOf, type SuggestionCard } from './myPageRules';
+import { suggestionCardsOf, type SuggestionCard } from './myPageRules';
 import { useOneAtATime } from './useOneAtATime';
 
 const inThisBuild = (name: string) => appNavigator.hasRoute(name);
@@ -36,7 +36,7 @@ export function MyPageSuggestionCards({ hasRoute = inThisBuild }: MyPageSuggesti
   const once = useOneAtATime();
   if (cards.length === 0) return null;
   const cardOf: Record<SuggestionCard, { label: string; open: () => unknown }> = {
-    photo: { label: texts.suggestTextForNoPhoto, open: () => appNavigator.push(PROFILE_EDIT_ROUTE) },
+    photo: { label: texts.suggestTextForNoPhoto, open: () => appNavigator.push('/mypage/profile/edit') },
     ageVerification: {
       label: texts.suggestTextForAgeVerification,
       open: () => openAgeVerification?.(MY_PAGE_AGE_VERIFICATION_REFERRER),

@@ -10,10 +10,8 @@ import { AppButton, AppButtonType } from '../ui/buttons';
 import { OverlayBackBar } from '../ui/common/OverlayBackBar';
 import { AppColors } from '../ui/theme/colors';
 import { useModelSelector } from '../ui/viewModel/PageScope';
-import { PROFILE_EDIT_ROUTE } from './myPageRules';
 import { useOneAtATime } from './useOneAtATime';
 
-export const MY_PROFILE_ROUTE = '/mypage/profile';
 const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 
 export interface MyProfilePageProps {
@@ -30,7 +28,7 @@ export function MyProfilePage({ userDetail, isPreview, hasRoute = inThisBuild }:
   const me = useModelSelector(MeViewModel, (model) => model.user, Object.is);
   const record = userDetail ?? me;
   const once = useOneAtATime();
-  const showEdit = !isPreview && hasRoute(PROFILE_EDIT_ROUTE);
+  const showEdit = !isPreview && hasRoute('/mypage/profile/edit');
   return (
     <View style={styles.page} testID="my-profile-page">
       <UserProfileView
@@ -43,7 +41,7 @@ export function MyProfilePage({ userDetail, isPreview, hasRoute = inThisBuild }:
         pageStyle={false}
         showBackButton={false}
         referrer="profile"
-        sourceRoute={MY_PROFILE_ROUTE}
+        sourceRoute="/mypage/profile"
       />
       <OverlayBackBar />
       {showEdit ? (
@@ -51,7 +49,7 @@ export function MyProfilePage({ userDetail, isPreview, hasRoute = inThisBuild }:
           <AppButton
             type={AppButtonType.Primary}
             label={texts.editProfileButton}
-            onPress={() => once(() => appNavigator.push(PROFILE_EDIT_ROUTE))}
+            onPress={() => once(() => appNavigator.push('/mypage/profile/edit'))}
             testID="my-profile-edit"
           />
         </SafeAreaView>

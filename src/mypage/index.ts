@@ -7,8 +7,8 @@ import { myPageRoutes } from './routes';
 // Pages stay out of the index: their routes fetch them when first opened.
 export * from './photos';
 export * from './drawer';
-export { LoginMethodButton, LOGIN_INFO_ROUTE } from './LoginMethodButton';
-export { MY_PAGE_ROUTE, openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
+export { LoginMethodButton } from './LoginMethodButton';
+export { openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
 export { signInProviderLabel } from './signInProviderLabel';
 
 /** My page's routes, for the app's route table. */

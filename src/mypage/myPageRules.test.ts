@@ -1,12 +1,7 @@
 import userAmountJson from '../models/__fixtures__/userAmount.json';
 import { UserAmount } from '../models/account';
 import { drawerButtonBadgeVisible } from './drawer/drawerRules';
-import {
-  AGE_VERIFICATION_ROUTE,
-  PROFILE_EDIT_ROUTE,
-  notificationDotVisible,
-  suggestionCardsOf,
-} from './myPageRules';
+import { notificationDotVisible, suggestionCardsOf } from './myPageRules';
 
 // A member with everything done: verified, with a photo, nothing unread, push allowed.
 const amountOf = (overrides: Record<string, unknown> = {}) =>
@@ -47,8 +42,8 @@ describe('what the counts show on my page and on the drawer button', () => {
   });
 
   it.each([
-    ['without the editor', [AGE_VERIFICATION_ROUTE], ['ageVerification']],
-    ['without the age verification page', [PROFILE_EDIT_ROUTE], ['photo']],
+    ['without the editor', ['/mypage/age_verification'], ['ageVerification']],
+    ['without the age verification page', ['/mypage/profile/edit'], ['photo']],
     ['without either', [], []],
   ])('leaves out a card whose page is missing: %s', (_, known, cards) => {
     const amount = amountOf({ no_photo_flag: true, age_verification: false });

@@ -3,9 +3,6 @@ import type { UserAmount } from '../models/account';
 import type { RouteWithoutArgs } from '../navigation/routeMap';
 import type { MaterialIconCode } from '../ui/icons/MaterialIcon';
 
-export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
-export const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
-
 export interface MyPageTile {
   readonly route: RouteWithoutArgs;
   readonly icon: MaterialIconCode;
@@ -15,7 +12,7 @@ export interface MyPageTile {
 }
 
 export const MY_PAGE_TILES: readonly MyPageTile[] = [
-  { route: PROFILE_EDIT_ROUTE, icon: 0xe19d, label: (t) => t.myPageEditProfileTitle },
+  { route: '/mypage/profile/edit', icon: 0xe19d, label: (t) => t.myPageEditProfileTitle },
   {
     route: '/mypage/notifications',
     icon: 0xe44f,
@@ -47,7 +44,7 @@ export function suggestionCardsOf(
 ): readonly SuggestionCard[] {
   if (amount === null) return [];
   const cards: SuggestionCard[] = [];
-  if (amount.noPhotoFlag && hasRoute(PROFILE_EDIT_ROUTE)) cards.push('photo');
-  if (amount.ageVerification !== true && hasRoute(AGE_VERIFICATION_ROUTE)) cards.push('ageVerification');
+  if (amount.noPhotoFlag && hasRoute('/mypage/profile/edit')) cards.push('photo');
+  if (amount.ageVerification !== true && hasRoute('/mypage/age_verification')) cards.push('ageVerification');
   return cards;
 }

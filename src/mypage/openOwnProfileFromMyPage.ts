@@ -1,7 +1,6 @@
 import type { UserDetail } from '../models/user';
 import { openUserProfile, type OpenUserProfileOptions } from '../profile';
 
-export const MY_PAGE_ROUTE = '/mypage';
 const OWN_PROFILE_REFERRER = 'profile';
 
 /**
@@ -13,7 +12,7 @@ export function openOwnProfileFromMyPage(
   member: UserDetail | null,
   options: Pick<OpenUserProfileOptions, 'navigator' | 'now'> = {},
 ): Promise<boolean | null> {
-  return openUserProfile(member, OWN_PROFILE_REFERRER, MY_PAGE_ROUTE, {
+  return openUserProfile(member, OWN_PROFILE_REFERRER, '/mypage', {
     ...options,
     showActions: false,
     showUserMenu: false,

@@ -22,7 +22,7 @@ export {
   openAgeVerificationFromProfile,
   translateSelfIntroduction,
 } from './sections/selfIntroductionActions';
-export { openUserStatistic, USER_STATISTIC_ROUTE } from './statistics/openUserStatistic';
+export { openUserStatistic } from './statistics/openUserStatistic';
 export { UserStatisticPage } from './statistics/UserStatisticPage';
 
 // The browser scenarios' way in while no list opens profiles yet; nothing outside the local run.

@@ -6,8 +6,6 @@ import { appNavigator } from '../../navigation/navigator';
 import { PushNotificationTriggerEvent } from '../../models/enums';
 import { pushPermissionService } from '../../messages';
 
-export const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
-
 /** The chat screen's tab of the message list it was opened from; 1 (the matches) by default. */
 export interface ChatScreenState {
   readonly tabIndex?: number;
@@ -22,7 +20,7 @@ export interface AgeVerificationOpenerDeps {
 
 export function defaultOpenerDeps(): AgeVerificationOpenerDeps {
   return {
-    openPage: (referrer) => appNavigator.push(AGE_VERIFICATION_ROUTE, { referrer }),
+    openPage: (referrer) => appNavigator.push('/mypage/age_verification', { referrer }),
     requestPushPermission: (amount) =>
       pushPermissionService.requestIfUndetermined(amount, {
         trigger: PushNotificationTriggerEvent.firstAgeVerification,

@@ -1,5 +1,4 @@
 import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
-import { AGE_VERIFICATION_ROUTE } from './openers';
 import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
@@ -8,5 +7,5 @@ const AgeVerificationPage = lazyPage(() =>
 );
 
 export const ageVerificationRoutes: readonly RouteDefinition[] = [
-  defineRoute(AGE_VERIFICATION_ROUTE, (args) => <AgeVerificationPage referrer={args.referrer} />),
+  defineRoute('/mypage/age_verification', (args) => <AgeVerificationPage referrer={args.referrer} />),
 ];

@@ -13,7 +13,6 @@ import {
 } from './SwitchSettingPageFrame';
 
 /** My page's preview of the member's own profile. */
-export const MY_PROFILE_PREVIEW_ROUTE = '/mypage/profile';
 
 /**
  * Fetches the member as a viewer of `viewMode` sees him and opens the preview; a failed
@@ -21,9 +20,9 @@ export const MY_PROFILE_PREVIEW_ROUTE = '/mypage/profile';
  * page in the app the tile does nothing.
  */
 export async function openProfilePreview(viewModel: BlurSettingsViewModel, viewMode: PreviewViewMode) {
-  if (!appNavigator.hasRoute(MY_PROFILE_PREVIEW_ROUTE)) return;
+  if (!appNavigator.hasRoute('/mypage/profile')) return;
   const userDetail = await viewModel.fetchPreview(viewMode);
-  await appNavigator.push(MY_PROFILE_PREVIEW_ROUTE, {
+  await appNavigator.push('/mypage/profile', {
     userDetail,
     isPreview: true,
     viewMode,

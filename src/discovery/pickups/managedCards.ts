@@ -12,9 +12,6 @@ import { startLocationPermissionFlow } from '../location/locationConsent';
 import { pushPermissionService } from '../../messages';
 import { openPickups } from './pickups';
 
-const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
-const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
-
 /** What the cards' actions reach; tests hand in their own. */
 export interface ManagedCardActions {
   analytics(): AppAnalytics;
@@ -52,10 +49,10 @@ export async function handleManagedCardTap(
   switch (id) {
     case 1:
     case 2:
-      await actions.pushIfKnown(PROFILE_EDIT_ROUTE);
+      await actions.pushIfKnown('/mypage/profile/edit');
       return;
     case 3:
-      await actions.pushIfKnown(AGE_VERIFICATION_ROUTE, { referrer: 'findUser' });
+      await actions.pushIfKnown('/mypage/age_verification', { referrer: 'findUser' });
       return;
     case 4:
       await actions.openPickups();

@@ -17,7 +17,6 @@ import { ReviewPendingBadge } from '../profileEdit/ReviewPendingBadge';
 import { useOneAtATime } from '../useOneAtATime';
 import { bestCommunitySlots } from './bestCommunitySlots';
 
-export const BEST_COMMUNITY_SELECTION_ROUTE = '/mypage/profile/best_community/selection';
 const TILE = 72;
 
 export interface BestCommunityMe {
@@ -129,7 +128,8 @@ export function BestCommunityEditSection() {
   const texts = useTranslations();
   const member = useModelSelector(MeViewModel, (me) => me.user, Object.is);
   const once = useOneAtATime();
-  const openBestCommunitySelection = () => once(() => appNavigator.push(BEST_COMMUNITY_SELECTION_ROUTE));
+  const openBestCommunitySelection = () =>
+    once(() => appNavigator.push('/mypage/profile/best_community/selection'));
   return (
     <View testID="profile-edit-best-communities">
       <Text style={styles.header}>{texts.editBestCommunityTitle}</Text>

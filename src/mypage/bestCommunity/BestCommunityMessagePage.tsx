@@ -17,7 +17,6 @@ import { AppColors } from '../../ui/theme/colors';
 import { AppTheme } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
-import { PROFILE_EDIT_ROUTE } from '../profileEdit/openers';
 import {
   BestCommunityMessageViewModel,
   type BestCommunityMessageCalls,
@@ -75,7 +74,7 @@ function BestCommunityMessageScreen() {
   const registerBestCommunityMessage = useCallback(async () => {
     if (!(await viewModel.send())) return;
     leaving.current = true;
-    appNavigator.popUntil((name) => name === PROFILE_EDIT_ROUTE);
+    appNavigator.popUntil((name) => name === '/mypage/profile/edit');
   }, [viewModel]);
   const register = useCallback(() => void registerBestCommunityMessage(), [registerBestCommunityMessage]);
 

@@ -20,7 +20,6 @@ import {
   type BestCommunitySelectionCalls,
 } from './BestCommunitySelectionViewModel';
 
-export const BEST_COMMUNITY_MESSAGE_ROUTE = '/mypage/profile/best_community/message';
 const COLUMNS = 3;
 const CELL_GAP = 12;
 const NEXT_PADDING = EdgeInsets.symmetric({ horizontal: 48 });
@@ -42,7 +41,7 @@ function BestCommunitySelectionScreen() {
   const openBestCommunityMessage = () => {
     const community = viewModel.selected;
     if (community === null) return;
-    once(() => appNavigator.push(BEST_COMMUNITY_MESSAGE_ROUTE, { community }));
+    once(() => appNavigator.push('/mypage/profile/best_community/message', { community }));
   };
   return (
     <View style={styles.page} testID="best-community-selection-page">

@@ -7,7 +7,7 @@ import { setUpAppServices } from '../../testing/appServices';
 import { renderWithKit } from '../../ui/testing';
 import { PageScope } from '../../ui/viewModel/PageScope';
 import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
-import { MY_PHOTO_ALBUMS_ROUTE, ProfileEditAlbumTab } from './ProfileEditPhotoSections';
+import { ProfileEditAlbumTab } from './ProfileEditPhotoSections';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -29,7 +29,7 @@ describe('the editor\'s album "View All"', () => {
     ['shows while the table has the album list, whatever it needs', true],
     ['is left out while the album list is not built', false],
   ])('%s', (_case, built) => {
-    const hasRoute = jest.fn((name: string) => built && name === MY_PHOTO_ALBUMS_ROUTE);
+    const hasRoute = jest.fn((name: string) => built && name === '/myPage/photo_album');
     renderWithKit(
       <AppModelsProvider models={new AppModels()}>
         <PageScope create={(flag) => new ProfileEditViewModel(flag)}>

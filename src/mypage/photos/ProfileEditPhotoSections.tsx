@@ -20,9 +20,7 @@ import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
 import { useOneAtATime } from '../useOneAtATime';
 import { albumSlots, hasMoreAlbums, subPhotoSlots } from './photoSlots';
 import { ProfilePhotoActions } from './profilePhotoActions';
-import { PHOTO_REORDER_ROUTE } from './reorderRoutes';
 
-export const MY_PHOTO_ALBUMS_ROUTE = '/myPage/photo_album';
 const CELL_GAP = 10;
 const COLUMNS = 3;
 
@@ -124,7 +122,7 @@ export function ProfileEditSubPhotoTab({ member }: { member: UserDetail }) {
     });
   };
   const openPhotoReorder = () =>
-    once(() => appNavigator.push(PHOTO_REORDER_ROUTE, { photos: member.userSubPhotos ?? [] }));
+    once(() => appNavigator.push('/photo/reorder', { photos: member.userSubPhotos ?? [] }));
 
   const cells = subPhotoSlots(member).map((photo, i) =>
     photo === null ? (
@@ -191,7 +189,7 @@ export function ProfileEditAlbumTab({
   const deleteAlbumPhoto = async (album: PhotoAlbum) => {
     if (await actions.deleteAlbumPhoto(album.id)) void showDone(DonePopupType.deletePhoto);
   };
-  const openMyPhotoAlbums = () => once(() => appNavigator.push(MY_PHOTO_ALBUMS_ROUTE, { userId: member.id }));
+  const openMyPhotoAlbums = () => once(() => appNavigator.push('/myPage/photo_album', { userId: member.id }));
 
   const cells = albumSlots(member).map((album, i) =>
     album === null ? (
@@ -218,7 +216,7 @@ export function ProfileEditAlbumTab({
       <SectionHeader
         title={texts.editProfileAlbumTitle}
         linkLabel={
-          hasMoreAlbums(member) && hasRoute(MY_PHOTO_ALBUMS_ROUTE) ? texts.editProfileAlbumViewAllText : null
+          hasMoreAlbums(member) && hasRoute('/myPage/photo_album') ? texts.editProfileAlbumViewAllText : null
         }
         onLinkPress={openMyPhotoAlbums}
         testID="profile-edit-album-header"

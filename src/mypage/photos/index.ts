@@ -15,4 +15,4 @@ export {
 export { ProfilePhotoButton } from './ProfilePhotoButton';
 export { PhotoReorderViewModel } from './PhotoReorderViewModel';
 export { ProfilePhotoActions } from './profilePhotoActions';
-export { PHOTO_REORDER_ROUTE, photoReorderRoutes } from './reorderRoutes';
+export { photoReorderRoutes } from './reorderRoutes';

@@ -4,8 +4,6 @@ import { lazyPage } from '../../navigation/lazyPage';
 // Fetched when first opened: the first download carries only what the start needs.
 const PhotoReorderPage = lazyPage(() => import('./PhotoReorderPage').then((m) => m.PhotoReorderPage));
 
-export const PHOTO_REORDER_ROUTE = '/photo/reorder';
-
 export const photoReorderRoutes: readonly RouteDefinition[] = [
-  defineRoute(PHOTO_REORDER_ROUTE, (args) => <PhotoReorderPage photos={args.photos} />),
+  defineRoute('/photo/reorder', (args) => <PhotoReorderPage photos={args.photos} />),
 ];

@@ -8,7 +8,7 @@ import { SectionHeader } from '../../ui/common';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useOneAtATime } from '../useOneAtATime';
-import { SELF_INTRODUCTION_ROUTE, openProfileAttributeEditor } from './openers';
+import { openProfileAttributeEditor } from './openers';
 import { ProfileAttributeRow } from './ProfileAttributeRow';
 import {
   BASIC_ATTRIBUTES,
@@ -50,7 +50,9 @@ export function ProfileEditSelfIntroductionTab({ member }: { member: UserDetail 
         }
         linkLabel={inReview ? null : texts.editProfileEditButtonTitle}
         onLinkPress={
-          inReview ? null : () => once(() => appNavigator.push(SELF_INTRODUCTION_ROUTE, { me: member }))
+          inReview
+            ? null
+            : () => once(() => appNavigator.push('/mypage/profile/self_introduction', { me: member }))
         }
       />
       <Text style={styles.introduction} testID="profile-edit-self-introduction-text">

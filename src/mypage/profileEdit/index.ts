@@ -1,7 +1,5 @@
 export {
   COMMUNITY_SECTION_INDEX,
-  PROFILE_EDIT_ROUTE,
-  SELF_INTRODUCTION_ROUTE,
   SELF_INTRODUCTION_SECTION_INDEX,
   openProfileAttributeEditor,
   openProfileEditorAtCommunities,

@@ -12,8 +12,6 @@ import {
   profileAttributeValueText,
 } from './profileAttributes';
 
-export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
-export const SELF_INTRODUCTION_ROUTE = '/mypage/profile/self_introduction';
 export const COMMUNITY_SECTION_INDEX = 2;
 export const SELF_INTRODUCTION_SECTION_INDEX = 4;
 
@@ -51,11 +49,11 @@ export function openProfileAttributeEditor(
  * a discard the app-wide member is loaded again; an unchanged Back needs nothing.
  */
 export async function openSelfIntroductionEditor(me: Pick<MeViewModel, 'reload'>): Promise<void> {
-  const result = await appNavigator.push(SELF_INTRODUCTION_ROUTE);
+  const result = await appNavigator.push('/mypage/profile/self_introduction');
   if (result !== true) await me.reload();
 }
 
 /** The editor opened at its communities. */
 export function openProfileEditorAtCommunities(): Promise<unknown> {
-  return appNavigator.push(PROFILE_EDIT_ROUTE, { initialIndex: COMMUNITY_SECTION_INDEX });
+  return appNavigator.push('/mypage/profile/edit', { initialIndex: COMMUNITY_SECTION_INDEX });
 }

@@ -12,7 +12,7 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { UserDetailViewModel } from '../userDetailViewModel';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
-import { hasRoute, MEMBER_COMMUNITIES_ROUTE, openMemberCommunities } from './profileLinks';
+import { hasRoute, openMemberCommunities } from './profileLinks';
 
 const CARD_HEIGHT = 48;
 const TILE_GAP = 10;
@@ -116,7 +116,7 @@ export function JoinedCommunitiesSection() {
             <Text style={styles.countText}>{member.commonCommunityCount ?? ''}</Text>
           </View>
           <Text style={[styles.commonText, styles.fill]}>{texts.userCommonTextPostfix}</Text>
-          {hasRoute(MEMBER_COMMUNITIES_ROUTE) ? (
+          {hasRoute('/user/communities') ? (
             <AppButton
               type={AppButtonType.Text}
               label={texts.viewAll}

@@ -8,7 +8,7 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { buildProfileItems, keptProfileItems } from '../profileItems';
 import { UserDetailViewModel } from '../userDetailViewModel';
-import { hasRoute, openProfileEditor, PROFILE_EDIT_ROUTE } from './profileLinks';
+import { hasRoute, openProfileEditor } from './profileLinks';
 
 /**
  * The member's profile items as a table of titles and values; an item the viewer doesn't
@@ -21,7 +21,7 @@ export function ProfileItemTable() {
   const member = viewModel.user;
   if (member === null) return null;
   const rows = keptProfileItems(buildProfileItems(member, viewer, texts), texts);
-  const editorKnown = hasRoute(PROFILE_EDIT_ROUTE);
+  const editorKnown = hasRoute('/mypage/profile/edit');
   return (
     <View style={styles.table} testID="profile-item-table">
       {rows.map((item, index) => (

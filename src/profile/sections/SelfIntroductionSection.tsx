@@ -18,12 +18,7 @@ import {
 } from '../selfIntroductionRules';
 import { UserDetailViewModel } from '../userDetailViewModel';
 import { ConcealedTextPlaceholder } from './ConcealedTextPlaceholder';
-import {
-  AGE_VERIFICATION_ROUTE,
-  hasRoute,
-  openSelfIntroductionEditor,
-  SELF_INTRODUCTION_EDIT_ROUTE,
-} from './profileLinks';
+import { hasRoute, openSelfIntroductionEditor } from './profileLinks';
 import { openAgeVerificationFromProfile, translateSelfIntroduction } from './selfIntroductionActions';
 
 /**
@@ -57,7 +52,7 @@ export function SelfIntroductionSection() {
         <ConcealedTextPlaceholder
           message={texts.userProfileNonSlefAgeVerificationMessage}
           onPress={
-            openAgeVerification !== null && hasRoute(AGE_VERIFICATION_ROUTE)
+            openAgeVerification !== null && hasRoute('/mypage/age_verification')
               ? () => void openAgeVerificationFromProfile(openAgeVerification, viewModel)
               : null
           }
@@ -68,7 +63,9 @@ export function SelfIntroductionSection() {
       return (
         <ConcealedTextPlaceholder
           message={texts.userProfileBlurFilterMessage}
-          onPress={hasRoute(SELF_INTRODUCTION_EDIT_ROUTE) ? () => void openSelfIntroductionEditor(me) : null}
+          onPress={
+            hasRoute('/mypage/profile/self_introduction') ? () => void openSelfIntroductionEditor(me) : null
+          }
           testID="self-introduction-viewer-shows-none"
         />
       );

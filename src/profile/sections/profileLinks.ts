@@ -2,10 +2,6 @@ import type { MeViewModel } from '../../appModels/meViewModel';
 import { appNavigator, type AppNavigator } from '../../navigation/navigator';
 
 // Pages of other features, opened by name; until a build lists one, its links stay plain text.
-export const PROFILE_EDIT_ROUTE = '/mypage/profile/edit';
-export const SELF_INTRODUCTION_EDIT_ROUTE = '/mypage/profile/self_introduction';
-export const MEMBER_COMMUNITIES_ROUTE = '/user/communities';
-export const AGE_VERIFICATION_ROUTE = '/mypage/age_verification';
 
 type NamedPusher = Pick<AppNavigator, 'push'>;
 
@@ -16,7 +12,7 @@ export function hasRoute(name: string): boolean {
 
 /** The viewer's own editor at the profile section; its result is not used. */
 export function openProfileEditor(navigator: NamedPusher = appNavigator): void {
-  void navigator.push(PROFILE_EDIT_ROUTE, { initialIndex: 4 });
+  void navigator.push('/mypage/profile/edit', { initialIndex: 4 });
 }
 
 /**
@@ -27,10 +23,10 @@ export async function openSelfIntroductionEditor(
   me: Pick<MeViewModel, 'reload'>,
   navigator: NamedPusher = appNavigator,
 ): Promise<void> {
-  const result = await navigator.push(SELF_INTRODUCTION_EDIT_ROUTE);
+  const result = await navigator.push('/mypage/profile/self_introduction');
   if (result !== true) await me.reload();
 }
 
 export function openMemberCommunities(id: number, navigator: NamedPusher = appNavigator): void {
-  void navigator.push(MEMBER_COMMUNITIES_ROUTE, { id });
+  void navigator.push('/user/communities', { id });
 }

@@ -13,7 +13,6 @@ import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { AppTheme } from '../../ui/theme/theme';
 import { PageScope, useModel, usePageLoadingFlag } from '../../ui/viewModel/PageScope';
 import { UserDetailViewModel } from '../userDetailViewModel';
-import { USER_STATISTIC_ROUTE } from './openUserStatistic';
 import { statisticPageLayout } from './statisticsRules';
 import {
   UserStatisticHeader,
@@ -92,9 +91,7 @@ function UserStatisticContent() {
 export function UserStatisticPage({ userDetail }: { userDetail: UserDetail }) {
   return (
     <PageScope
-      create={(flag) =>
-        new UserDetailViewModel(flag, STATISTIC_PAGE_REFERRER, USER_STATISTIC_ROUTE, userDetail)
-      }
+      create={(flag) => new UserDetailViewModel(flag, STATISTIC_PAGE_REFERRER, '/user_statistic', userDetail)}
     >
       <UserStatisticContent />
     </PageScope>

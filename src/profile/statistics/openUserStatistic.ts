@@ -2,8 +2,6 @@ import { appNavigator, type AppNavigator } from '../../navigation/navigator';
 import { UserStatistic } from '../../models/profileAttributes';
 import type { UserDetailViewModel } from '../userDetailViewModel';
 
-export const USER_STATISTIC_ROUTE = '/user_statistic' as const;
-
 type StatisticNavigator = Pick<AppNavigator, 'push'>;
 
 // The profiles whose statistics page is open: a second tap before it shows opens nothing.
@@ -22,7 +20,7 @@ export async function openUserStatistic(
   opening.add(viewModel);
   let result: unknown;
   try {
-    result = await navigator.push(USER_STATISTIC_ROUTE, { userDetail: member });
+    result = await navigator.push('/user_statistic', { userDetail: member });
   } finally {
     opening.delete(viewModel);
   }
