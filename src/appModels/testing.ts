@@ -19,6 +19,16 @@ export function userDetail(overrides: JsonObject = {}): UserDetail {
   return UserDetail.fromJson({ ...asJson(userDetailJson), ...overrides }) as UserDetail;
 }
 
+/** An album photo of a member record, as "photo_albums" lists it. */
+export const albumPhotoJson = (id: number) => ({
+  id,
+  photo_url: `https://a/${id}.jpg`,
+  thumbnail_url: `https://a/${id}-t.jpg`,
+  original_created_at: 0,
+  photo_album_likes_count: 0,
+  views_count: 0,
+});
+
 export function userAmount(overrides: JsonObject = {}): UserAmount {
   return UserAmount.fromJson({ ...asJson(userAmountJson), ...overrides }) as UserAmount;
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { AppModels } from '../../appModels';
-import { userDetail } from '../../appModels/testing';
+import { albumPhotoJson, userDetail } from '../../appModels/testing';
 import { AppModelsProvider } from '../../appModels/AppModelsProvider';
 import { setUpAppServices } from '../../testing/appServices';
 import { renderWithKit } from '../../ui/testing';
@@ -11,14 +11,7 @@ import { ProfileEditAlbumTab } from './ProfileEditPhotoSections';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const album = (id: number) => ({
-  id,
-  photo_url: `https://a/${id}.jpg`,
-  thumbnail_url: `https://a/${id}-t.jpg`,
-  original_created_at: 0,
-  photo_album_likes_count: 0,
-  views_count: 0,
-});
+const album = albumPhotoJson;
 
 describe('the editor\'s album "View All"', () => {
   // More photos than the record lists: the link is due, once the album pages are in the build.

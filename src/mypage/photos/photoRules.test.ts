@@ -1,4 +1,4 @@
-import { userDetail } from '../../appModels/testing';
+import { albumPhotoJson, userDetail } from '../../appModels/testing';
 import { UserSubPhoto } from '../../models/user';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { albumSlots, hasMoreAlbums, subPhotoSlots } from './photoSlots';
@@ -12,14 +12,7 @@ const photo = (id: number) => ({
   sort_by: id,
   audit_photo_url: '',
 });
-const album = (id: number) => ({
-  id,
-  photo_url: `https://a/${id}.jpg`,
-  thumbnail_url: `https://a/${id}-t.jpg`,
-  original_created_at: 0,
-  photo_album_likes_count: 0,
-  views_count: 0,
-});
+const album = albumPhotoJson;
 const ids = (slots: ({ id: number } | null)[]) => slots.map((slot) => slot?.id ?? null);
 
 describe('the editor photo slots', () => {
