@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A guard against a test that hangs, not a speed check: a loaded machine renders a file's first page slowly.
+  testTimeout: 20_000,
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts'],
   testPathIgnorePatterns: [
