@@ -83,7 +83,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/models/**/*.ts', 'src/api/**/*.ts', 'src/**/*ViewModel.ts'],
+    files: [
+      'src/models/**/*.ts',
+      'src/api/**/*.ts',
+      'src/**/*ViewModel.ts',
+      'src/**/*ViewModels.ts',
+      // A page's state outside React (the crop and camera pages).
+      ...FEATURES.map((feature) => `src/${feature}/**/*PageState.ts`),
+    ],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', REACT_MODULES] },
   },

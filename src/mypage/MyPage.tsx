@@ -14,7 +14,7 @@ import { LoginMethodButton } from './LoginMethodButton';
 import { MemberPhoto } from './MemberPhoto';
 import { MyPageMenuGrid } from './MyPageMenuGrid';
 import { MyPageSuggestionCards } from './MyPageSuggestionCards';
-import { MyPageViewModel } from './MyPageViewModel';
+import { MyPageViewModel } from './myPageViewModel';
 import { openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
 import { useOneAtATime } from './useOneAtATime';
 

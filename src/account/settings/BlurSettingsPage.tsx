@@ -3,7 +3,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
-import { BlurSettingsViewModel, PreviewViewMode } from './BlurSettingsViewModel';
+import { BlurSettingsViewModel, PreviewViewMode } from './blurSettingsViewModel';
 import {
   SettingDescription,
   SettingDivider,

@@ -2,7 +2,7 @@ import { MeViewModel } from '../../appModels/meViewModel';
 import { currentTexts, useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
-import { SecretModeViewModel } from './SecretModeViewModel';
+import { SecretModeViewModel } from './secretModeViewModel';
 import { showSecretModeVisibility } from './SecretModeVisibilityDialog';
 import {
   SettingDescription,

@@ -8,7 +8,7 @@ import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { renderWithKit } from '../../ui/testing';
-import { SecretModeViewModel } from './SecretModeViewModel';
+import { SecretModeViewModel } from './secretModeViewModel';
 import { showSecretModeVisibility } from './SecretModeVisibilityDialog';
 
 const INVISIBLE = 'You are invisible on the following pages';

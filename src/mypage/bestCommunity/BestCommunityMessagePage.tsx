@@ -20,7 +20,7 @@ import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageSc
 import {
   BestCommunityMessageViewModel,
   type BestCommunityMessageCalls,
-} from './BestCommunityMessageViewModel';
+} from './bestCommunityMessageViewModel';
 import { BEST_COMMUNITY_MESSAGE_LINES, BEST_COMMUNITY_MESSAGE_MAX } from './bestCommunitySlots';
 
 const REGISTER_PADDING = EdgeInsets.symmetric({ horizontal: 20 });

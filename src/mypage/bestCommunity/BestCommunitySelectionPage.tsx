@@ -18,7 +18,7 @@ import { useOneAtATime } from '../useOneAtATime';
 import {
   BestCommunitySelectionViewModel,
   type BestCommunitySelectionCalls,
-} from './BestCommunitySelectionViewModel';
+} from './bestCommunitySelectionViewModel';
 
 const COLUMNS = 3;
 const CELL_GAP = 12;

@@ -9,8 +9,8 @@ import { userDetail } from '../../appModels/testing';
 import { CommunityItem } from '../../models/community';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { confirmDeleteMessage } from './BestCommunityEditSection';
-import { BestCommunityMessageViewModel } from './BestCommunityMessageViewModel';
-import { BestCommunitySelectionViewModel } from './BestCommunitySelectionViewModel';
+import { BestCommunityMessageViewModel } from './bestCommunityMessageViewModel';
+import { BestCommunitySelectionViewModel } from './bestCommunitySelectionViewModel';
 import { bestCommunitySlots, hasMessage, limitMessage } from './bestCommunitySlots';
 
 jest.mock('../../ui/dialogs', () => ({ AppAlertDialog: { show: jest.fn(async () => true) } }));

@@ -3,7 +3,7 @@ export {
   BestCommunityEntryTile,
   confirmDeleteMessage,
 } from './BestCommunityEditSection';
-export { BestCommunityMessageViewModel } from './BestCommunityMessageViewModel';
-export { BestCommunitySelectionViewModel } from './BestCommunitySelectionViewModel';
+export { BestCommunityMessageViewModel } from './bestCommunityMessageViewModel';
+export { BestCommunitySelectionViewModel } from './bestCommunitySelectionViewModel';
 export { bestCommunitySlots, hasMessage } from './bestCommunitySlots';
 export { bestCommunityRoutes } from './routes';

@@ -16,7 +16,7 @@ import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
-import { PhotoReorderViewModel, type PhotoReorderCalls } from './PhotoReorderViewModel';
+import { PhotoReorderViewModel, type PhotoReorderCalls } from './photoReorderViewModel';
 import { REORDER_COLUMNS, REORDER_GAP, ReorderableGrid } from './ReorderableGrid';
 
 /** "Discard and Return" or stay: true to leave. */

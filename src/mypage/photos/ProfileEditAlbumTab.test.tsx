@@ -6,7 +6,7 @@ import { AppModelsProvider } from '../../appModels/AppModelsProvider';
 import { setUpAppServices } from '../../testing/appServices';
 import { renderWithKit } from '../../ui/testing';
 import { PageScope } from '../../ui/viewModel/PageScope';
-import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
+import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
 import { ProfileEditAlbumTab } from './ProfileEditPhotoSections';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

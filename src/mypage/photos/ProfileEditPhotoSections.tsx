@@ -16,7 +16,7 @@ import { useDonePopup } from '../../ui/overlay/donePopup';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel } from '../../ui/viewModel/PageScope';
-import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
+import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
 import { useOneAtATime } from '../useOneAtATime';
 import { albumSlots, hasMoreAlbums, subPhotoSlots } from './photoSlots';
 import { ProfilePhotoActions } from './profilePhotoActions';

@@ -7,7 +7,7 @@ import { useDonePopup } from '../../ui/overlay/donePopup';
 import { argb } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
-import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
+import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
 import { useOneAtATime } from '../useOneAtATime';
 import { useProfilePhotoActions } from './ProfileEditPhotoSections';
 import { defaultProfilePhotoSetupDeps, ProfilePhotoSetup } from './profilePhotoSetup';

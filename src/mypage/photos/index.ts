@@ -13,6 +13,6 @@ export {
   confirmPhotoDeletion,
 } from './ProfileEditPhotoSections';
 export { ProfilePhotoButton } from './ProfilePhotoButton';
-export { PhotoReorderViewModel } from './PhotoReorderViewModel';
+export { PhotoReorderViewModel } from './photoReorderViewModel';
 export { ProfilePhotoActions } from './profilePhotoActions';
 export { photoReorderRoutes } from './reorderRoutes';

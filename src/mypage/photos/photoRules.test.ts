@@ -2,7 +2,7 @@ import { albumPhotoJson, userDetail } from '../../appModels/testing';
 import { UserSubPhoto } from '../../models/user';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { albumSlots, hasMoreAlbums, subPhotoSlots } from './photoSlots';
-import { PhotoReorderViewModel } from './PhotoReorderViewModel';
+import { PhotoReorderViewModel } from './photoReorderViewModel';
 import { previewOrder, slotAt, slotPosition } from './ReorderableGrid';
 
 const photo = (id: number) => ({

@@ -5,8 +5,8 @@ import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
 import { UserRepository } from '../../api/user/userRepository';
 import { UserSubPhoto } from '../../models/user';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
-import { ProfileEditViewModel } from '../profileEdit/ProfileEditViewModel';
-import { PhotoReorderViewModel } from './PhotoReorderViewModel';
+import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
+import { PhotoReorderViewModel } from './photoReorderViewModel';
 import { ProfilePhotoActions } from './profilePhotoActions';
 
 const ME = `/api/v1/users/${SEEDED_USER_ID}`;

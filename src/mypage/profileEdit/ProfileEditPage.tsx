@@ -18,7 +18,7 @@ import {
   ProfileEditCommunityTab,
   ProfileEditSelfIntroductionTab,
 } from './ProfileEditTabs';
-import { ProfileEditViewModel } from './ProfileEditViewModel';
+import { ProfileEditViewModel } from './profileEditViewModel';
 
 const GAP = 32;
 

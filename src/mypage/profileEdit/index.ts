@@ -12,7 +12,7 @@ export {
   ProfileEditCommunityTab,
   ProfileEditSelfIntroductionTab,
 } from './ProfileEditTabs';
-export { ProfileEditViewModel } from './ProfileEditViewModel';
+export { ProfileEditViewModel } from './profileEditViewModel';
 export { ProfileNamePage } from './ProfileNamePage';
 export * from './profileAttributes';
 export { ReviewPendingBadge, reviewPendingBadge } from './ReviewPendingBadge';

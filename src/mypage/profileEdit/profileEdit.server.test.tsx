@@ -16,7 +16,7 @@ import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { DialogHost } from '../../ui/dialogs';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { ProfileChoicePage } from './ProfileChoicePage';
-import { ProfileEditViewModel } from './ProfileEditViewModel';
+import { ProfileEditViewModel } from './profileEditViewModel';
 import { ProfileNamePage } from './ProfileNamePage';
 import { profileEditRoutes } from './routes';
 

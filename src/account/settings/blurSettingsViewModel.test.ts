@@ -4,7 +4,7 @@ import { AppModels } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { openProfilePreview } from './BlurSettingsPage';
-import { BlurSettingsViewModel, PreviewViewMode } from './BlurSettingsViewModel';
+import { BlurSettingsViewModel, PreviewViewMode } from './blurSettingsViewModel';
 
 const HOME = `/api/v1/users/${SEEDED_USER_ID}/home`;
 
