@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView, type ScrollView } from 'react-native-gesture-handler';
 
@@ -11,6 +10,7 @@ import { Greys, withOpacity } from '../ui/theme/colors';
 import { isAtScrollEnd, ProfileScrollContext, type ProfileScrollReporter } from './profileScroll';
 import type { OpenMemberProfile } from './sections/SimilarMembersSection';
 import { UserProfileView } from './UserProfileView';
+import { useOwnRouteKey } from '../navigation/useOwnRouteKey';
 
 /** How the profile follows a downward drag. */
 export const PROFILE_DRAG_SETTINGS: Partial<DragDismissSettings> = {
@@ -35,11 +35,6 @@ export interface UserProfilePageProps {
   onLikeCompleted?: ((relation: LikeRelation) => void) | null;
   /** Opens a similar member's profile over this one: the opener that pushed this page. */
   openUserProfile: OpenMemberProfile;
-}
-
-/** The route key of the page this view is on, when it is on one. */
-function useOwnRouteKey(): string | null {
-  return useContext(NavigationRouteContext)?.key ?? null;
 }
 
 /**

@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,6 +30,7 @@ import {
   PickupViewModel,
   type DeckStep,
 } from './pickupDeckViewModel';
+import { useOwnRouteKey } from '../../navigation/useOwnRouteKey';
 
 /** Which deck a page shows: the day's pick-ups or the AI-picked members. */
 export type DeckKind = 'daily' | 'ai';
@@ -76,10 +76,6 @@ function DeckScreen({ kind }: { kind: DeckKind }) {
       </SafeAreaView>
     </View>
   );
-}
-
-function useOwnRouteKey(): string | null {
-  return useContext(NavigationRouteContext)?.key ?? null;
 }
 
 function DeckBody({ kind }: { kind: DeckKind }) {
