@@ -1,5 +1,6 @@
 export { ProfileOptionCatalog } from './profileOptionCatalog';
 export { accountRoutes } from './routes';
+export { installAccountLocalHooks } from './localHooks';
 export { authErrorMessage } from './auth/authErrorMessage';
 export { ServicePages, openServiceSite, openSupportMail, webLocalePath } from './links/serviceLinks';
 export { confirmLogout, logoutAndReturnToSignup } from './signout/signOut';

@@ -1,8 +1,6 @@
 import { defineRoute, type RouteDefinition } from '../navigation/routeTable';
-import { installLocalGoogleAccountPicker } from '../platform/googleSignIn';
 import { ageVerificationRoutes } from './ageVerification/routes';
 import { comebackRoutes } from './comeback/routes';
-import { showGoogleAccountPicker } from './googlePicker/GoogleAccountPicker';
 import { emailLinkRoutes } from './emailLink/routes';
 import { LoginPage } from './login/LoginPage';
 import { loginInfoRoutes } from './loginInfo/routes';
@@ -10,14 +8,9 @@ import { laterOnboardingRoutes } from './onboarding/laterStepRoutes';
 import { onboardingRoutes } from './onboarding/routes';
 import { preferenceRoutes } from './settings/preferenceRoutes';
 import { settingsRoutes } from './settings/settingsRoutes';
-import { exposeSignOutHook } from './signout/signOutHook';
 import { SignupPage } from './signup/SignupPage';
 import { TermsPage } from './terms/TermsPage';
 import { TutorialPage, tutorialButtonText } from './tutorial/TutorialPage';
-
-// The local Google sign-in shows its picker through the navigator; the device shows Google's.
-installLocalGoogleAccountPicker(showGoogleAccountPicker);
-exposeSignOutHook();
 
 const tutorial = ({ buttonText }: { buttonText: string }) => (
   <TutorialPage buttonText={tutorialButtonText(buttonText)} />

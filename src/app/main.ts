@@ -10,6 +10,7 @@ import { registerBackgroundMessageHandler } from '../messages';
 import { crashReporter } from '../platform/crashReporter';
 import { initializeDefaultApp, type FirebaseApp } from '../platform/firebaseApp';
 import { lockPortrait } from '../platform/orientation';
+import { installFeatureLocalHooks } from './localHooks';
 
 /** Applies the member's stored interface language before the first frame. */
 export async function initLanguage(): Promise<void> {
@@ -33,6 +34,7 @@ export async function mainStartUp(environment: Environment, settings?: BuildSett
   await crashReporter().setCollectionEnabled(true);
   installPlatformErrorHook();
   registerServices(ServiceLocator.registry, environment);
+  installFeatureLocalHooks();
   // Detached: neither may delay the start-up, and neither rejects.
   void ServiceLocator.get(Services.appAnalytics).start();
   await initLanguage();

@@ -1,5 +1,3 @@
-import { exposeProfileHook } from './profileDevHook';
-
 export { openUserProfile, type OpenUserProfileOptions } from './openUserProfile';
 export { headerPhotosOf, ProfileHeader, type HeaderPhotos, type ProfileHeaderProps } from './ProfileHeader';
 export { UserProfilePage, type UserProfilePageProps } from './UserProfilePage';
@@ -22,8 +20,6 @@ export {
   openAgeVerificationFromProfile,
   translateSelfIntroduction,
 } from './sections/selfIntroductionActions';
+export { exposeProfileHook } from './profileDevHook';
 export { openUserStatistic } from './statistics/openUserStatistic';
 export { UserStatisticPage } from './statistics/UserStatisticPage';
-
-// The browser scenarios' way in while no list opens profiles yet; nothing outside the local run.
-exposeProfileHook();

@@ -5,9 +5,8 @@ import { exposeDevHook } from '../platform/devHooks';
 import { openUserProfile } from './openUserProfile';
 
 /**
- * Until the find tab's cards open profiles, the browser scenarios open one through these
- * hooks of the local run, with a member record as the find tab would hold it, and read
- * back what each closed page logged.
+ * The browser scenarios open a profile straight from a member record through these
+ * hooks of the local run, and read back what each closed page logged.
  */
 export function exposeProfileHook(): void {
   exposeDevHook('openProfile', (member: JsonObject, referrer = 'findUser', sourceRoute = '/top') => {

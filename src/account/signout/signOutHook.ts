@@ -3,8 +3,8 @@ import { exposeDevHook } from '../../platform/devHooks';
 import { logoutAndReturnToSignup } from './signOut';
 
 /**
- * Until the settings page brings its log-out row, the browser scenarios sign out
- * through this hook of the local run; it takes the app-wide models from the root.
+ * The browser scenarios sign out in one step through this hook of the local run, without
+ * walking to the settings page's log-out row; it takes the app-wide models from the root.
  */
 export function exposeSignOutHook(): void {
   exposeDevHook('logout', () => {

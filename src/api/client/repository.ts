@@ -3,12 +3,8 @@ import type { AxiosResponse } from 'axios';
 import type { ApiClient } from './apiClient';
 import { AppPlatformException } from './appPlatformException';
 import { isDataMap } from './requestData';
+import { readReply, type ReplyModel } from './serverFailure';
 
-/** A model class with its JSON reader. */
-interface JsonReader<T> {
-  readonly prototype: T;
-  fromJson(json: unknown): unknown;
-}
 
 /**
  * The base of every repository: one server interface, no cache, no retries of its own.
@@ -19,10 +15,11 @@ export abstract class Repository<Api extends ApiClient> {
 
   /**
    * The reply body as `model`. A body that is not a JSON object breaks the server's
-   * contract; callers expect a model or an `AppPlatformException`, so it gives the generic one.
+   * contract, as does one its model can't read; callers expect a model or an
+   * `AppPlatformException`, so either gives the generic one.
    */
-  protected decode<T>(reply: AxiosResponse<unknown>, model: JsonReader<T>): T {
+  protected decode<T>(reply: AxiosResponse<unknown>, model: ReplyModel<T>): T {
     if (!isDataMap(reply.data)) throw AppPlatformException.generic();
-    return model.fromJson(reply.data) as T;
+    return readReply(reply.data, model, () => AppPlatformException.generic());
   }
 }

@@ -5,19 +5,20 @@ import { ApiException } from '../client/apiException';
 import { pathId } from '../client/pathId';
 import { isDataMap, type DataMap } from '../client/requestData';
 import type { SharedApiClient } from '../client/sharedApiClient';
+import { readReply, unreadableSharedReply, type ReplyModel } from '../client/serverFailure';
 
 /**
  * The member calls that go through the shared client. They fail with `ApiException`,
  * which the calling screens show at once.
  */
 
-/** The reply body as `model`; a body that is not a JSON object is a failure the screen shows. */
-export function decodeShared<T>(
-  reply: AxiosResponse<unknown>,
-  model: { readonly prototype: T; fromJson(json: unknown): unknown },
-): T {
+/**
+ * The reply body as `model`; a body that is not a JSON object, or one the model can't
+ * read, is a failure the screen shows.
+ */
+export function decodeShared<T>(reply: AxiosResponse<unknown>, model: ReplyModel<T>): T {
   if (!isDataMap(reply.data)) throw new ApiException(reply.status);
-  return model.fromJson(reply.data) as T;
+  return readReply(reply.data, model, () => unreadableSharedReply(reply.status));
 }
 
 async function memberPath(client: SharedApiClient, id?: number): Promise<string> {

@@ -7,6 +7,7 @@ export {
   type ImageSource,
 } from './photoSources';
 export { photoRoutes } from './routes';
+export { installScenarioBridge } from './scenarioBridge';
 export {
   ProfileEditAlbumTab,
   ProfileEditSubPhotoTab,

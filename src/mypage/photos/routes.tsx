@@ -1,5 +1,4 @@
 import { defineRoute, type RouteDefinition } from '../../navigation/routeTable';
-import { installScenarioBridge } from './scenarioBridge';
 import { lazyPage } from '../../navigation/lazyPage';
 
 // Fetched when first opened: the first download carries only what the start needs.
@@ -10,5 +9,3 @@ export const photoRoutes: readonly RouteDefinition[] = [
   defineRoute('/camera', () => <CameraPage />),
   defineRoute('/image/crop', (args) => <CropImagePage imageFile={args.imageFile} />),
 ];
-
-installScenarioBridge();

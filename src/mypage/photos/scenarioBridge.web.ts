@@ -9,9 +9,8 @@ interface ScenarioWindow {
 }
 
 /**
- * The first screens that take a new picture come later; until then the browser
- * scenarios reach the crop and camera pages through these calls, which exist only when
- * the harness asked for them.
+ * The browser scenarios reach the crop and camera pages on their own through these
+ * calls, which exist only when the harness asked for them.
  */
 export function installScenarioBridge(): void {
   const host = globalThis as unknown as ScenarioWindow;

@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import type { BaseViewModel } from '../viewModel/baseViewModel';
 import { useModel } from '../viewModel/PageScope';
-import { showApiErrorByStatus } from './apiErrorDisplay';
+import { showServerFailure } from './apiErrorDisplay';
 
 type ViewModelClass<VM extends BaseViewModel> = abstract new (...args: never[]) => VM;
 
@@ -12,11 +13,11 @@ export interface ApiErrorListenerProps<VM extends BaseViewModel> {
   /** The class of the page's view model to watch. */
   model: ViewModelClass<VM>;
   /** Shows the error instead of the shared status rule. */
-  onError?: (error: AppPlatformException) => void;
+  onError?: (error: ServerFailure) => void;
 }
 
 /**
- * Reports the server error a page's view model stored, one event-loop turn after the
+ * Reports the server failure a page's view model stored, one event-loop turn after the
  * render that saw it (never during a render), then clears it, so later renders show
  * nothing again. Takes no space.
  */
@@ -33,7 +34,7 @@ export function ApiErrorListener<VM extends BaseViewModel>({ model, onError }: A
       const error = AppPlatformException.orGeneric(viewModel.error);
       try {
         if (onError) onError(error);
-        else void showApiErrorByStatus(error);
+        else void showServerFailure(error);
       } finally {
         viewModel.error = null;
       }
@@ -44,6 +45,3 @@ export function ApiErrorListener<VM extends BaseViewModel>({ model, onError }: A
   }, [viewModel, version, hasError]);
   return <View style={{ width: 0, height: 0 }} />;
 }
-
-/** The report used when no handler is given: the shared status rule. */
-ApiErrorListener.showDefault = showApiErrorByStatus;

@@ -1,5 +1,6 @@
 import { ApiException } from '../../api/client/apiException';
 import type { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import { currentTexts } from '../../i18n';
 import { exitApp } from '../../platform/exitApp';
 import { BasicAlertDialog } from '../dialogs/BasicAlertDialog';
@@ -47,4 +48,12 @@ export function showApiException(error: unknown): Promise<void> {
   }
   if (error instanceof Error) return showMessageDialog(null);
   throw error;
+}
+
+/**
+ * The one display of a failure a view model kept: the shared status rule for
+ * `AppPlatformException`, the shared client's own display for `ApiException`.
+ */
+export function showServerFailure(error: ServerFailure): Promise<void> {
+  return error instanceof ApiException ? showApiException(error) : showApiErrorByStatus(error);
 }

@@ -5,4 +5,5 @@ export {
   showApiErrorDialog,
   showApiException,
   showMaintenanceDialogAndExit,
+  showServerFailure,
 } from './apiErrorDisplay';

@@ -1,4 +1,4 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
+import { isServerFailure, type ServerFailure } from '../../api/client/serverFailure';
 import { ChangeNotifier } from '../notifier/changeNotifier';
 
 /** What a load sets while it runs: the page loading flag, or a model's own loading boolean. */
@@ -6,7 +6,9 @@ export interface LoadingFlag {
   value: boolean;
 }
 
-export interface LoadOptions {
+export interface RequestOptions<T> {
+  /** Takes the reply once it is in and still wanted. */
+  store?: (reply: T) => void;
   /** Sets the loading flag while the call runs (default true). */
   showLoading?: boolean;
   /** Runs even while the flag is set (default false). */
@@ -15,7 +17,15 @@ export interface LoadOptions {
   notify?: boolean;
   /** Restarts the shown time when done, as card screens do for their next card. */
   resetShownAt?: boolean;
+  /**
+   * Requests of one sequence keep the order they were sent in: a reply (or failure)
+   * older than one already stored is dropped. For quiet reloads that may overlap.
+   */
+  sequence?: string;
 }
+
+/** The options of a paged list's request. */
+export type PageRequestOptions = Pick<RequestOptions<unknown>, 'showLoading' | 'resetShownAt'>;
 
 /** A reply of a paged list: once `ended` is true there is nothing more to fetch. */
 export interface PagedReply {
@@ -104,19 +114,27 @@ export class PagedList<R extends PagedReply, T> {
   }
 }
 
+/** The sent and stored counts of one request sequence. */
+interface SequenceCount {
+  sent: number;
+  stored: number;
+}
+
 /**
- * The base of every view model. It keeps the server failure of the last load, the
- * time its view was shown, and notifies only while active (until dispose), so a
- * late reply never rebuilds a screen that is gone.
+ * The base of every view model. It holds the loading flag its requests raise (the
+ * page's, or the model's own), keeps the server failure of the last request for the
+ * page's error listener, the time its view was shown, and notifies only while active
+ * (until dispose), so a late reply never rebuilds a screen that is gone.
  *
- * Constructors start nothing (no subscriptions, no calls); the first load does.
+ * Constructors start nothing (no subscriptions, no calls); the first request does.
  */
 export abstract class BaseViewModel extends ChangeNotifier {
-  error: AppPlatformException | null = null;
+  error: ServerFailure | null = null;
   shownAt: Date | null = null;
   private isActive = true;
+  private readonly sequences = new Map<string, SequenceCount>();
 
-  constructor() {
+  constructor(readonly pageLoading: LoadingFlag = { value: false }) {
     super();
     this.resetShownAt();
   }
@@ -145,24 +163,26 @@ export abstract class BaseViewModel extends ChangeNotifier {
   }
 
   /**
-   * The standard load: skipped while the flag is set (unless forced); otherwise sets
-   * the flag, clears the error, awaits the call, clears the flag, then stores the
-   * reply or keeps the `AppPlatformException`, and notifies. Any other failure is
-   * not caught: the listeners are told and it goes on to the app's error hooks.
-   * Resolves to whether the call succeeded.
+   * Every request of a view model: skipped while the flag is up (unless forced), so one
+   * runs at a time; otherwise raises the flag, clears the error, awaits the call, lowers
+   * the flag, then stores the reply or keeps the server failure (`AppPlatformException`
+   * or `ApiException`) for the error listener, and notifies. Any other failure is a
+   * fault in the code: the listeners are told and it goes on to the app's error hooks.
+   * Resolves to whether the call went through.
    */
-  protected load<T>(
-    flag: LoadingFlag,
-    call: () => Promise<T>,
-    store: (reply: T) => void,
-    options: LoadOptions = {},
-  ): Promise<boolean> {
-    const { showLoading = true, force = false } = options;
-    // The flag is tested first: it is what keeps a second load of the page from starting.
+  protected request<T>(call: () => Promise<T>, options: RequestOptions<T> = {}): Promise<boolean> {
+    const { showLoading = true, force = false, store, sequence } = options;
+    const flag = this.pageLoading;
+    // The flag is tested first: it is what keeps a second request of the page from starting.
     if (flag.value && !force) return Promise.resolve(false);
     if (showLoading) flag.value = true;
+    const count = sequence === undefined ? null : this.sequenceCount(sequence);
+    const sent = count === null ? 0 : ++count.sent;
     const end = () => {
       if (showLoading) flag.value = false;
+      if (count === null) return true;
+      if (sent <= count.stored) return false;
+      count.stored = sent;
       return true;
     };
     return this.run(call, end, store, options);
@@ -173,13 +193,12 @@ export abstract class BaseViewModel extends ChangeNotifier {
    * while a page of the same list is on its way (a quiet load does not raise the flag).
    */
   protected loadNextPage<R extends PagedReply, T>(
-    flag: LoadingFlag,
     list: PagedList<R, T>,
     fetch: (lastReply: R | null) => Promise<R>,
-    options: Pick<LoadOptions, 'showLoading' | 'resetShownAt'> = {},
+    options: PageRequestOptions = {},
   ): Promise<boolean> {
-    if (flag.value) return Promise.resolve(false);
-    return this.fetchPage(flag, list, fetch, options);
+    if (this.pageLoading.value) return Promise.resolve(false);
+    return this.fetchPage(list, fetch, options);
   }
 
   /**
@@ -187,25 +206,32 @@ export abstract class BaseViewModel extends ChangeNotifier {
    * on its way does not hold the refresh back: its reply is dropped when it comes.
    */
   protected refreshPages<R extends PagedReply, T>(
-    flag: LoadingFlag,
     list: PagedList<R, T>,
     fetch: (lastReply: R | null) => Promise<R>,
-    options: Pick<LoadOptions, 'showLoading' | 'resetShownAt'> = {},
+    options: PageRequestOptions = {},
   ): Promise<boolean> {
     // Tested before clearing, so a refused refresh leaves the list shown in place.
-    if (flag.value && !list.raised(flag)) return Promise.resolve(false);
+    if (this.pageLoading.value && !list.raised(this.pageLoading)) return Promise.resolve(false);
     list.clear();
-    return this.fetchPage(flag, list, fetch, options);
+    return this.fetchPage(list, fetch, options);
+  }
+
+  private sequenceCount(name: string): SequenceCount {
+    let count = this.sequences.get(name);
+    if (count === undefined) {
+      count = { sent: 0, stored: 0 };
+      this.sequences.set(name, count);
+    }
+    return count;
   }
 
   private fetchPage<R extends PagedReply, T>(
-    flag: LoadingFlag,
     list: PagedList<R, T>,
     fetch: (lastReply: R | null) => Promise<R>,
-    options: Pick<LoadOptions, 'showLoading' | 'resetShownAt'>,
+    options: PageRequestOptions,
   ): Promise<boolean> {
     if (list.ended || list.loading) return Promise.resolve(false);
-    const request = list.begin((options.showLoading ?? true) ? flag : null);
+    const request = list.begin((options.showLoading ?? true) ? this.pageLoading : null);
     return this.run(
       () => fetch(list.lastReply),
       () => list.end(request),
@@ -215,14 +241,14 @@ export abstract class BaseViewModel extends ChangeNotifier {
   }
 
   /**
-   * Steps 5 to 9 of every load. `end` clears the flag the load raised and says whether
-   * the reply is still wanted; an unwanted one changes nothing and tells nobody.
+   * The common end of every request. `end` lowers the flag the request raised and says
+   * whether the reply is still wanted; an unwanted one changes nothing and tells nobody.
    */
   private async run<T>(
     call: () => Promise<T>,
     end: () => boolean,
-    store: (reply: T) => void,
-    { notify = true, resetShownAt = false }: LoadOptions,
+    store: ((reply: T) => void) | undefined,
+    { notify = true, resetShownAt = false }: Pick<RequestOptions<T>, 'notify' | 'resetShownAt'>,
   ): Promise<boolean> {
     this.error = null;
     const settle = () => {
@@ -234,7 +260,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
       reply = await call();
     } catch (error) {
       const wanted = end();
-      if (!(error instanceof AppPlatformException)) {
+      if (!isServerFailure(error)) {
         // A fault in the code, stale or not, still goes on to the error hooks.
         if (wanted) settle();
         throw error;
@@ -245,7 +271,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
       return false;
     }
     if (!end()) return false;
-    store(reply);
+    store?.(reply);
     settle();
     return true;
   }
