@@ -48,6 +48,11 @@ const featureZones = FEATURES.flatMap((feature) => [
     message: 'Import another feature through its index.',
   },
   { target: src(feature), from: src('app'), message: 'Features never import the shell.' },
+  {
+    target: src(feature),
+    from: './src/api/client/sharedApiClient.ts',
+    message: 'Reach the shared client through sharedCalls in src/api.',
+  },
 ]);
 // Among the ground floor: models import neither of the other two.
 const groundZones = [{ target: src('models'), from: [src('platform'), src('i18n')] }];
@@ -93,6 +98,20 @@ module.exports = defineConfig([
     ],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', REACT_MODULES] },
+  },
+  {
+    // Every field has the kit's look and defaults.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='TextInput']",
+          message: 'Use AppTextField from src/ui/forms.',
+        },
+      ],
+    },
   },
   {
     // App code logs through the app logger, which is where redaction happens.

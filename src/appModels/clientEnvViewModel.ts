@@ -1,12 +1,11 @@
 import type { ClientEnv } from '../models/account';
-import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
+import { BaseViewModel } from '../ui/viewModel/baseViewModel';
 import { makeClientEnvRepository } from './defaultRepositories';
 import type { ClientEnvCalls } from './repositories';
 
 /** The server-side configuration that the server hands out at sign-in. */
 export class ClientEnvViewModel extends BaseViewModel {
   clientEnv: ClientEnv | null = null;
-  private readonly loading: LoadingFlag = { value: false };
   private readonly repository: ClientEnvCalls;
 
   constructor(repository?: ClientEnvCalls) {
@@ -15,17 +14,15 @@ export class ClientEnvViewModel extends BaseViewModel {
   }
 
   get isLoading(): boolean {
-    return this.loading.value;
+    return this.pageLoading.value;
   }
 
   /** Fetches the configuration; a call while one runs returns at once. */
   async loadClientEnv({ notify = true }: { notify?: boolean } = {}): Promise<void> {
-    await this.load(
-      this.loading,
-      () => this.repository.fetch(),
-      (clientEnv) => (this.clientEnv = clientEnv),
-      { notify },
-    );
+    await this.request(() => this.repository.fetch(), {
+      store: (clientEnv) => (this.clientEnv = clientEnv),
+      notify,
+    });
   }
 
   /** Starts a quiet load when nothing is held yet; pages call it before reading server settings. */

@@ -1,10 +1,11 @@
 import { AppPlatformException } from '../api/client/appPlatformException';
+import type { ServerFailure } from '../api/client/serverFailure';
 import { PnsSetting } from '../models/account';
 import type { JsonObject } from '../models/kit';
 import type { BestCommunity, UserDetail } from '../models/user';
 import { recordNonFatal } from '../platform/crashReporter';
 import { deviceCheckToken } from '../platform/deviceCheck';
-import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
+import { BaseViewModel } from '../ui/viewModel/baseViewModel';
 import { logger } from '../core/logger';
 import { ServiceLocator, Services } from '../core/services';
 import type { LoginStorage } from '../core/storage/loginStorage';
@@ -38,13 +39,12 @@ export class MeViewModel extends BaseViewModel {
   private readonly pickupRepository: PickupCalls;
   private readonly loginStorage: LoginStorage;
   private readonly deviceCheckToken: () => Promise<string | null>;
-  // Shared by the member reload and the push-setting load.
-  private readonly busyFlag: LoadingFlag = { value: false };
 
   constructor(
     readonly globalLoading: GlobalLoading,
     deps: MeViewModelDeps = {},
   ) {
+    // Its own flag, shared by the member reload and the changes that reload him.
     super();
     this.userRepository = deps.userRepository ?? makeUserRepository();
     this.authRepository = deps.authRepository ?? makeAuthRepository();
@@ -54,20 +54,18 @@ export class MeViewModel extends BaseViewModel {
   }
 
   get busy(): boolean {
-    return this.busyFlag.value;
+    return this.pageLoading.value;
   }
 
   /** Fetches the member again; a reload while one runs returns at once. */
   async reload({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    await this.load(
-      this.busyFlag,
+    await this.request(
       async () =>
         this.userRepository.fetchUserHome(await this.loginStorage.userId(), {
           viewMode: 0,
           referrer: 'profile',
         }),
-      (user) => (this.user = user),
-      { notify: !silent },
+      { store: (user) => (this.user = user), notify: !silent },
     );
   }
 
@@ -76,9 +74,7 @@ export class MeViewModel extends BaseViewModel {
    * reload or another change runs; a failure stays as the error. True once both went through.
    */
   async deleteBestCommunityMessage(best: BestCommunity): Promise<boolean> {
-    if (this.busyFlag.value) return false;
-    return this.load(
-      this.busyFlag,
+    return this.request(
       async () => {
         await this.userRepository.deleteCommunityMessage(best.community.id);
         return this.userRepository.fetchUserHome(await this.loginStorage.userId(), {
@@ -86,27 +82,18 @@ export class MeViewModel extends BaseViewModel {
           referrer: 'profile',
         });
       },
-      (user) => (this.user = user),
+      { store: (user) => (this.user = user) },
     );
   }
 
   /** Whether the server accepts this version of the app; a refusal (505) stays as the error. */
   async checkVersion(): Promise<boolean> {
-    this.error = null;
-    try {
-      await this.userRepository.verifyVersion();
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      return false;
-    } finally {
-      this.notifyListeners();
-    }
+    // Apart from the flag: the version check runs whatever else is loading.
+    return this.request(() => this.userRepository.verifyVersion(), { showLoading: false, force: true });
   }
 
   /** Keeps a server failure for the page to show, as a load would. */
-  keepError(error: AppPlatformException): void {
+  keepError(error: ServerFailure): void {
     this.error = error;
     this.notifyListeners();
   }
@@ -166,14 +153,14 @@ export class MeViewModel extends BaseViewModel {
 
   /** The member's push setting; while a reload runs, the one held. A server failure is thrown. */
   async loadPnsSetting(): Promise<PnsSetting> {
-    if (this.busyFlag.value) return this.pushSetting;
-    this.busyFlag.value = true;
+    if (this.pageLoading.value) return this.pushSetting;
+    this.pageLoading.value = true;
     this.error = null;
     try {
       this.pushSetting = await this.userRepository.fetchPushSetting();
       return this.pushSetting;
     } finally {
-      this.busyFlag.value = false;
+      this.pageLoading.value = false;
     }
   }
 

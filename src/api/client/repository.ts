@@ -5,7 +5,6 @@ import { AppPlatformException } from './appPlatformException';
 import { isDataMap } from './requestData';
 import { readReply, type ReplyModel } from './serverFailure';
 
-
 /**
  * The base of every repository: one server interface, no cache, no retries of its own.
  * Failures of the server interface reach the caller unchanged.

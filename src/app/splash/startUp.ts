@@ -1,4 +1,5 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import type { AuthResult } from '../../models/account';
 import type { ScreenProtection } from '../../platform/screenProtection';
 import { AppColors } from '../../ui/theme/colors';
@@ -51,7 +52,7 @@ export type StartUpOutcome = StartUpRoute | 'splash';
  * well be fine, so the member stays on the splash page with the error and may try again.
  * Access from abroad (403) stays there too, for the splash page to say why.
  */
-function staysOnSplash(error: AppPlatformException): boolean {
+function staysOnSplash(error: ServerFailure): boolean {
   return error.status === null || error.status >= 500 || error.status === 403;
 }
 

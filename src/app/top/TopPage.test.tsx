@@ -55,8 +55,10 @@ function setUp({
   });
   models.me.user = userDetail({ terms_expired: termsExpired });
   const page = new TopPageViewModel(createPageLoadingFlag(), {
-    fetchLaunchNotification: async () =>
-      new LaunchNotification({ notification: notice ? AppNotification.fromJson(notificationJson) : null }),
+    notifications: {
+      fetchLaunchNotification: async () =>
+        new LaunchNotification({ notification: notice ? AppNotification.fromJson(notificationJson) : null }),
+    },
   });
   const pushed: [string, unknown][] = [];
   jest.spyOn(appNavigator, 'push').mockImplementation(((name: string, args?: unknown) => {

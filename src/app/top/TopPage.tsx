@@ -155,7 +155,7 @@ function TabLifetime({ children }: { children: ReactNode }) {
 /** The page of "/top": a new main-screen model for each page. */
 export function TopPageRoute({ slots }: { slots?: TopPageSlots }) {
   return (
-    <PageScope create={(flag) => new TopPageViewModel(flag)}>
+    <PageScope create={(pageLoading) => new TopPageViewModel(pageLoading)}>
       <TopPage slots={slots} />
     </PageScope>
   );

@@ -8,8 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { SheetBackdrop } from '../overlay/SheetBackdrop';
 
 export interface SideDrawerHandle {
   open(): void;
@@ -108,16 +110,12 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
       {children}
       {shown ? (
         <>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor, opacity: progress }]}
-          >
-            <Pressable
-              style={styles.fill}
-              onPress={() => animateTo(0)}
-              accessibilityRole="button"
-              testID="side-drawer-overlay"
-            />
-          </Animated.View>
+          <SheetBackdrop
+            color={overlayColor}
+            opacity={progress}
+            onPress={() => animateTo(0)}
+            testID="side-drawer-overlay"
+          />
           <GestureDetector gesture={pan}>
             <Animated.View
               style={[styles.drawer, { width, transform: [{ translateX }] }]}

@@ -1,11 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { setAuthFailureNoticeHandler } from '../../api/client/authFailureNotice';
 import { useTranslations } from '../../i18n';
 import { exitApp, isAppClosed, subscribeAppClosed } from '../../platform/exitApp';
 import { useSelector } from '../notifier/hooks';
 import { AppColors } from '../theme/colors';
+import { SheetBackdrop } from '../overlay/SheetBackdrop';
 import { AppTextTheme } from '../theme/textTheme';
 import { subscribeBackKey } from './backKey';
 import { dialogController, type DialogController, type DialogEntry } from './dialogController';
@@ -59,7 +60,6 @@ function DialogLayer({ controller }: { controller: DialogController }) {
 }
 
 function DialogRoute({ entry }: { entry: DialogEntry }) {
-  const texts = useTranslations();
   const { spec, handle } = entry;
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -79,11 +79,9 @@ function DialogRoute({ entry }: { entry: DialogEntry }) {
   });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog-route">
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
-        onPress={spec.barrierDismissible ? () => handle.pop(null) : undefined}
-        accessibilityLabel={texts.close}
-        accessible={spec.barrierDismissible}
+      <SheetBackdrop
+        color={spec.barrierColor}
+        onPress={spec.barrierDismissible ? () => handle.pop(null) : null}
         testID="dialog-barrier"
       />
       <View style={styles.centre} pointerEvents="box-none">

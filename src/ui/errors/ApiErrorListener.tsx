@@ -31,7 +31,7 @@ export function ApiErrorListener<VM extends BaseViewModel>({ model, onError }: A
     if (!hasError) return;
     const timer = setTimeout(() => {
       // A load may have cleared the error meanwhile: the generic error is shown then.
-      const error = AppPlatformException.orGeneric(viewModel.error);
+      const error: ServerFailure = viewModel.error ?? AppPlatformException.generic();
       try {
         if (onError) onError(error);
         else void showServerFailure(error);

@@ -3,6 +3,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { ApiError, ApiException } from '../../api/client/apiException';
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import { flushPromises } from '../../testing/async';
 import { dispatchBackKey } from '../dialogs/backKey';
 import { renderWithKit } from '../testing';
@@ -58,7 +59,7 @@ describe('showApiErrorByStatus', () => {
 });
 
 describe('ApiErrorListener', () => {
-  function renderPage(viewModel: PageViewModel, onError?: (error: AppPlatformException) => void) {
+  function renderPage(viewModel: PageViewModel, onError?: (error: ServerFailure) => void) {
     return renderWithKit(
       <ModelProvider model={viewModel}>
         <ApiErrorListener model={PageViewModel} onError={onError} />
@@ -100,6 +101,24 @@ describe('ApiErrorListener', () => {
     await act(flushPromises);
     expect(onError).toHaveBeenCalledWith(error);
     expect(screen.queryByTestId('basic-alert-dialog')).toBeNull();
+    expect(viewModel.error).toBeNull();
+  });
+
+  it.each([
+    [
+      'its own error',
+      new ApiException(409, new ApiError('Taken', 'Use another account', false)),
+      'Taken',
+      'Use another account',
+    ],
+    ['its status texts', new ApiException(404), 'Error Occurred', new ApiException(404).displayMessage],
+  ])('shows a shared-client failure kept by the view model with %s', async (_case, error, title, message) => {
+    const viewModel = new PageViewModel();
+    viewModel.error = error;
+    renderPage(viewModel);
+    await act(flushPromises);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(viewModel.error).toBeNull();
   });
 

@@ -16,12 +16,23 @@ export interface SheetBackdropProps {
 }
 
 /** The one dim behind every modal layer, covering its parent. */
-export function SheetBackdrop({ onPress = null, opacity, color = BACKDROP_COLOR, style, testID }: SheetBackdropProps) {
+export function SheetBackdrop({
+  onPress = null,
+  opacity,
+  color = BACKDROP_COLOR,
+  style,
+  testID,
+}: SheetBackdropProps) {
   const texts = useTranslations();
   const dismissible = onPress !== null;
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { backgroundColor: color }, opacity !== undefined ? { opacity } : null, style]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: color },
+        opacity !== undefined ? { opacity } : null,
+        style,
+      ]}
     >
       <Pressable
         style={StyleSheet.absoluteFill}

@@ -5,7 +5,6 @@ import {
   Easing,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTranslations } from '../../i18n';
 import type { Overlay } from '../overlay/overlay';
+import { SheetBackdrop } from '../overlay/SheetBackdrop';
 import { AppColors, argb } from '../theme/colors';
 
 /** How a sheet closed: true or false from its own buttons, null from the barrier or the back key. */
@@ -110,7 +109,6 @@ function BottomSheet({
   tall?: TallSheet;
   children: ReactNode;
 }) {
-  const texts = useTranslations();
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -152,15 +150,12 @@ function BottomSheet({
   return (
     <SheetCloseContext.Provider value={close}>
       <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => close(null)}
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            testID={barrierTestID}
-          />
-        </Animated.View>
+        <SheetBackdrop
+          color={BARRIER}
+          opacity={progress}
+          onPress={() => close(null)}
+          testID={barrierTestID}
+        />
         <Animated.View
           style={[
             styles.sheet,
@@ -179,6 +174,5 @@ function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: BARRIER },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

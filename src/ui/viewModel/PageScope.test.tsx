@@ -9,18 +9,15 @@ import { BaseViewModel } from './baseViewModel';
 import { PageLifetimeProvider, RouteLifetime } from './pageLifetime';
 import { ModelProvider, PageScope, useModel, useModelSelector, usePageLoadingFlag } from './PageScope';
 
-class CounterViewModel extends BaseViewModel {
+class CounterViewModel extends BaseViewModel<PageLoadingFlag> {
   count = 0;
-  constructor(readonly pageLoading: PageLoadingFlag) {
-    super();
-  }
   increment() {
     this.count++;
     this.notifyListeners();
   }
 }
 
-class AppWideModel extends BaseViewModel {
+class AppWideModel extends BaseViewModel<PageLoadingFlag> {
   readonly name = 'app-wide';
 }
 
@@ -184,13 +181,10 @@ describe('PageScope', () => {
   });
 
   describe('useModelSelector', () => {
-    class ProfileViewModel extends BaseViewModel {
+    class ProfileViewModel extends BaseViewModel<PageLoadingFlag> {
       name = 'Ann';
       age = 30;
       tags: readonly string[] = ['tea'];
-      constructor(readonly pageLoading: PageLoadingFlag) {
-        super();
-      }
       update(change: Partial<Pick<ProfileViewModel, 'name' | 'age' | 'tags'>>) {
         Object.assign(this, change);
         this.notifyListeners();

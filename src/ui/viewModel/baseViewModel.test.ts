@@ -1,7 +1,8 @@
+import { ApiException } from '../../api/client/apiException';
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { flushPromises } from '../../testing/async';
 import { createPageLoadingFlag, type PageLoadingFlag } from '../notifier/changeNotifier';
-import { BaseViewModel, PagedList, type LoadOptions } from './baseViewModel';
+import { BaseViewModel, PagedList, type RequestOptions } from './baseViewModel';
 
 interface Page {
   readonly page: number;
@@ -19,26 +20,21 @@ class ListViewModel extends BaseViewModel {
     Promise.resolve({ page: (cursor ?? 0) + 1, ended: false, items: [`item${(cursor ?? 0) + 1}`] });
   fetchDetail: () => Promise<string> = () => Promise.resolve('detail');
 
-  constructor(readonly pageLoading: PageLoadingFlag) {
-    super();
+  constructor(pageLoading: PageLoadingFlag) {
+    super(pageLoading);
     this.addListener(() => this.notified++);
   }
 
-  loadDetail(options?: LoadOptions) {
-    return this.load(
-      this.pageLoading,
-      () => this.fetchDetail(),
-      (reply) => (this.detail = reply),
-      options,
-    );
+  loadDetail(options?: RequestOptions<string>) {
+    return this.request(() => this.fetchDetail(), { store: (reply) => (this.detail = reply), ...options });
   }
 
   nextPage(options?: { showLoading?: boolean }) {
-    return this.loadNextPage(this.pageLoading, this.list, (last) => this.fetch(last), options);
+    return this.loadNextPage(this.list, (last) => this.fetch(last), options);
   }
 
   refresh(options?: { showLoading?: boolean }) {
-    return this.refreshPages(this.pageLoading, this.list, (last) => this.fetch(last), options);
+    return this.refreshPages(this.list, (last) => this.fetch(last), options);
   }
 
   private fetch(last: Page | null) {
@@ -60,7 +56,7 @@ function deferred<T>() {
 
 const serverError = () => new AppPlatformException({ title: 'Error', message: 'Not found', status: 404 });
 
-describe('the standard load', () => {
+describe('a request', () => {
   let flag: PageLoadingFlag;
   let vm: ListViewModel;
   beforeEach(() => {
@@ -109,15 +105,36 @@ describe('the standard load', () => {
     expect(calls).toBe(1);
   });
 
-  it('keeps the server failure, leaves the data in place, clears the flag and notifies once', async () => {
-    vm.detail = 'previous';
-    const failure = serverError();
-    vm.fetchDetail = () => Promise.reject(failure);
-    await expect(vm.loadDetail()).resolves.toBe(false);
-    expect(vm.error).toBe(failure);
-    expect(vm.detail).toBe('previous');
-    expect(flag.value).toBe(false);
-    expect(vm.notified).toBe(1);
+  it.each([
+    ['from the app client', () => Promise.reject(serverError())],
+    ['from the shared client', () => Promise.reject(new ApiException(503))],
+    [
+      'thrown before any wait',
+      () => {
+        throw serverError();
+      },
+    ],
+  ])(
+    'keeps a server failure %s, leaves the data in place, clears the flag and notifies once',
+    async (_case, call) => {
+      vm.detail = 'previous';
+      const seen: { flag: boolean; error: unknown }[] = [];
+      vm.addListener(() => seen.push({ flag: flag.value, error: vm.error }));
+      vm.fetchDetail = call;
+      await expect(vm.loadDetail()).resolves.toBe(false);
+      expect(vm.error).not.toBeNull();
+      expect(vm.detail).toBe('previous');
+      expect(seen).toEqual([{ flag: false, error: vm.error }]);
+    },
+  );
+
+  it('puts an optimistic change back before the listeners hear of the failure', async () => {
+    vm.detail = 'optimistic';
+    const seen: (string | null)[] = [];
+    vm.addListener(() => seen.push(vm.detail));
+    vm.fetchDetail = () => Promise.reject(serverError());
+    await vm.loadDetail({ onFailure: () => (vm.detail = 'restored') });
+    expect(seen).toEqual(['restored']);
   });
 
   it('clears the last failure when a load starts', async () => {
@@ -171,11 +188,11 @@ describe('the standard load', () => {
     class AppWideModel extends BaseViewModel {
       notified = 0;
       constructor() {
-        super();
+        super(busy);
         this.addListener(() => this.notified++);
       }
       reload(call: () => Promise<string>) {
-        return this.load(busy, call, () => {}, { notify: false });
+        return this.request(call, { notify: false });
       }
     }
     const model = new AppWideModel();
@@ -183,6 +200,42 @@ describe('the standard load', () => {
     await expect(model.reload(() => Promise.reject(new Error('bug')))).rejects.toThrow('bug');
     expect(model.notified).toBe(0);
     expect(busy.value).toBe(false);
+  });
+});
+
+describe('quiet requests of one sequence', () => {
+  it.each([
+    ['the newer reply arrives first', [1, 0], 'second'],
+    ['the replies arrive in order', [0, 1], 'second'],
+  ])('keep what was sent last when %s', async (_case, order, kept) => {
+    const vm = new ListViewModel(createPageLoadingFlag());
+    const replies = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    vm.fetchDetail = () => replies[call++].promise;
+    const runs = [0, 1].map(() => vm.loadDetail({ showLoading: false, sequence: 'detail' }));
+    for (const index of order) {
+      replies[index].resolve(index === 0 ? 'first' : 'second');
+      await flushPromises();
+    }
+    await Promise.all(runs);
+    expect(vm.detail).toBe(kept);
+  });
+
+  it('drops a failure older than a reply already stored', async () => {
+    const vm = new ListViewModel(createPageLoadingFlag());
+    const replies = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    vm.fetchDetail = () => replies[call++].promise;
+    const older = vm.loadDetail({ showLoading: false, sequence: 'detail' });
+    const newer = vm.loadDetail({ showLoading: false, sequence: 'detail' });
+    replies[1].resolve('fresh');
+    await newer;
+    const notified = vm.notified;
+    replies[0].reject(serverError());
+    await expect(older).resolves.toBe(false);
+    expect(vm.error).toBeNull();
+    expect(vm.detail).toBe('fresh');
+    expect(vm.notified).toBe(notified);
   });
 });
 

@@ -18,6 +18,11 @@ export interface RequestOptions<T> {
   /** Restarts the shown time when done, as card screens do for their next card. */
   resetShownAt?: boolean;
   /**
+   * Runs when the call failed with a server failure that is still wanted, before the
+   * listeners are told: an optimistic change is put back here.
+   */
+  onFailure?: (failure: ServerFailure) => void;
+  /**
    * Requests of one sequence keep the order they were sent in: a reply (or failure)
    * older than one already stored is dropped. For quiet reloads that may overlap.
    */
@@ -26,6 +31,8 @@ export interface RequestOptions<T> {
 
 /** The options of a paged list's request. */
 export type PageRequestOptions = Pick<RequestOptions<unknown>, 'showLoading' | 'resetShownAt'>;
+
+type SettleOptions<T> = Pick<RequestOptions<T>, 'notify' | 'resetShownAt' | 'onFailure'>;
 
 /** A reply of a paged list: once `ended` is true there is nothing more to fetch. */
 export interface PagedReply {
@@ -128,14 +135,17 @@ interface SequenceCount {
  *
  * Constructors start nothing (no subscriptions, no calls); the first request does.
  */
-export abstract class BaseViewModel extends ChangeNotifier {
+export abstract class BaseViewModel<Flag extends LoadingFlag = LoadingFlag> extends ChangeNotifier {
   error: ServerFailure | null = null;
   shownAt: Date | null = null;
+  /** The page's loading flag (a model of its own passes none and gets a plain one). */
+  readonly pageLoading: Flag;
   private isActive = true;
   private readonly sequences = new Map<string, SequenceCount>();
 
-  constructor(readonly pageLoading: LoadingFlag = { value: false }) {
+  constructor(pageLoading?: Flag) {
     super();
+    this.pageLoading = pageLoading ?? ({ value: false } as Flag);
     this.resetShownAt();
   }
 
@@ -248,7 +258,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
     call: () => Promise<T>,
     end: () => boolean,
     store: ((reply: T) => void) | undefined,
-    { notify = true, resetShownAt = false }: Pick<RequestOptions<T>, 'notify' | 'resetShownAt'>,
+    { notify = true, resetShownAt = false, onFailure }: SettleOptions<T>,
   ): Promise<boolean> {
     this.error = null;
     const settle = () => {
@@ -267,6 +277,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
       }
       if (!wanted) return false;
       this.error = error;
+      onFailure?.(error);
       settle();
       return false;
     }

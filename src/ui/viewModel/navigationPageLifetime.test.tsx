@@ -15,11 +15,7 @@ import { useNavigationPageLifetime } from './navigationPageLifetime';
 import { PageLifetimeProvider } from './pageLifetime';
 import { PageScope, useModel } from './PageScope';
 
-class DetailViewModel extends BaseViewModel {
-  constructor(readonly pageLoading: PageLoadingFlag) {
-    super();
-  }
-}
+class DetailViewModel extends BaseViewModel<PageLoadingFlag> {}
 
 const made: DetailViewModel[] = [];
 

@@ -11,21 +11,20 @@ export interface SwitchSettingSteps {
   afterSave(): Promise<void>;
 }
 
-/** The state of one on/off setting (photo blur, private account, footprint hiding). */
-export class SwitchSettingViewModel extends BaseViewModel {
+/**
+ * The state of one on/off setting (photo blur, private account, footprint hiding): the
+ * base of their view models, which say where the value comes from and how it is sent.
+ */
+export abstract class SwitchSettingViewModel extends BaseViewModel {
   value: boolean;
 
   constructor(
-    initialValue = false,
-    readonly pageLoading: LoadingFlag = { value: false },
-    private readonly steps: SwitchSettingSteps | null = null,
+    pageLoading: LoadingFlag,
+    initialValue: boolean,
+    private readonly steps: SwitchSettingSteps,
   ) {
-    super();
+    super(pageLoading);
     this.value = initialValue;
-  }
-
-  get loading(): boolean {
-    return this.pageLoading.value;
   }
 
   setValue(value: boolean): void {
@@ -46,31 +45,18 @@ export class SwitchSettingViewModel extends BaseViewModel {
 
   /** Sends the value; a failure puts it back and stays as the error. Null when nothing was saved. */
   async save(): Promise<boolean | null> {
-    if (this.pageLoading.value || this.steps === null) return null;
     const steps = this.steps;
-    this.error = null;
-    this.pageLoading.value = true;
-    try {
-      const id = await steps.memberId();
-      // Without a stored login there is no member to update: "/users/0" is nobody.
-      if (id === 0) throw AppPlatformException.orGeneric(null);
-      await steps.send(id, this.value);
-      await steps.afterSave();
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) {
-        this.pageLoading.value = false;
-        this.notifyListeners();
-        throw error;
-      }
-      this.error = error;
-      this.value = !this.value;
-      this.notifyListeners();
-      this.pageLoading.value = false;
-      this.notifyListeners();
-      return null;
-    }
-    this.pageLoading.value = false;
-    this.notifyListeners();
-    return this.value;
+    const value = this.value;
+    const saved = await this.request(
+      async () => {
+        const id = await steps.memberId();
+        // Without a stored login there is no member to update: "/users/0" is nobody.
+        if (id === 0) throw AppPlatformException.generic();
+        await steps.send(id, value);
+        await steps.afterSave();
+      },
+      { onFailure: () => (this.value = !value) },
+    );
+    return saved ? value : null;
   }
 }
