@@ -8,7 +8,7 @@ export type LogSink = (line: string) => void;
 const sinks = new Set<LogSink>();
 
 // Jest runs with NODE_ENV "test": its output stays readable, and sinks still see every line.
-let writesToConsole = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+const writesToConsole = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 export const logger = {
   debug(line: string): void {
@@ -30,8 +30,4 @@ export function captureLogLines(): { readonly lines: string[]; stop(): void } {
   const lines: string[] = [];
   const stop = addLogSink((line) => lines.push(line));
   return { lines, stop };
-}
-
-export function setConsoleLogging(enabled: boolean): void {
-  writesToConsole = enabled;
 }

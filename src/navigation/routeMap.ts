@@ -157,9 +157,5 @@ export type PushArgs<N extends RouteName> = keyof SpecsOf<N> extends never
     ? [args?: RouteArgs<N>]
     : [args: RouteArgs<N>];
 
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(ROUTES, name);
-}
-
 /** The routes a push may name without arguments. */
 export type RouteWithoutArgs = { [N in RouteName]: [] extends PushArgs<N> ? N : never }[RouteName];

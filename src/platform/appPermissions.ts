@@ -10,8 +10,3 @@ onSingletonReset(() => {
 export function permissionService(): PermissionService {
   return active;
 }
-
-/** Puts another service in place (tests). */
-export function setPermissionService(service: PermissionService): void {
-  active = service;
-}

@@ -10,8 +10,3 @@ onSingletonReset(() => {
 export function cameraService(): CameraService {
   return active;
 }
-
-/** Puts another service in place (tests). */
-export function setCameraService(service: CameraService): void {
-  active = service;
-}

@@ -74,8 +74,3 @@ onSingletonReset(() => {
 export function imageEditing(): ImageEditing {
   return active;
 }
-
-/** Puts another service in place (tests). */
-export function setImageEditing(service: ImageEditing): void {
-  active = service;
-}

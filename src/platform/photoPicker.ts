@@ -41,8 +41,3 @@ onSingletonReset(() => {
 export function photoPicker(): PhotoPicker {
   return active;
 }
-
-/** Puts another picker in place (tests). */
-export function setPhotoPicker(picker: PhotoPicker): void {
-  active = picker;
-}

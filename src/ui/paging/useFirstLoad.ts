@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard } from 'react-native';
 
 /**
  * Starts a screen's first load one turn after its first render, so the load may
@@ -17,8 +16,4 @@ export function useFirstLoad(load: () => unknown): void {
     }, 0);
     return () => clearTimeout(timer);
   }, []);
-}
-
-export function hideKeyboard(): void {
-  Keyboard.dismiss();
 }

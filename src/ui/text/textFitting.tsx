@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 // The web has neither onTextLayout nor adjustsFontSizeToFit, so texts are measured the
@@ -83,39 +83,8 @@ export function FittedText({ children, style, minFontSize, testID }: FittedTextP
   );
 }
 
-export interface LineCountProbeProps {
-  text: string;
-  style: StyleProp<TextStyle>;
-  /** Told how many lines the text takes at the probe's width. */
-  onLines: (lines: number) => void;
-}
-
-/**
- * Lays out an invisible copy of a text at its parent's width and reports its number of
- * lines (from its height and the style's line height), so a view can cut a long text
- * and offer the rest. Takes no space.
- */
-export function LineCountProbe({ text, style, onLines }: LineCountProbeProps): ReactNode {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const lineHeight = flat.lineHeight ?? (flat.fontSize ?? 14) * 1.2;
-  return (
-    <View style={styles.bounded} pointerEvents="none" aria-hidden>
-      <Text
-        style={[style, styles.probeText]}
-        onLayout={(event: LayoutChangeEvent) =>
-          onLines(Math.round(event.nativeEvent.layout.height / lineHeight))
-        }
-        testID="line-count-probe"
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   unbounded: { position: 'absolute', left: 0, top: 0, width: UNBOUNDED_WIDTH, opacity: 0 },
-  bounded: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   probeText: { alignSelf: 'flex-start' },
 });
