@@ -110,6 +110,13 @@ export function apiErrorOfKind(kind: _APIExceptionType): ApiError {
   throw new TypeError(`Unknown kind ${String(kind)}`);
 }
 
+/** The shared client's own error when no usable reply came: its generic server error. */
+export const NO_CONNECTION_ERROR = new ApiError(
+  'エラー',
+  'サーバに接続できませんでした。しばらくたってからお試しください。',
+  false,
+);
+
 /** The failure of every `SharedApiClient` call. */
 export class ApiException extends Error {
   constructor(

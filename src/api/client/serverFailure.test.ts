@@ -4,7 +4,7 @@ import { AuthResult } from '../../models/account';
 import authResultJson from '../../models/__fixtures__/authResult.json';
 import { LocalCrashReporter, setCrashReporter } from '../../platform/crashReporter';
 import { decodeShared } from '../user/sharedUserCalls';
-import { ApiException } from './apiException';
+import { ApiException, NO_CONNECTION_ERROR } from './apiException';
 import { AppPlatformException } from './appPlatformException';
 import type { ApiClient } from './apiClient';
 import { Repository } from './repository';
@@ -41,8 +41,9 @@ describe('a reply the app cannot read', () => {
         failure = error;
       }
       expect(failure).toBeInstanceOf(failureType);
+      const generic = failure instanceof ApiException ? NO_CONNECTION_ERROR : AppPlatformException.generic();
       const shown = failure instanceof ApiException ? failure.errorInfo : (failure as AppPlatformException);
-      expect(shown.title).toBe(AppPlatformException.generic().title);
+      expect([shown.title, shown.message]).toEqual([generic.title, generic.message]);
       expect(reporter.nonFatalRecords).toHaveLength(1);
       const record = reporter.nonFatalRecords[0].error as Error;
       expect(record).toBeInstanceOf(TypeError);

@@ -1,6 +1,5 @@
-import { currentTexts } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
-import { ApiError, ApiException } from './apiException';
+import { ApiException, NO_CONNECTION_ERROR } from './apiException';
 import { AppPlatformException } from './appPlatformException';
 
 /**
@@ -35,8 +34,7 @@ export function readReply<T>(data: unknown, model: ReplyModel<T>, failure: () =>
   }
 }
 
-/** The shared client's failure for a reply it could not read: the generic server error. */
+/** The shared client's failure for a reply it could not read: its own generic server error. */
 export function unreadableSharedReply(status: number | null): ApiException {
-  const texts = currentTexts();
-  return new ApiException(status, new ApiError(texts.errorGeneralTitle, texts.errorGeneralMessage, false));
+  return new ApiException(status, NO_CONNECTION_ERROR);
 }

@@ -9,7 +9,7 @@ import { currentTexts } from '../../i18n';
 import { defineEnum, type MemberOf } from '../../models/enumeration';
 import { PushNotificationAuthorizationStatus } from '../../models/enums';
 import { crashReporter } from '../../platform/crashReporter';
-import { ApiError, ApiException } from './apiException';
+import { ApiError, ApiException, NO_CONNECTION_ERROR } from './apiException';
 import { maintenanceMessageOf } from './appPlatformException';
 import { MultipartForm, type FilePart, type FileSource } from './multipartForm';
 import { pathId } from './pathId';
@@ -33,12 +33,6 @@ function methodOf(type: _RequestType): HttpMethod {
 
 // Opens the description of a failed call in the crash reporter's log.
 const FAILURE_LABEL = 'HTTP client failure';
-
-const NO_CONNECTION = new ApiError(
-  'エラー',
-  'サーバに接続できませんでした。しばらくたってからお試しください。',
-  false,
-);
 
 /** A picked picture (always a JPEG) under its base name; a bare path becomes a file address. */
 function inquiryPhotoPart(path: string): FilePart {
@@ -138,7 +132,7 @@ export class SharedApiClient {
       const status = failure.status;
       if (status === null) {
         this.logError(failure, failure.stack ?? null, description);
-        throw new ApiException(null, NO_CONNECTION);
+        throw new ApiException(null, NO_CONNECTION_ERROR);
       }
       if (status === 401 && (await this.sessionRenewer.renewAfter(since)))
         return this.repeat(path, data, type);
