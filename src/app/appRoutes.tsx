@@ -2,7 +2,7 @@ import { accountRoutes } from '../account';
 import { communitySelectionRoutes } from '../communities';
 import { filterRoutes, locationRoutes, pickupRoutes } from '../discovery';
 import { likePurposeRoutes } from '../likes';
-import { mypageRoutes } from '../mypage';
+import { myPageRoutes } from '../mypage';
 import { openUserProfile, profileRoutes } from '../profile';
 import { SplashPage } from './splash/SplashPage';
 import { TopPageRoute } from './top/TopPage';
@@ -30,7 +30,7 @@ export function buildAppRouteTable(): RouteTable {
     ...accountRoutes,
     ...pickupRoutes,
     ...likePurposeRoutes,
-    ...mypageRoutes,
+    ...myPageRoutes,
     ...profileRoutes,
     ...locationRoutes,
     ...filterRoutes,

@@ -8,14 +8,14 @@ import { AppTextTheme } from '../ui/theme/textTheme';
 import { canOpenCommunityDetail, openCommunityDetail } from './openCommunityDetail';
 
 /** Each corner's radius; four equal ones by default. */
-export interface CornerRadii {
+interface CornerRadii {
   topLeft: number;
   topRight: number;
   bottomLeft: number;
   bottomRight: number;
 }
 
-export interface CommunityCardProps {
+interface CommunityCardProps {
   community: CommunityItem;
   width: number;
   height: number;

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NetworkImage } from '../ui/images/NetworkImage';
 
-export interface CommunityPictureProps {
+interface CommunityPictureProps {
   url: string;
   /** Rounds the square's corners; 0 leaves them square. */
   cornerRadius?: number;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommunityPicture } from './CommunityPicture';
 
-export interface CommunityRowTileProps {
+interface CommunityRowTileProps {
   url: string;
   onPress?: (() => void) | null;
   /** Transparent unless the row is highlighted. */

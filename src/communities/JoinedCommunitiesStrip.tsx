@@ -6,7 +6,7 @@ import { canOpenCommunityDetail, openCommunityDetail } from './openCommunityDeta
 
 const PICTURE = 100;
 
-export interface JoinedCommunitiesStripProps {
+interface JoinedCommunitiesStripProps {
   communities: readonly CommunityItem[] | null | undefined;
   /** A community's press; none while the app has no community detail page. */
   onOpen?: ((community: CommunityItem) => void) | null;

@@ -9,7 +9,7 @@ import { AppTextTheme } from '../ui/theme/textTheme';
 import { CommunityPicture } from './CommunityPicture';
 
 /** What a tile shows of a community; both list forms of a community carry it. */
-export type TileCommunity = Pick<CommunityItem, 'id' | 'name' | 'imagePath' | 'amountText'> &
+type TileCommunity = Pick<CommunityItem, 'id' | 'name' | 'imagePath' | 'amountText'> &
   Partial<Pick<CommunityItem, 'priority' | 'review'>>;
 
 /** In best-community mode a registered community (priority 1) or one under review can't be ticked. */
@@ -17,7 +17,7 @@ export function isTickable(community: TileCommunity, bestCommunityMode: boolean)
   return !bestCommunityMode || (community.priority !== 1 && community.review !== true);
 }
 
-export interface SelectableCommunityTileProps<C extends TileCommunity> {
+interface SelectableCommunityTileProps<C extends TileCommunity> {
   community: C;
   /** Whether it starts ticked; a new value later moves the mark too. */
   ticked: boolean;

@@ -3,8 +3,6 @@ import { CommunityRouteArgs } from '../navigation/routeValues';
 import type { CommunityItem } from '../models/community';
 import { CommunityWithChat } from '../models/communityChat';
 
-export { CommunityRouteArgs };
-
 type Pusher = Pick<AppNavigator, 'push' | 'hasRoute'>;
 
 /** Whether the community's page is in this build. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppTextTheme } from '../ui/theme/textTheme';
 import { openWebPage } from './WebPage';
 
-export interface WebLinkButtonProps {
+interface WebLinkButtonProps {
   readonly label: string;
   readonly url: string;
   readonly testID?: string;

@@ -1,29 +1,28 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../navigation/navigator';
 import { WebContentView } from '../platform/WebContentView';
-import { AppTitleBar } from '../ui/common';
+import { PageFrame } from '../ui/frame';
 import { NetworkImage } from '../ui/images/NetworkImage';
 import { AppColors } from '../ui/theme/colors';
 
 const IMAGE_MARKS = ['.png', '.jpeg', '.jpg'];
 
 /** Whether the page shows the address as a picture instead of in a web view. */
-export function isImageAddress(url: string): boolean {
+function isImageAddress(url: string): boolean {
   return IMAGE_MARKS.some((mark) => url.includes(mark));
 }
 
-export interface WebPageProps {
+interface WebPageProps {
   readonly url: string;
   readonly title: string;
 }
 
 /** A web address shown inside the app under a title bar with its back button. */
-export function WebPage({ url, title }: WebPageProps) {
+function WebPage({ url, title }: WebPageProps) {
+  // Pushed without a name, the page has no loading flag of its own.
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="web-page">
-      <AppTitleBar title={title} />
+    <PageFrame testID="web-page" title={title} loading={false} edges={['bottom']}>
       {isImageAddress(url) ? (
         <ScrollView>
           <NetworkImage url={url} style={styles.image} />
@@ -33,7 +32,7 @@ export function WebPage({ url, title }: WebPageProps) {
           <WebContentView url={url} backgroundColor={AppColors.background} testID="web-page-content" />
         </View>
       )}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -43,7 +42,6 @@ export function openWebPage(url: string, title: string): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   image: { width: '100%', aspectRatio: 1 },
 });

@@ -1,3 +1,3 @@
 export * from './banners';
-export { WebLinkButton, type WebLinkButtonProps } from './WebLinkButton';
-export { isImageAddress, openWebPage, WebPage, type WebPageProps } from './WebPage';
+export { WebLinkButton } from './WebLinkButton';
+export { openWebPage } from './WebPage';

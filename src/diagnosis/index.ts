@@ -1,1 +1,1 @@
-export { openSocionics, type SocionicsPages } from './openSocionics';
+export { openSocionics } from './openSocionics';

@@ -2,7 +2,7 @@ import type { MeViewModel } from '../appModels';
 import { appNavigator } from '../navigation/navigator';
 
 /** The two ways in: the questionnaire at a category, or the result. */
-export interface SocionicsPages {
+interface SocionicsPages {
   diagnosis(categoryId: number): Promise<unknown>;
   top(): Promise<unknown>;
 }

@@ -24,7 +24,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const member = UserDetail.fromJson({ ...userDetailJson, sign_in_provider: 'google.com' } as never);
 const stub = (name: string) => defineRoute(name as never, () => <Text>{`page ${name}`}</Text>);
-// The settings pages exist; the editor, the notices and the bookmarks do not yet.
+// My page and the member's profile alone: a case that needs the editor puts a stand-in in.
+const MY_PAGES = myPageRoutes.filter((row) => row.name === '/mypage' || row.name === '/mypage/profile');
+// The settings pages exist; the notices and the bookmarks do not yet.
 const LIVE_TILE_ROUTES = ['/mypage/settings', '/mypage/settings/blur', '/mypage/settings/secret'];
 
 let analytics: LocalAnalyticsService;
@@ -35,7 +37,7 @@ let fetchHome: jest.SpyInstance;
 function renderApp(extraRoutes: readonly RouteDefinition[] = []) {
   const table = new RouteTable([
     stub('/splash'),
-    ...myPageRoutes,
+    ...MY_PAGES,
     ...LIVE_TILE_ROUTES.map(stub),
     stub('/mypage/settings/login_info'),
     ...extraRoutes,

@@ -1,12 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MeViewModel } from '../appModels';
 import { useTranslations } from '../i18n';
-import { AppTitleBar, InkPressable } from '../ui/common';
-import { ApiErrorListener } from '../ui/errors';
+import { InkPressable } from '../ui/common';
+import { PageFrame } from '../ui/frame';
 import { MaterialIcon } from '../ui/icons/MaterialIcon';
-import { LoadingIndicator } from '../ui/overlay/LoadingIndicator';
 import { AppColors } from '../ui/theme/colors';
 import { AppTextTheme } from '../ui/theme/textTheme';
 import { PageScope, useModelSelector } from '../ui/viewModel/PageScope';
@@ -23,7 +21,7 @@ const MEMBER_PHOTO_SIZE = 72;
 /** "/mypage": the member's card, how he signs in, the menu and what he could do next. */
 export function MyPage() {
   return (
-    <PageScope create={(flag) => new MyPageViewModel(flag)}>
+    <PageScope create={(pageLoading) => new MyPageViewModel(pageLoading)}>
       <MyPageScreen />
     </PageScope>
   );
@@ -32,21 +30,16 @@ export function MyPage() {
 function MyPageScreen() {
   const texts = useTranslations();
   return (
-    <View style={styles.page} testID="my-page">
-      <AppTitleBar title={texts.mypageTitle} elevation={0} />
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <MemberCard />
-          <View style={styles.inset}>
-            <LoginMethodButton />
-          </View>
-          <MyPageMenuGrid />
-          <MyPageSuggestionCards />
-        </ScrollView>
-        <LoadingIndicator />
-        <ApiErrorListener model={MyPageViewModel} />
-      </SafeAreaView>
-    </View>
+    <PageFrame testID="my-page" title={texts.mypageTitle} model={MyPageViewModel}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <MemberCard />
+        <View style={styles.inset}>
+          <LoginMethodButton />
+        </View>
+        <MyPageMenuGrid />
+        <MyPageSuggestionCards />
+      </ScrollView>
+    </PageFrame>
   );
 }
 
@@ -70,8 +63,6 @@ function MemberCard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   column: { paddingBottom: 32, gap: 16 },
   inset: { paddingHorizontal: 20 },
   card: {

@@ -15,7 +15,7 @@ import { useOneAtATime } from './useOneAtATime';
 const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 const DIMMED = withOpacity(AppColors.onSurface, 0.38);
 
-export interface MyPageMenuGridProps {
+interface MyPageMenuGridProps {
   /** A tile whose page the app does not have yet is shown dimmed and takes no tap. */
   hasRoute?: (name: string) => boolean;
 }

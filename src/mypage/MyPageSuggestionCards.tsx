@@ -19,7 +19,7 @@ const MY_PAGE_AGE_VERIFICATION_REFERRER = 'myPage';
 const sameCards = (a: readonly SuggestionCard[], b: readonly SuggestionCard[]) =>
   a.length === b.length && a.every((card, index) => card === b[index]);
 
-export interface MyPageSuggestionCardsProps {
+interface MyPageSuggestionCardsProps {
   hasRoute?: (name: string) => boolean;
 }
 

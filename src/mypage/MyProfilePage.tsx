@@ -14,7 +14,7 @@ import { useOneAtATime } from './useOneAtATime';
 
 const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 
-export interface MyProfilePageProps {
+interface MyProfilePageProps {
   /** The record to show; the signed-in member's when absent. */
   userDetail: UserDetail | null;
   /** A preview (from the photo-blur settings) offers no way into the editor. */

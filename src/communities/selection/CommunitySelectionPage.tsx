@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,27 +7,23 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MeViewModel } from '../../appModels';
-import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { useTranslations } from '../../i18n';
 import type { CommunityItem } from '../../models/community';
 import { AppButtonType, DonePopupType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common/AppTitleBar';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
-import { ApiErrorListener } from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
+import { PageFrame } from '../../ui/frame';
 import { DonePopup, useDonePopup } from '../../ui/overlay/donePopup';
 import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
-import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { SelectableCommunityTile } from '../SelectableCommunityTile';
-import { CommunitySelectionViewModel } from './communitySelectionViewModel';
+import { CommunitySelectionViewModel, type CommunitySelectionDeps } from './communitySelectionViewModel';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -37,10 +32,15 @@ const SIDE = 16;
 const CELL_RATIO = 0.65;
 
 /** "/community/selection": ticks up to five joined communities on the caller's own list and hands it back. */
-export function CommunitySelectionPage({ selectedList }: { selectedList: CommunityItem[] }) {
-  const me = useModel(MeViewModel, { listen: false });
+export function CommunitySelectionPage({
+  selectedList,
+  deps,
+}: {
+  selectedList: CommunityItem[];
+  deps?: Partial<CommunitySelectionDeps>;
+}) {
   return (
-    <PageScope create={(flag) => new CommunitySelectionViewModel(flag, me, selectedList)}>
+    <PageScope create={(pageLoading) => new CommunitySelectionViewModel(pageLoading, { selectedList }, deps)}>
       <CommunitySelectionScreen />
     </PageScope>
   );
@@ -49,25 +49,15 @@ export function CommunitySelectionPage({ selectedList }: { selectedList: Communi
 function CommunitySelectionScreen() {
   const texts = useTranslations();
   const vm = useModel(CommunitySelectionViewModel);
-  const navigation = useContext(NavigationContext);
   const showDone = useDonePopup();
-  const closing = useRef(false);
+  const { close, closing } = useCloseOnce();
   const { width } = useWindowDimensions();
   const cell = (width - SIDE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
 
   useFirstLoad(() => void vm.loadMore().catch(recordNonFatal));
 
   // Every way back hands the list back, the system's back as well as the title bar's.
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      const type = event.data.action.type;
-      if (closing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-      event.preventDefault();
-      closing.current = true;
-      appNavigator.pop(vm.selectedList);
-    });
-  }, [navigation, vm]);
+  useAskOnBack(closing, () => close(vm.selectedList));
 
   const onChanged = useCallback(
     (community: CommunityItem, { ticked }: { ticked: boolean }) => {
@@ -95,10 +85,11 @@ function CommunitySelectionScreen() {
   // A new key on every build: the marks are made again from the list (after a page, after Reset).
   const generation = vm.getSnapshot();
   return (
-    <View style={styles.page} testID="community-selection-page">
-      <AppTitleBar
-        title={texts.userJoinCommunityTitle}
-        actions={[
+    <PageFrame
+      testID="community-selection-page"
+      title={texts.userJoinCommunityTitle}
+      titleBar={{
+        actions: [
           <AppButton
             key="reset"
             type={AppButtonType.Text}
@@ -107,49 +98,41 @@ function CommunitySelectionScreen() {
             onPress={reset}
             testID="community-selection-reset"
           />,
-        ]}
-      />
-      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-        {replied && vm.communities.length === 0 ? (
-          <EmptyStateView
-            title={texts.userJoinCommunityEmptyTitle}
-            message={texts.userJoinCommunityEmptyMessage}
-            buttonType={AppButtonType.Primary}
-            banner
-            testID="community-selection-empty"
-          />
-        ) : (
-          <FlatList
-            data={vm.communities}
-            numColumns={COLUMNS}
-            keyExtractor={(community) => `${community.id}-${generation}`}
-            columnWrapperStyle={styles.rowGap}
-            contentContainerStyle={styles.grid}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            extraData={generation}
-            renderItem={({ item }) => (
-              <View style={{ width: cell, height: cell / CELL_RATIO }}>
-                <SelectableCommunityTile
-                  community={item}
-                  ticked={vm.isSelected(item)}
-                  onChanged={onChanged}
-                />
-              </View>
-            )}
-            testID="community-selection-grid"
-          />
-        )}
-        <LoadingIndicator />
-        <ApiErrorListener model={CommunitySelectionViewModel} />
-      </SafeAreaView>
-    </View>
+        ],
+      }}
+      model={CommunitySelectionViewModel}
+    >
+      {replied && vm.communities.length === 0 ? (
+        <EmptyStateView
+          title={texts.userJoinCommunityEmptyTitle}
+          message={texts.userJoinCommunityEmptyMessage}
+          buttonType={AppButtonType.Primary}
+          banner
+          testID="community-selection-empty"
+        />
+      ) : (
+        <FlatList
+          data={vm.communities}
+          numColumns={COLUMNS}
+          keyExtractor={(community) => `${community.id}-${generation}`}
+          columnWrapperStyle={styles.rowGap}
+          contentContainerStyle={styles.grid}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          extraData={generation}
+          renderItem={({ item }) => (
+            <View style={{ width: cell, height: cell / CELL_RATIO }}>
+              <SelectableCommunityTile community={item} ticked={vm.isSelected(item)} onChanged={onChanged} />
+            </View>
+          )}
+          testID="community-selection-grid"
+        />
+      )}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  fill: { flex: 1 },
   grid: { paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 24, gap: GAP },
   rowGap: { gap: GAP },
 });

@@ -1,15 +1,23 @@
 import { UserRepository } from '../../api/user/userRepository';
-import type { MeViewModel } from '../../appModels';
 import type { CommunityItem } from '../../models/community';
 import type { CommunityPage } from '../../models/communityPage';
 import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
-import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { BaseViewModel, PagedList } from '../../ui/viewModel/baseViewModel';
 
 /** At most this many communities are chosen. */
-export const SELECTION_LIMIT = 5;
+const SELECTION_LIMIT = 5;
 
-export interface MyCommunityCalls {
+interface MyCommunityCalls {
   fetchMyCommunities(page: number): Promise<CommunityPage>;
+}
+
+export interface CommunitySelectionArgs {
+  /** The caller's own list of the chosen communities, changed in place. */
+  selectedList: CommunityItem[];
+}
+
+export interface CommunitySelectionDeps {
+  userRepository: MyCommunityCalls;
 }
 
 /**
@@ -17,32 +25,32 @@ export interface MyCommunityCalls {
  * chosen ones, which ticks and unticks change in place and the page hands back.
  */
 export class CommunitySelectionViewModel extends BaseViewModel {
-  lastPage: CommunityPage | null = null;
-  communities: readonly CommunityItem[] = [];
-  private readonly repository: MyCommunityCalls;
+  readonly selectedList: CommunityItem[];
+  private readonly pages = new PagedList<CommunityPage, CommunityItem>((page) => page.communities);
+  private readonly userRepository: MyCommunityCalls;
 
   constructor(
-    readonly pageLoading: PageLoadingFlag,
-    readonly me: MeViewModel | null,
-    readonly selectedList: CommunityItem[],
-    repository?: MyCommunityCalls,
+    pageLoading: PageLoadingFlag,
+    args: CommunitySelectionArgs,
+    deps: Partial<CommunitySelectionDeps> = {},
   ) {
-    super();
-    this.repository = repository ?? new UserRepository();
+    super(pageLoading);
+    const { userRepository = new UserRepository() } = deps;
+    this.selectedList = args.selectedList;
+    this.userRepository = userRepository;
+  }
+
+  get lastPage(): CommunityPage | null {
+    return this.pages.lastReply;
+  }
+
+  get communities(): readonly CommunityItem[] {
+    return this.pages.items;
   }
 
   /** The next page; nothing while one is on its way or after the last. */
   async loadMore(): Promise<void> {
-    if (this.pageLoading.value || this.lastPage?.ended === true) return;
-    const page = this.lastPage?.page ?? 1;
-    await super.load(
-      this.pageLoading,
-      () => this.repository.fetchMyCommunities(page),
-      (reply) => {
-        this.lastPage = reply;
-        if (reply.communities.length > 0) this.communities = [...this.communities, ...reply.communities];
-      },
-    );
+    await this.loadNextPage(this.pages, (last) => this.userRepository.fetchMyCommunities(last?.page ?? 1));
   }
 
   isSelected(community: CommunityItem): boolean {

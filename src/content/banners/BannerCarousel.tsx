@@ -21,16 +21,16 @@ const LIT_DOT = '#FF5722';
 const DOT = '#B4B4B4';
 
 /** The strip's width-to-height ratio: the images' own, widened by the spacing at both sides. */
-export function carouselAspectRatio(bannerAspectRatio: number, screenWidth: number): number {
+function carouselAspectRatio(bannerAspectRatio: number, screenWidth: number): number {
   return bannerAspectRatio * (1 + (2 * ITEM_SPACING) / screenWidth);
 }
 
 /** Which dot is lit on each page: the first place its image occurs in the strip. */
-export function litDotIndex(imageUrls: readonly string[], page: number): number {
+function litDotIndex(imageUrls: readonly string[], page: number): number {
   return imageUrls.indexOf(imageUrls[page]);
 }
 
-export interface BannerCarouselProps {
+interface BannerCarouselProps {
   banners: readonly Banner[] | null;
   aspectRatio: number | null;
 }

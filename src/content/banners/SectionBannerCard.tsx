@@ -6,7 +6,7 @@ import { InkPressable } from '../../ui/common/InkPressable';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { useBannerTap } from './useBannerTap';
 
-export interface SectionBannerCardProps {
+interface SectionBannerCardProps {
   banner: Banner;
   /** The picture's width-to-height ratio, so the row keeps its height while it loads. */
   aspectRatio: number;

@@ -1,12 +1,3 @@
-export { BannerCarousel, carouselAspectRatio, litDotIndex, type BannerCarouselProps } from './BannerCarousel';
-export {
-  defaultLinkOpeners,
-  firstKnownLinkRoute,
-  isWebAddressLink,
-  NoKnownRouteError,
-  openBannerLink,
-  openRouteLink,
-  type LinkOpeners,
-} from './bannerLinks';
-export { SectionBannerCard, type SectionBannerCardProps } from './SectionBannerCard';
-export { useBannerTap } from './useBannerTap';
+export { BannerCarousel } from './BannerCarousel';
+export { defaultLinkOpeners, NoKnownRouteError, openRouteLink, type LinkOpeners } from './bannerLinks';
+export { SectionBannerCard } from './SectionBannerCard';

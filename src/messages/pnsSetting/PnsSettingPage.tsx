@@ -3,9 +3,8 @@ import { StyleSheet, Switch, Text, View, ScrollView } from 'react-native';
 import { MeViewModel } from '../../appModels/meViewModel';
 import { useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
-import { AppTitleBar, InkPressable } from '../../ui/common';
-import { ApiErrorListener } from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { InkPressable } from '../../ui/common';
+import { PageFrame } from '../../ui/frame';
 import { AppColors, Greys } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
@@ -15,7 +14,7 @@ import { PnsSettingViewModel } from './pnsSettingViewModel';
 export function PnsSettingPage() {
   const me = useModel(MeViewModel, { listen: false });
   return (
-    <PageScope create={(flag) => new PnsSettingViewModel(flag, me)}>
+    <PageScope create={(pageLoading) => new PnsSettingViewModel(pageLoading, { me })}>
       <PnsSettingBody />
     </PageScope>
   );
@@ -24,21 +23,16 @@ export function PnsSettingPage() {
 function PnsSettingBody() {
   const texts = useTranslations();
   return (
-    <View style={styles.page} testID="pns-setting-page">
-      <AppTitleBar title={texts.pnsSettingTitle} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <EmailNotificationSection />
-        </ScrollView>
-        <LoadingIndicator />
-        <ApiErrorListener model={PnsSettingViewModel} />
-      </View>
-    </View>
+    <PageFrame testID="pns-setting-page" title={texts.pnsSettingTitle} model={PnsSettingViewModel} edges={[]}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <EmailNotificationSection />
+      </ScrollView>
+    </PageFrame>
   );
 }
 
 /** The section title and the e-mail switch; the row is always enabled. */
-export function EmailNotificationSection() {
+function EmailNotificationSection() {
   const texts = useTranslations();
   const viewModel = useModel(PnsSettingViewModel, { listen: false });
   // Read again whenever the member changes, which is what a save does.
@@ -72,8 +66,6 @@ export function EmailNotificationSection() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   column: { flexGrow: 1, paddingBottom: 16 },
   sectionTitle: {
     ...AppTextTheme.titleSmall,

@@ -7,7 +7,7 @@ let hookInstalled = false;
  * The entry point of messages received in the background. The system shows their
  * notifications; this only makes sure an uncaught error here is recorded as handled.
  */
-export async function firebaseMessagingBackgroundHandler(_message: RemotePushMessage): Promise<void> {
+async function firebaseMessagingBackgroundHandler(_message: RemotePushMessage): Promise<void> {
   if (!hookInstalled) {
     hookInstalled = true;
     installPlatformErrorHook();

@@ -1,8 +1,5 @@
 export {
-  PUSH_PROMPT_DELAY_MS,
   PushPermissionService,
   pushPermissionService,
   type PushPermissionCounts,
-  type PushPermissionServiceDeps,
-  type RequestIfUndeterminedOptions,
 } from './pushPermissionService';

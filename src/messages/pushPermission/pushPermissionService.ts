@@ -1,4 +1,4 @@
-import { SharedApiClient } from '../../api/client/sharedApiClient';
+import { sharedCalls } from '../../api/sharedCalls';
 import { logAnalyticsEvent, type AppAnalytics } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { pushSettingParameters } from '../../core/analytics/eventParameters';
@@ -9,9 +9,9 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { pushPermissionPlatform, type PushPermissionPlatform } from '../../platform/pushPermission';
 
 /** The wait before the prompt, so it comes after the moment of success has been seen. */
-export const PUSH_PROMPT_DELAY_MS = 1000;
+const PUSH_PROMPT_DELAY_MS = 1000;
 
-export interface RequestIfUndeterminedOptions {
+interface RequestIfUndeterminedOptions {
   /** 0 asks at once and waits for the whole check. */
   delayMs?: number;
   trigger?: PushNotificationTriggerEvent;
@@ -23,7 +23,7 @@ export type PushPermissionCounts = Pick<
   'amount' | 'isPushPermissionUndetermined' | 'refresh'
 >;
 
-export interface PushPermissionServiceDeps {
+interface PushPermissionServiceDeps {
   platform?: () => PushPermissionPlatform;
   reportStatus?: (status: PushNotificationAuthorizationStatus) => Promise<void>;
   analytics?: () => AppAnalytics;
@@ -46,8 +46,7 @@ export class PushPermissionService {
   constructor(deps: PushPermissionServiceDeps = {}) {
     // Looked up when used: the locator and the platform form are filled after this is made.
     this.platform = deps.platform ?? pushPermissionPlatform;
-    this.reportStatus =
-      deps.reportStatus ?? ((status) => SharedApiClient.instance.reportPushAuthorizeStatus(status));
+    this.reportStatus = deps.reportStatus ?? ((status) => sharedCalls.reportPushAuthorizeStatus(status));
     this.analytics = deps.analytics ?? (() => ServiceLocator.get(Services.appAnalytics));
     this.wait = deps.wait ?? sleep;
   }

@@ -8,7 +8,7 @@ import { AppButtonType } from '../../models/enums';
 import type { BestCommunity } from '../../models/user';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
-import { showApiErrorByStatus } from '../../ui/errors';
+import { showServerFailure } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -19,19 +19,19 @@ import { bestCommunitySlots } from './bestCommunitySlots';
 
 const TILE = 72;
 
-export interface BestCommunityMe {
+interface BestCommunityMe {
   error: MeViewModel['error'];
   deleteBestCommunityMessage(best: BestCommunity): Promise<boolean>;
 }
 
 /**
- * Asks, then ends the registration. A failure is shown here (590: the maintenance notice)
- * and the slot stays as it was.
+ * Asks, then ends the registration. The failure is the app-wide member's, which no page
+ * listens to, so it is shown here (590: the maintenance notice); the slot stays as it was.
  */
 export async function confirmDeleteMessage(
   me: BestCommunityMe,
   best: BestCommunity,
-  showError = showApiErrorByStatus,
+  showError = showServerFailure,
 ): Promise<void> {
   const t = currentTexts();
   const confirmed = await showConfirmDialog({
@@ -51,7 +51,7 @@ export async function confirmDeleteMessage(
 const UNREGISTER_PADDING = EdgeInsets.all(10);
 
 /** A registered best community (message, unregister) or one under review ("In Review"). */
-export function BestCommunityEntryTile({ best, index }: { best: BestCommunity; index: number }) {
+function BestCommunityEntryTile({ best, index }: { best: BestCommunity; index: number }) {
   const me = useModel(MeViewModel, { listen: false });
   const once = useOneAtATime();
   const community = best.community;
@@ -102,7 +102,7 @@ export function BestCommunityEntryTile({ best, index }: { best: BestCommunity; i
 }
 
 /** "Preferred Community?": the way into the selection page. */
-export function EmptyBestCommunitySlot({ index, onPress }: { index: number; onPress: () => void }) {
+function EmptyBestCommunitySlot({ index, onPress }: { index: number; onPress: () => void }) {
   const texts = useTranslations();
   return (
     <Pressable

@@ -1,23 +1,21 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SelectableCommunityTile } from '../../communities';
 import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import type { CommunityItem } from '../../models/community';
 import { buildSecondaryButton, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar, EmptyStateView } from '../../ui/common';
-import { ApiErrorListener } from '../../ui/errors';
+import { EmptyStateView } from '../../ui/common';
+import { PageFrame } from '../../ui/frame';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { usePagingScroll } from '../../ui/paging/pagingScroll';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
-import { AppColors } from '../../ui/theme/colors';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { ReviewPendingBadge } from '../profileEdit/ReviewPendingBadge';
 import { useOneAtATime } from '../useOneAtATime';
 import {
   BestCommunitySelectionViewModel,
-  type BestCommunitySelectionCalls,
+  type BestCommunitySelectionDeps,
 } from './bestCommunitySelectionViewModel';
 
 const COLUMNS = 3;
@@ -25,9 +23,9 @@ const CELL_GAP = 12;
 const NEXT_PADDING = EdgeInsets.symmetric({ horizontal: 48 });
 
 /** "/mypage/profile/best_community/selection": one of his communities, then the message page. */
-export function BestCommunitySelectionPage({ users }: { users?: BestCommunitySelectionCalls }) {
+export function BestCommunitySelectionPage({ deps }: { deps?: Partial<BestCommunitySelectionDeps> }) {
   return (
-    <PageScope create={(flag) => new BestCommunitySelectionViewModel(flag, users)}>
+    <PageScope create={(pageLoading) => new BestCommunitySelectionViewModel(pageLoading, deps)}>
       <BestCommunitySelectionScreen />
     </PageScope>
   );
@@ -43,22 +41,25 @@ function BestCommunitySelectionScreen() {
     if (community === null) return;
     once(() => appNavigator.push('/mypage/profile/best_community/message', { community }));
   };
+  // The spinner covers the list alone: the button over its foot stays above it.
   return (
-    <View style={styles.page} testID="best-community-selection-page">
-      <AppTitleBar title={texts.bestCommunitySelectionTitle} />
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
-        <BestCommunitySelectionBody />
-        <View style={styles.foot} pointerEvents="box-none">
-          {buildSecondaryButton({
-            label: texts.bestCommunitySelectionButtonTitle,
-            onPress: openBestCommunityMessage,
-            enabled: selected !== null,
-            padding: NEXT_PADDING,
-            testID: 'best-community-selection-next',
-          })}
-        </View>
-      </SafeAreaView>
-    </View>
+    <PageFrame
+      testID="best-community-selection-page"
+      title={texts.bestCommunitySelectionTitle}
+      model={BestCommunitySelectionViewModel}
+      loading={false}
+    >
+      <BestCommunitySelectionBody />
+      <View style={styles.foot} pointerEvents="box-none">
+        {buildSecondaryButton({
+          label: texts.bestCommunitySelectionButtonTitle,
+          onPress: openBestCommunityMessage,
+          enabled: selected !== null,
+          padding: NEXT_PADDING,
+          testID: 'best-community-selection-next',
+        })}
+      </View>
+    </PageFrame>
   );
 }
 
@@ -120,13 +121,11 @@ function BestCommunitySelectionBody() {
     <View style={styles.body}>
       {content}
       <LoadingIndicator />
-      <ApiErrorListener model={BestCommunitySelectionViewModel} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   grid: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 40 },
   gridRow: { marginBottom: CELL_GAP },

@@ -77,7 +77,7 @@ describe('best communities against the stand-in server', () => {
 
   it('asks for page 1, marks his registrations, and asks nothing after "ended"', async () => {
     await h.signIn();
-    const selection = new BestCommunitySelectionViewModel(createPageLoadingFlag(), new UserRepository());
+    const selection = new BestCommunitySelectionViewModel(createPageLoadingFlag());
     await selection.loadMore();
     await selection.loadMore();
     expect(h.requestsTo(`${ME}/communities`, 'GET').map((r) => r.query.page)).toEqual(['1']);
@@ -91,7 +91,7 @@ describe('best communities against the stand-in server', () => {
 
   it('keeps what it has after a failed page and asks for the same page on the next scroll', async () => {
     await h.signIn();
-    const selection = new BestCommunitySelectionViewModel(createPageLoadingFlag(), new UserRepository());
+    const selection = new BestCommunitySelectionViewModel(createPageLoadingFlag());
     h.fault({ path: `${ME}/communities`, status: 500, times: 1 });
     expect(await selection.loadMore()).toBe(false);
     expect(selection.error?.status).toBe(500);
@@ -103,7 +103,7 @@ describe('best communities against the stand-in server', () => {
 
   it('gets an empty first page for a member in no community', async () => {
     await h.signIn('local-user-105');
-    const selection = new BestCommunitySelectionViewModel(createPageLoadingFlag(), new UserRepository());
+    const selection = new BestCommunitySelectionViewModel(createPageLoadingFlag());
     await selection.loadMore();
     expect(selection.lastPage).not.toBeNull();
     expect(selection.communities).toEqual([]);
@@ -113,7 +113,7 @@ describe('best communities against the stand-in server', () => {
     await h.signIn();
     const me = { reload: jest.fn(async () => undefined) };
     const item = CommunityItem.fromJson(community(12)) as CommunityItem;
-    const page = new BestCommunityMessageViewModel(createPageLoadingFlag(), me, item, new UserRepository());
+    const page = new BestCommunityMessageViewModel(createPageLoadingFlag(), { me, community: item });
     page.setMessage('毎朝ジムにいます');
     h.fault({ path: `${ME}/communities/12/message`, status: 500, times: 1 });
     expect(await page.send()).toBe(false);

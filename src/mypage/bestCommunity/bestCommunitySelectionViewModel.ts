@@ -8,16 +8,20 @@ export interface BestCommunitySelectionCalls {
   fetchMyCommunities(page: number): Promise<CommunityPage>;
 }
 
+export interface BestCommunitySelectionDeps {
+  userRepository: BestCommunitySelectionCalls;
+}
+
 /** The member's communities, a page at a time, and the one he picked. */
 export class BestCommunitySelectionViewModel extends BaseViewModel {
   selected: CommunityItem | null = null;
   private readonly pages = new PagedList<CommunityPage, CommunityItem>((page) => page.communities);
+  private readonly userRepository: BestCommunitySelectionCalls;
 
-  constructor(
-    readonly pageLoading: PageLoadingFlag,
-    private readonly users: BestCommunitySelectionCalls = new UserRepository(),
-  ) {
-    super();
+  constructor(pageLoading: PageLoadingFlag, deps: Partial<BestCommunitySelectionDeps> = {}) {
+    super(pageLoading);
+    const { userRepository = new UserRepository() } = deps;
+    this.userRepository = userRepository;
   }
 
   get lastPage(): CommunityPage | null {
@@ -30,9 +34,7 @@ export class BestCommunitySelectionViewModel extends BaseViewModel {
 
   /** Nothing while a page is on its way or after "ended"; a failure is kept and the next scroll asks again. */
   loadMore(): Promise<boolean> {
-    return this.loadNextPage(this.pageLoading, this.pages, (last) =>
-      this.users.fetchMyCommunities(last?.page ?? 1),
-    );
+    return this.loadNextPage(this.pages, (last) => this.userRepository.fetchMyCommunities(last?.page ?? 1));
   }
 
   select(community: CommunityItem): void {

@@ -1,6 +1,6 @@
 import type { BestCommunity, UserDetail } from '../../models/user';
 
-export const BEST_COMMUNITY_SLOTS = 3;
+const BEST_COMMUNITY_SLOTS = 3;
 export const BEST_COMMUNITY_MESSAGE_MAX = 40;
 export const BEST_COMMUNITY_MESSAGE_LINES = 4;
 

@@ -26,7 +26,7 @@ const ROWS: readonly DrawerRow[] = [
   { route: '/photo_album', icon: 0xe4ba, label: (t) => t.navigationTitleAlbum },
 ];
 
-export interface MainDrawerProps {
+interface MainDrawerProps {
   /** Closes the drawer; every tap runs its action first, then this. */
   onClose: () => void;
   /** The member's row at the top; my page's way in unless another is given. */

@@ -16,7 +16,7 @@ const BACKGROUND = 'rgb(21, 21, 21)';
 const LABEL = '#FAFAFA';
 const ASPECT = 0.75;
 
-export interface CameraPageProps {
+interface CameraPageProps {
   cameras?: CameraService;
   close?: (result?: unknown) => void;
 }

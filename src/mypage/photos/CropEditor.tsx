@@ -18,7 +18,7 @@ import {
 
 const MASK = 'rgba(0, 0, 0, 0.588)'; // black at 150 of 255
 
-export interface CropEditorProps {
+interface CropEditorProps {
   image: { uri: string; width: number; height: number };
   acceptScale(scale: number): boolean;
   onReady(): void;

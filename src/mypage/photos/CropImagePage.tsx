@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
@@ -10,16 +9,15 @@ import { storeCroppedImage } from '../../platform/croppedImageStore';
 import { imageEditing, type PixelRect } from '../../platform/imageEditing';
 import type { ImageFile } from '../../platform/imageFile';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
 import { AppAlertDialog } from '../../ui/dialogs';
+import { PageFrame } from '../../ui/frame';
 import { useListenable } from '../../ui/notifier/hooks';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
-import { AppColors } from '../../ui/theme/colors';
 import { CropEditor } from './CropEditor';
 import { CropPageState, type CropPageDeps } from './cropPageState';
 
 /** The one-button failure dialog of the crop page. */
-export async function showCropFailureDialog(text: string): Promise<void> {
+async function showCropFailureDialog(text: string): Promise<void> {
   await AppAlertDialog.show({
     message: text,
     messageAlign: 'left',
@@ -27,7 +25,7 @@ export async function showCropFailureDialog(text: string): Promise<void> {
   });
 }
 
-export function defaultCropPageDeps(): CropPageDeps {
+function defaultCropPageDeps(): CropPageDeps {
   return {
     editing: imageEditing(),
     store: storeCroppedImage,
@@ -37,7 +35,7 @@ export function defaultCropPageDeps(): CropPageDeps {
   };
 }
 
-export interface CropImagePageProps {
+interface CropImagePageProps {
   imageFile: ImageFile;
   deps?: CropPageDeps;
 }
@@ -65,9 +63,9 @@ export function CropImagePage({ imageFile, deps }: CropImagePageProps) {
     if (rect) void state.crop(rect);
   };
 
+  // The page has no loading flag: its spinner is the cut's own.
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="crop-image-page">
-      <AppTitleBar title="" />
+    <PageFrame testID="crop-image-page" title="" loading={false}>
       <View style={styles.body}>
         {state.cropping ? (
           <LoadingIndicator alwaysVisible />
@@ -131,12 +129,11 @@ export function CropImagePage({ imageFile, deps }: CropImagePageProps) {
           </>
         )}
       </View>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

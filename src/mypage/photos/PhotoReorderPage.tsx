@@ -1,26 +1,23 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType, ButtonType, DonePopupType } from '../../models/enums';
 import type { UserSubPhoto } from '../../models/user';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
 import { AppAlertDialog } from '../../ui/dialogs';
-import { ApiErrorListener } from '../../ui/errors';
+import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
+import { PageFrame } from '../../ui/frame';
 import { useDonePopup } from '../../ui/overlay/donePopup';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
-import { PhotoReorderViewModel, type PhotoReorderCalls } from './photoReorderViewModel';
+import { PhotoReorderViewModel, type PhotoReorderDeps } from './photoReorderViewModel';
 import { REORDER_COLUMNS, REORDER_GAP, ReorderableGrid } from './ReorderableGrid';
 
 /** "Discard and Return" or stay: true to leave. */
-export async function showDiscardConfirmDialog(
+async function showDiscardConfirmDialog(
   message: string,
   positiveLabel: string,
   cancelLabel: string,
@@ -40,16 +37,15 @@ export async function showDiscardConfirmDialog(
   return answer === true;
 }
 
-export interface PhotoReorderPageProps {
+interface PhotoReorderPageProps {
   photos: readonly UserSubPhoto[];
-  /** For tests: the server calls. */
-  users?: PhotoReorderCalls;
+  deps?: Partial<PhotoReorderDeps>;
 }
 
 /** "/photo/reorder": closes with true after a save, with false when the member leaves. */
-export function PhotoReorderPage({ photos, users }: PhotoReorderPageProps) {
+export function PhotoReorderPage({ photos, deps }: PhotoReorderPageProps) {
   return (
-    <PageScope create={(flag) => new PhotoReorderViewModel(flag, photos, users)}>
+    <PageScope create={(pageLoading) => new PhotoReorderViewModel(pageLoading, { photos }, deps)}>
       <PhotoReorderScreen />
     </PageScope>
   );
@@ -63,17 +59,9 @@ function PhotoReorderScreen() {
   const order = useModelSelector(PhotoReorderViewModel, (model) => model.order, Object.is);
   const changed = useModelSelector(PhotoReorderViewModel, (model) => model.changed);
   const busy = useModelSelector(PhotoReorderViewModel, (model) => model.busy);
-  const navigation = useContext(NavigationContext);
   const showDone = useDonePopup();
   const [width, setWidth] = useState(0);
-  // Set once the page closes itself, so that close is not asked about again.
-  const closing = useRef(false);
-
-  const close = useCallback((result: boolean) => {
-    if (closing.current) return;
-    closing.current = true;
-    appNavigator.pop(result);
-  }, []);
+  const { close, closing } = useCloseOnce();
 
   const confirmDiscardPhotoOrder = useCallback(async () => {
     if (!viewModel.changed) {
@@ -85,17 +73,10 @@ function PhotoReorderScreen() {
   }, [viewModel, close]);
 
   // Every way back (title bar, back key, swipe) comes here; while a save runs it waits.
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (closing.current) return;
-      const type = event.data.action.type;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
-      event.preventDefault();
-      if (viewModel.busy) return;
-      void confirmDiscardPhotoOrder();
-    });
-  }, [navigation, viewModel, confirmDiscardPhotoOrder]);
+  useAskOnBack(closing, () => {
+    if (viewModel.busy) return;
+    void confirmDiscardPhotoOrder();
+  });
 
   const saveOrder = async () => {
     if (viewModel.busy || closing.current) return;
@@ -107,41 +88,38 @@ function PhotoReorderScreen() {
   const side = width > 0 ? (width - (REORDER_COLUMNS - 1) * REORDER_GAP) / REORDER_COLUMNS : 0;
 
   return (
-    <View style={styles.page} testID="photo-reorder-page">
-      <AppTitleBar title={texts.editProfilePhotoSortText} />
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
-        <View style={styles.content}>
-          <View style={styles.measure} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-            {side > 0 ? (
-              <ReorderableGrid
-                photos={order}
-                side={side}
-                enabled={!busy}
-                onMove={(from, to) => viewModel.move(from, to)}
-              />
-            ) : null}
-          </View>
-          <View style={styles.gap12} />
-          <Text style={styles.hint}>{texts.sortPhotoMessage}</Text>
-          <View style={styles.gap24} />
-          <AppButton
-            type={AppButtonType.Secondary}
-            label={texts.sortCompleteButtonText}
-            padding={BUTTON_PADDING}
-            onPress={changed ? () => void saveOrder() : null}
-            testID="photo-reorder-save"
-          />
+    <PageFrame
+      testID="photo-reorder-page"
+      title={texts.editProfilePhotoSortText}
+      model={PhotoReorderViewModel}
+    >
+      <View style={styles.content}>
+        <View style={styles.measure} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+          {side > 0 ? (
+            <ReorderableGrid
+              photos={order}
+              side={side}
+              enabled={!busy}
+              onMove={(from, to) => viewModel.move(from, to)}
+            />
+          ) : null}
         </View>
-        <LoadingIndicator />
-        <ApiErrorListener model={PhotoReorderViewModel} />
-      </SafeAreaView>
-    </View>
+        <View style={styles.gap12} />
+        <Text style={styles.hint}>{texts.sortPhotoMessage}</Text>
+        <View style={styles.gap24} />
+        <AppButton
+          type={AppButtonType.Secondary}
+          label={texts.sortCompleteButtonText}
+          padding={BUTTON_PADDING}
+          onPress={changed ? () => void saveOrder() : null}
+          testID="photo-reorder-save"
+        />
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   content: { paddingHorizontal: 16, alignItems: 'center' },
   measure: { alignSelf: 'stretch', alignItems: 'center' },
   gap12: { height: 12 },

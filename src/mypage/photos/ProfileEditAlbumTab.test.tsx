@@ -25,7 +25,7 @@ describe('the editor\'s album "View All"', () => {
     const hasRoute = jest.fn((name: string) => built && name === '/myPage/photo_album');
     renderWithKit(
       <AppModelsProvider models={new AppModels()}>
-        <PageScope create={(flag) => new ProfileEditViewModel(flag)}>
+        <PageScope create={(pageLoading) => new ProfileEditViewModel(pageLoading)}>
           <ProfileEditAlbumTab member={member} hasRoute={hasRoute} />
         </PageScope>
       </AppModelsProvider>,

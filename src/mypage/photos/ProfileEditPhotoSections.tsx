@@ -156,7 +156,7 @@ export function ProfileEditSubPhotoTab({ member }: { member: UserDetail }) {
 }
 
 /** Asks before an album photo goes: album photos bring likes and footprints. */
-export async function confirmPhotoDeletion(
+async function confirmPhotoDeletion(
   album: PhotoAlbum,
   onDelete: (album: PhotoAlbum) => void,
 ): Promise<boolean> {

@@ -7,7 +7,7 @@ import { NetworkImage } from '../../ui/images/NetworkImage';
 
 export const REORDER_COLUMNS = 3;
 export const REORDER_GAP = 10;
-export const REORDER_INSET = 16;
+const REORDER_INSET = 16;
 const ANIMATION_MS = 200;
 
 export interface Point {
@@ -39,7 +39,7 @@ export function previewOrder<T>(order: readonly T[], from: number, to: number): 
   return next;
 }
 
-export interface ReorderableGridProps {
+interface ReorderableGridProps {
   photos: readonly UserSubPhoto[];
   side: number;
   onMove(from: number, to: number): void;

@@ -19,13 +19,13 @@ const ACCESS_TEXTS: Record<string, string> = {
   AudioAccessRestricted: 'Audio access is restricted.',
 };
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 function cameraErrorLine(error: CameraError): string {
   return `Error: ${error.code}${error.description ? `\n Message: ${error.description}` : ''}`;
 }
 
-export type LifecycleChange = 'inactive' | 'resumed' | 'other';
+type LifecycleChange = 'inactive' | 'resumed' | 'other';
 
 /** The camera page: the controller, the taken picture, the zoom and the one close. */
 export class CameraPageState extends ChangeNotifier {

@@ -3,7 +3,7 @@ import type { ImageFile } from '../../platform/imageFile';
 import { ChangeNotifier } from '../../ui/notifier/changeNotifier';
 import { acceptScale } from './cropGeometry';
 
-export type CropEditorStatus = 'ready' | 'cropping' | null;
+type CropEditorStatus = 'ready' | 'cropping' | null;
 
 export interface CropPageDeps {
   editing: ImageEditing;

@@ -1,4 +1,3 @@
-export { cropInitialRect, acceptScale } from './cropGeometry';
 export {
   ImageSourceSheet,
   openInAppCamera,
@@ -6,14 +5,4 @@ export {
   pickImageFile,
   type ImageSource,
 } from './photoSources';
-export { photoRoutes } from './routes';
 export { installScenarioBridge } from './scenarioBridge';
-export {
-  ProfileEditAlbumTab,
-  ProfileEditSubPhotoTab,
-  confirmPhotoDeletion,
-} from './ProfileEditPhotoSections';
-export { ProfilePhotoButton } from './ProfilePhotoButton';
-export { PhotoReorderViewModel } from './photoReorderViewModel';
-export { ProfilePhotoActions } from './profilePhotoActions';
-export { photoReorderRoutes } from './reorderRoutes';

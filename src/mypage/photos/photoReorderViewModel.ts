@@ -1,32 +1,40 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
 import { UserRepository } from '../../api/user/userRepository';
 import { logger } from '../../core/logger';
 import type { UserSubPhoto } from '../../models/user';
 import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
 
-export interface PhotoReorderCalls {
+interface PhotoReorderCalls {
   reorderSubPhotos(photoIds: readonly number[]): Promise<unknown>;
+}
+
+export interface PhotoReorderArgs {
+  /** The approved photos in their order now. */
+  photos: readonly UserSubPhoto[];
+}
+
+export interface PhotoReorderDeps {
+  userRepository: PhotoReorderCalls;
 }
 
 /** The reorder page: the photos as given, the order the member drags them into, and its save. */
 export class PhotoReorderViewModel extends BaseViewModel {
+  readonly initial: readonly UserSubPhoto[];
   order: UserSubPhoto[];
   changed = false;
-  private saving = false;
+  private readonly userRepository: PhotoReorderCalls;
 
-  constructor(
-    readonly pageLoading: PageLoadingFlag,
-    readonly initial: readonly UserSubPhoto[],
-    private readonly users: PhotoReorderCalls = new UserRepository(),
-  ) {
-    super();
-    this.order = [...initial];
+  constructor(pageLoading: PageLoadingFlag, args: PhotoReorderArgs, deps: Partial<PhotoReorderDeps> = {}) {
+    super(pageLoading);
+    const { userRepository = new UserRepository() } = deps;
+    this.initial = args.photos;
+    this.order = [...args.photos];
+    this.userRepository = userRepository;
   }
 
   /** A save is on its way: taps and Back wait for it. */
   get busy(): boolean {
-    return this.saving;
+    return this.pageLoading.value;
   }
 
   move(from: number, to: number): void {
@@ -43,23 +51,10 @@ export class PhotoReorderViewModel extends BaseViewModel {
    * Sends every photo in the working order. One save at a time: a second while one runs
    * answers false and sends nothing.
    */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
-    this.error = null;
-    this.pageLoading.value = true;
-    try {
-      await this.users.reorderSubPhotos(this.order.map((photo) => photo.id));
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      logger.debug(`${error.status} ${error.message}`);
-      this.error = error;
-      return false;
-    } finally {
-      this.saving = false;
-      this.pageLoading.value = false;
-      this.notifyListeners();
-    }
+  save(): Promise<boolean> {
+    const ids = this.order.map((photo) => photo.id);
+    return this.request(() => this.userRepository.reorderSubPhotos(ids), {
+      onFailure: (error) => logger.debug(`${error.status} ${error.message}`),
+    });
   }
 }

@@ -45,7 +45,11 @@ describe('the editor photo slots', () => {
 describe('reordering', () => {
   const photos = [1, 2, 3, 4].map((id) => UserSubPhoto.fromJson(photo(id)) as UserSubPhoto);
   const model = () =>
-    new PhotoReorderViewModel(createPageLoadingFlag(), photos, { reorderSubPhotos: jest.fn() });
+    new PhotoReorderViewModel(
+      createPageLoadingFlag(),
+      { photos },
+      { userRepository: { reorderSubPhotos: jest.fn() } },
+    );
 
   it.each([
     ['the last first', [[3, 0]], [4, 1, 2, 3], true],

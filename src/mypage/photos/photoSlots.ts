@@ -2,8 +2,8 @@ import type { PhotoAlbum } from '../../models/photoAlbum';
 import type { UserDetail, UserSubPhoto } from '../../models/user';
 
 /** The face photos the editor shows; the reorder page shows them all. */
-export const SUB_PHOTO_SLOTS = 6;
-export const ALBUM_SLOTS = 3;
+const SUB_PHOTO_SLOTS = 6;
+const ALBUM_SLOTS = 3;
 
 /** Slot i holds the i-th approved face photo, or nothing. */
 export function subPhotoSlots(member: UserDetail | null): (UserSubPhoto | null)[] {

@@ -9,7 +9,7 @@ import { checkAndRequestPermission } from '../../ui/permissions';
 
 export type { ImageSource } from '../../platform/photoPicker';
 
-export interface ImageSourceSheetOptions {
+interface ImageSourceSheetOptions {
   onSelected(source: ImageSource): void;
   allowGallery: boolean;
 }
@@ -61,7 +61,7 @@ export interface PickAndCropDeps {
   maxDimension(): number;
 }
 
-export function defaultPickAndCropDeps(): PickAndCropDeps {
+function defaultPickAndCropDeps(): PickAndCropDeps {
   return {
     checkPermission: (type) => checkAndRequestPermission(type),
     pickImageFile,

@@ -2,7 +2,6 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { overrideServerTimeoutForTests } from '../../api/client/serverTimeout';
 import { SEEDED_USER_ID, useServerHarness } from '../../api/testing';
-import { UserRepository } from '../../api/user/userRepository';
 import { UserSubPhoto } from '../../models/user';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
@@ -114,10 +113,21 @@ describe("the editor's photo changes against the stand-in server", () => {
     expect(h.requestsTo(path, method)).toHaveLength(0);
   });
 
+  it('keeps the member a change reloaded when an older quiet reload answers after it', async () => {
+    const { viewModel, actions } = await editor();
+    const before = JSON.stringify(viewModel.member!.toJson());
+    h.fault({ method: 'GET', path: `${ME}/home`, status: 200, body: before, delayMs: 150, times: 1 });
+    const quiet = viewModel.refresh({ showLoading: false });
+    await h.server.waitForRequest({ method: 'GET', path: `${ME}/home` });
+    await expect(actions.deleteSubPhoto(1002)).resolves.toBe(true);
+    await quiet;
+    expect(viewModel.member?.userSubPhotos?.map((p) => p.id)).toEqual([1001, 1003]);
+  });
+
   it('saves a new order with every photo; a second save meanwhile sends nothing', async () => {
     const { viewModel: edit } = await editor();
     const photos = edit.member!.userSubPhotos! as UserSubPhoto[];
-    const reorder = new PhotoReorderViewModel(createPageLoadingFlag(), photos, new UserRepository());
+    const reorder = new PhotoReorderViewModel(createPageLoadingFlag(), { photos });
     reorder.move(2, 0);
     const [first, second] = await Promise.all([reorder.save(), reorder.save()]);
     expect([first, second]).toEqual([true, false]);
@@ -128,11 +138,9 @@ describe("the editor's photo changes against the stand-in server", () => {
 
   it('keeps the order and the error when the save fails', async () => {
     const { viewModel: edit } = await editor();
-    const reorder = new PhotoReorderViewModel(
-      createPageLoadingFlag(),
-      edit.member!.userSubPhotos!,
-      new UserRepository(),
-    );
+    const reorder = new PhotoReorderViewModel(createPageLoadingFlag(), {
+      photos: edit.member!.userSubPhotos!,
+    });
     reorder.move(0, 2);
     h.fault({ path: `${ME}/sub_photos/order`, status: 500 });
     expect(await reorder.save()).toBe(false);

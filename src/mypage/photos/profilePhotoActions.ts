@@ -1,42 +1,31 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
 import type { FileSource } from '../../api/client/multipartForm';
 import { PhotoAlbumRepository } from '../../api/photoAlbum/photoAlbumRepository';
 import { UserRepository } from '../../api/user/userRepository';
-import type { UserDetail } from '../../models/user';
-import type { LoadingFlag } from '../../ui/viewModel/baseViewModel';
+import type { ProfileChangeResult, ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
 
-/** The editor's view model as these operations use it: its flag, error and member. */
-export interface PhotoEditorHost {
-  readonly pageLoading: LoadingFlag;
-  error: AppPlatformException | null;
-  member: UserDetail | null;
-  reloadOwnUserDetail(): Promise<UserDetail>;
-  notifyListeners(): void;
-}
+/** The editor's view model as these operations use it: its flag, its member and its changes. */
+export type PhotoEditorHost = Pick<ProfileEditViewModel, 'pageLoading' | 'member' | 'change'>;
 
-export interface ProfilePhotoCalls {
+interface ProfilePhotoCalls {
   uploadSubPhoto(photo: FileSource): Promise<unknown>;
   deleteSubPhoto(photoId: number): Promise<void>;
   archiveSubPhoto(photoId: number): Promise<void>;
 }
 
-export interface AlbumPhotoCalls {
+interface AlbumPhotoCalls {
   deleteAlbum(albumId: number): Promise<unknown>;
 }
 
-export interface ProfilePhotoDeps {
-  users?: ProfilePhotoCalls;
-  albums?: AlbumPhotoCalls;
-  fileOf?: (path: string) => FileSource;
+interface ProfilePhotoDeps {
+  users: ProfilePhotoCalls;
+  albums: AlbumPhotoCalls;
+  fileOf: (path: string) => FileSource;
   /** The app-wide member, reloaded after every change (not waited for). */
-  reloadMe?: () => Promise<unknown>;
+  reloadMe: () => Promise<unknown>;
 }
 
-/** What an operation came to: done, refused because another runs, or the server's failure. */
-export type PhotoOperationResult = 'done' | 'busy' | AppPlatformException;
-
 /** The cropped picture's file, as the upload sends it (the platform reads it at the send). */
-export const fileSourceOf = (path: string): FileSource => ({ uri: path, contentType: 'image/jpeg' });
+const fileSourceOf = (path: string): FileSource => ({ uri: path, contentType: 'image/jpeg' });
 
 /**
  * The editor's photo changes: upload a face photo, delete or archive an approved one,
@@ -51,12 +40,18 @@ export class ProfilePhotoActions {
 
   constructor(
     private readonly host: PhotoEditorHost,
-    deps: ProfilePhotoDeps = {},
+    deps: Partial<ProfilePhotoDeps> = {},
   ) {
-    this.users = deps.users ?? new UserRepository();
-    this.albums = deps.albums ?? new PhotoAlbumRepository();
-    this.fileOf = deps.fileOf ?? fileSourceOf;
-    this.reloadMe = deps.reloadMe ?? (() => Promise.resolve());
+    const {
+      users = new UserRepository(),
+      albums = new PhotoAlbumRepository(),
+      fileOf = fileSourceOf,
+      reloadMe = () => Promise.resolve(),
+    } = deps;
+    this.users = users;
+    this.albums = albums;
+    this.fileOf = fileOf;
+    this.reloadMe = reloadMe;
   }
 
   get busy(): boolean {
@@ -67,8 +62,8 @@ export class ProfilePhotoActions {
    * The failure comes back to the caller instead of the editor's error display: the
    * set-up shows it and then offers the same picture again.
    */
-  uploadProfilePhoto(path: string): Promise<PhotoOperationResult> {
-    return this.run(() => this.users.uploadSubPhoto(this.fileOf(path)), { keepError: false });
+  uploadProfilePhoto(path: string): Promise<ProfileChangeResult> {
+    return this.run(() => this.users.uploadSubPhoto(this.fileOf(path)), { quiet: true });
   }
 
   async deleteSubPhoto(photoId: number): Promise<boolean> {
@@ -85,24 +80,10 @@ export class ProfilePhotoActions {
 
   private async run(
     call: () => Promise<unknown>,
-    { keepError = true }: { keepError?: boolean } = {},
-  ): Promise<PhotoOperationResult> {
-    const host = this.host;
-    if (host.pageLoading.value) return 'busy';
-    host.pageLoading.value = true;
-    host.error = null;
-    try {
-      await call();
-      host.member = await host.reloadOwnUserDetail();
-      void this.reloadMe().catch(() => undefined);
-      return 'done';
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      if (keepError) host.error = error;
-      return error;
-    } finally {
-      host.pageLoading.value = false;
-      host.notifyListeners();
-    }
+    options?: { quiet?: boolean },
+  ): Promise<ProfileChangeResult> {
+    const result = await this.host.change(call, options);
+    if (result === 'done') void this.reloadMe().catch(() => undefined);
+    return result;
   }
 }

@@ -2,7 +2,8 @@ import { AppPlatformException } from '../../api/client/appPlatformException';
 import { userDetail } from '../../appModels/testing';
 import { ImageFile } from '../../platform/imageFile';
 import { flushPromises } from '../../testing/async';
-import type { PhotoOperationResult, ProfilePhotoActions } from './profilePhotoActions';
+import type { ProfileChangeResult } from '../profileEdit/profileEditViewModel';
+import type { ProfilePhotoActions } from './profilePhotoActions';
 import { ProfilePhotoSetup, type ProfilePhotoSetupDeps } from './profilePhotoSetup';
 
 const photo = {
@@ -16,7 +17,7 @@ const failure = (status: number) => new AppPlatformException({ status, message: 
 
 function setUp(
   member: ReturnType<typeof userDetail> | null,
-  answers: PhotoOperationResult[],
+  answers: ProfileChangeResult[],
   confirms: boolean[],
 ) {
   const log: string[] = [];

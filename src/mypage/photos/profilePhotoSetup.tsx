@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { ServiceLocator, Services } from '../../core/services';
@@ -8,7 +8,7 @@ import { currentTexts } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import type { ImageFile } from '../../platform/imageFile';
 import { AppAlertDialog } from '../../ui/dialogs';
-import { MAINTENANCE_STATUS, showApiErrorByStatus } from '../../ui/errors';
+import { MAINTENANCE_STATUS, showServerFailure } from '../../ui/errors';
 import { hasNoApprovedPhoto } from './photoSlots';
 import { ImageSourceSheet, pickAndCropImage, type ImageSource } from './photoSources';
 import type { PhotoEditorHost, ProfilePhotoActions } from './profilePhotoActions';
@@ -16,7 +16,7 @@ import type { PhotoEditorHost, ProfilePhotoActions } from './profilePhotoActions
 const PREVIEW_SIDE = 300;
 
 /** "Are you sure…?" with the cropped picture: true for Send. Send waits while another change runs. */
-export function confirmProfilePhotoUpload(file: ImageFile, isBusy: () => boolean): Promise<boolean | null> {
+function confirmProfilePhotoUpload(file: ImageFile, isBusy: () => boolean): Promise<boolean | null> {
   const texts = currentTexts();
   return AppAlertDialog.show({
     message: texts.photoSendingAlertSendConfirm,
@@ -53,7 +53,7 @@ export interface ProfilePhotoSetupDeps {
   showSourceSheet(onSelected: (source: ImageSource) => void): Promise<void>;
   pickAndCrop(source: ImageSource, consumer: (file: ImageFile) => void): Promise<void>;
   confirm(file: ImageFile, isBusy: () => boolean): Promise<boolean | null>;
-  showError(error: AppPlatformException): Promise<void>;
+  showError(error: ServerFailure): Promise<void>;
   /** "Photo sent!", shown only while the editor is still there. */
   showSent(): void;
   logFirstPhoto(): void;
@@ -64,7 +64,7 @@ export function defaultProfilePhotoSetupDeps(showSent: () => void): ProfilePhoto
     showSourceSheet: (onSelected) => ImageSourceSheet.show({ allowGallery: true, onSelected }),
     pickAndCrop: (source, consumer) => pickAndCropImage(source, consumer),
     confirm: confirmProfilePhotoUpload,
-    showError: showApiErrorByStatus,
+    showError: showServerFailure,
     showSent,
     logFirstPhoto: () =>
       logAnalyticsEvent(

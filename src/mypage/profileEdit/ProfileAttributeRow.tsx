@@ -8,7 +8,7 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { profileAttributeValueText } from './profileAttributes';
 import { reviewPendingBadge } from './ReviewPendingBadge';
 
-export interface ProfileAttributeRowProps {
+interface ProfileAttributeRowProps {
   member: UserDetail;
   label: string;
   editable?: boolean;

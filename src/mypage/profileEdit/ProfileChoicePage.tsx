@@ -1,66 +1,80 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MeViewModel } from '../../appModels';
-import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { currentTexts, sprintf, useTranslations } from '../../i18n';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar, SingleChoiceTile } from '../../ui/common';
+import { SingleChoiceTile } from '../../ui/common';
+import { PageFrame } from '../../ui/frame';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTheme } from '../../ui/theme/theme';
-import { useModel } from '../../ui/viewModel/PageScope';
+import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { initialSelection, profileAttributeUpdateBody, toggleOption } from './profileAttributes';
-import { sendProfileUpdate, useSave } from './saving';
+import { ProfileUpdateViewModel, type ProfileUpdateDeps } from './profileUpdateViewModel';
 
-export interface ProfileChoicePageProps {
+interface ProfileChoicePageProps {
   label: string;
   options: readonly string[];
   multiple: boolean;
   currentValue: string;
+  /** Closes the page; its own pop unless a test says otherwise. */
   onClose?: () => void;
+  deps?: Partial<ProfileUpdateDeps>;
 }
 
 const SAVE_PADDING = EdgeInsets.symmetric({ horizontal: 18 });
 
 /** "Edit <label>": the attribute's options with ticks; Save sends the selection as one field. */
-export function ProfileChoicePage({
+export function ProfileChoicePage({ deps, ...props }: ProfileChoicePageProps) {
+  const me = useModel(MeViewModel, { listen: false });
+  return (
+    <PageScope create={(pageLoading) => new ProfileUpdateViewModel(pageLoading, { me }, deps)}>
+      <ProfileChoiceScreen {...props} />
+    </PageScope>
+  );
+}
+
+function ProfileChoiceScreen({
   label,
   options,
   multiple,
   currentValue,
-  onClose = () => appNavigator.pop(),
-}: ProfileChoicePageProps) {
+  onClose,
+}: Omit<ProfileChoicePageProps, 'deps'>) {
   const texts = useTranslations();
-  const me = useModel(MeViewModel, { listen: false });
+  const viewModel = useModel(ProfileUpdateViewModel, { listen: false });
+  const { close } = useCloseOnce();
   const [notSet] = useState(() => currentTexts().userDetailNotSetText);
   const [selection, setSelection] = useState(() => initialSelection(currentValue, multiple, notSet));
 
-  const { save } = useSave(
-    () => sendProfileUpdate(profileAttributeUpdateBody(selection.join(','), currentTexts(), label)),
-    () => {
-      void me.reload();
-      onClose();
-    },
-  );
+  const save = async () => {
+    const body = profileAttributeUpdateBody(selection.join(','), currentTexts(), label);
+    if (await viewModel.save(body)) (onClose ?? close)();
+  };
   const toggle = (option: string) => setSelection((now) => toggleOption(now, option, multiple, notSet));
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="profile-choice-page">
-      <AppTitleBar
-        title={sprintf(texts.editTitlePlaceHolder, label)}
-        actions={[
+    <PageFrame
+      testID="profile-choice-page"
+      title={sprintf(texts.editTitlePlaceHolder, label)}
+      titleBar={{
+        actions: [
           <AppButton
             key="save"
             type={AppButtonType.Primary}
             label={texts.save}
             height={36}
             padding={SAVE_PADDING}
-            onPress={save}
+            onPress={() => void save()}
             testID="profile-choice-save"
           />,
-        ]}
-      />
+        ],
+      }}
+      model={ProfileUpdateViewModel}
+      loading={false}
+      edges={['bottom']}
+    >
       <ScrollView testID="profile-choice-list">
         {options.map((option, index) => {
           const selected = selection.includes(option);
@@ -78,11 +92,10 @@ export function ProfileChoicePage({
           );
         })}
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.divider },
 });

@@ -1,14 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n';
-import { AppTitleBar } from '../../ui/common';
-import { ApiErrorListener } from '../../ui/errors';
+import { PageFrame } from '../../ui/frame';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
-import { AppColors } from '../../ui/theme/colors';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { BestCommunityEditSection } from '../bestCommunity/BestCommunityEditSection';
 import { ProfileEditAlbumTab, ProfileEditSubPhotoTab } from '../photos/ProfileEditPhotoSections';
@@ -18,21 +15,20 @@ import {
   ProfileEditCommunityTab,
   ProfileEditSelfIntroductionTab,
 } from './ProfileEditTabs';
-import { ProfileEditViewModel } from './profileEditViewModel';
+import { ProfileEditViewModel, type ProfileEditDeps } from './profileEditViewModel';
 
 const GAP = 32;
 
-export interface ProfileEditPageProps {
+interface ProfileEditPageProps {
   /** The section shown first: 0 the sub photos … 5 the attributes. */
   initialIndex?: number | null;
-  /** For tests: the page's view model. */
-  create?: (flag: ProfileEditViewModel['pageLoading']) => ProfileEditViewModel;
+  deps?: Partial<ProfileEditDeps>;
 }
 
 /** "/mypage/profile/edit": every part of the member's profile, one section under another. */
-export function ProfileEditPage({ initialIndex = null, create }: ProfileEditPageProps) {
+export function ProfileEditPage({ initialIndex = null, deps }: ProfileEditPageProps) {
   return (
-    <PageScope create={create ?? ((flag) => new ProfileEditViewModel(flag))}>
+    <PageScope create={(pageLoading) => new ProfileEditViewModel(pageLoading, deps)}>
       <ProfileEditScreen initialIndex={initialIndex ?? 0} />
     </PageScope>
   );
@@ -63,16 +59,18 @@ function ProfileEditScreen({ initialIndex }: { initialIndex: number }) {
     };
   }, [navigation, viewModel]);
 
+  // The photo button floats above the spinner.
   return (
-    <View style={styles.page} testID="profile-edit-page">
-      <AppTitleBar title={texts.editProfilePageTitle} />
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
-        <SectionList initialIndex={initialIndex} />
-        <LoadingIndicator />
-        <ApiErrorListener model={ProfileEditViewModel} />
-        <ProfilePhotoButton />
-      </SafeAreaView>
-    </View>
+    <PageFrame
+      testID="profile-edit-page"
+      title={texts.editProfilePageTitle}
+      model={ProfileEditViewModel}
+      loading={false}
+    >
+      <SectionList initialIndex={initialIndex} />
+      <LoadingIndicator />
+      <ProfilePhotoButton />
+    </PageFrame>
   );
 }
 
@@ -121,8 +119,6 @@ function SectionList({ initialIndex }: { initialIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   fill: { flex: 1 },
   list: { paddingBottom: GAP },
   gap: { marginTop: GAP },

@@ -1,100 +1,65 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { ApiException } from '../../api/client/apiException';
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { fetchUserHome } from '../../api/user/sharedUserCalls';
 import { MeViewModel } from '../../appModels';
-import { appNavigator } from '../../navigation/navigator';
-import { ServiceLocator, Services } from '../../core/services';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { currentTexts, sprintf, useTranslations } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
 import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
-import { showMessageDialog } from '../../ui/dialogs';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
+import { AppTextField } from '../../ui/forms';
+import { PageFrame } from '../../ui/frame';
 import { AppColors } from '../../ui/theme/colors';
-import { AppTheme } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
-import { useModel } from '../../ui/viewModel/PageScope';
-import { sendProfileUpdate, useSave } from './saving';
+import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
+import { SelfIntroductionViewModel, type SelfIntroductionDeps } from './selfIntroductionViewModel';
 
-export const SELF_INTRODUCTION_MAX_LENGTH = 1000;
+const SELF_INTRODUCTION_MAX_LENGTH = 1000;
 const HINT_MINIMUM = 10;
-const LINE_HEIGHT = AppTextTheme.bodyLarge.lineHeight ?? 24;
 const SAVE_PADDING = EdgeInsets.symmetric({ horizontal: 48 });
 
-type Start = 'loading' | 'ready' | 'failed';
-
-/** The member's own record for a page opened without one; a failure is shown and gives null. */
-async function loadOwnUserHome(): Promise<UserDetail | null> {
-  try {
-    const userId = await ServiceLocator.get(Services.loginStorage).userId();
-    return await fetchUserHome(SharedApiClient.instance, { userId });
-  } catch (error) {
-    if (error instanceof ApiException) await showMessageDialog(error.displayMessage);
-    else if (error instanceof Error) await showMessageDialog(null);
-    else throw error;
-    return null;
-  }
+interface SelfIntroductionPageProps {
+  /** The member's record; the page loads its own without one. */
+  me?: UserDetail | null;
+  deps?: Partial<SelfIntroductionDeps>;
 }
 
-/** What the field starts with: the text under review, else the approved one. */
-const startText = (member: UserDetail | null) => member?.auditProfile ?? member?.profile ?? '';
-
 /** "/mypage/profile/self_introduction": the self-introduction, up to 1000 characters. */
-export function SelfIntroductionPage({ me: given = null }: { me?: UserDetail | null }) {
+export function SelfIntroductionPage({ me: member = null, deps }: SelfIntroductionPageProps) {
+  const me = useModel(MeViewModel, { listen: false });
+  return (
+    <PageScope create={(pageLoading) => new SelfIntroductionViewModel(pageLoading, { me, member }, deps)}>
+      <SelfIntroductionScreen />
+    </PageScope>
+  );
+}
+
+function SelfIntroductionScreen() {
   const texts = useTranslations();
-  const meModel = useModel(MeViewModel, { listen: false });
-  const [member, setMember] = useState<UserDetail | null>(given);
-  const [start, setStart] = useState<Start>(given ? 'ready' : 'loading');
-  const [text, setText] = useState(() => (given ? startText(given) : ''));
+  const viewModel = useModel(SelfIntroductionViewModel, { listen: false });
+  const text = useModelSelector(SelfIntroductionViewModel, (model) => model.text);
+  const ready = useModelSelector(SelfIntroductionViewModel, (model) => model.start === 'ready');
   const input = useRef<TextInput>(null);
-  const current = useRef({ text, member, start });
-  useLayoutEffect(() => {
-    current.current = { text, member, start };
-  });
-  // Set just before the page closes itself, so its own pop is not asked about.
-  const leaving = useRef(false);
-  const closed = useRef(false);
+  const { close, closing } = useCloseOnce();
 
   useEffect(() => {
-    if (given) return;
-    let live = true;
-    void loadOwnUserHome().then((loaded) => {
-      if (!live) return;
-      setMember(loaded);
-      setText(startText(loaded));
-      setStart(loaded ? 'ready' : 'failed');
-    });
-    return () => {
-      live = false;
-    };
-  }, [given]);
-
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
-
-  const close = useCallback((result?: boolean) => {
-    leaving.current = true;
-    appNavigator.pop(result);
-  }, []);
+    void viewModel.load();
+  }, [viewModel]);
 
   const confirmDiscard = useCallback(async () => {
-    if (closed.current) return;
     input.current?.blur();
     Keyboard.dismiss();
-    const now = current.current;
     // Nothing typed can be lost before the text is in.
-    if (now.start !== 'ready') return close();
-    if (now.text === (now.member?.profile ?? '')) return close(true);
+    if (viewModel.start !== 'ready') {
+      close();
+      return;
+    }
+    if (viewModel.unchanged) {
+      close(true);
+      return;
+    }
     const t = currentTexts();
     const discard = await showConfirmDialog({
       title: t.editIntroductionConfirmTitle,
@@ -106,24 +71,24 @@ export function SelfIntroductionPage({ me: given = null }: { me?: UserDetail | n
       },
       cancel: { kind: ButtonType.negative, testID: 'self-introduction-cancel' },
     });
-    if (discard && !closed.current) close();
-  }, [close]);
+    if (discard) close();
+  }, [viewModel, close]);
 
   // Every way back (title bar, back key, swipe) asks first.
-  useAskOnBack(leaving, () => void confirmDiscard());
+  useAskOnBack(closing, () => void confirmDiscard());
 
-  const { save } = useSave(
-    () => sendProfileUpdate({ profile: text }),
-    () => {
-      void meModel.reload();
-      close();
-    },
-  );
-  const ready = start === 'ready';
+  const save = useCallback(async () => {
+    if (await viewModel.save()) close();
+  }, [viewModel, close]);
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="self-introduction-page">
-      <AppTitleBar title={texts.editIntroductionTitle} />
+    <PageFrame
+      testID="self-introduction-page"
+      title={texts.editIntroductionTitle}
+      model={SelfIntroductionViewModel}
+      loading={false}
+      edges={['bottom']}
+    >
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardDismissMode="none"
@@ -131,19 +96,19 @@ export function SelfIntroductionPage({ me: given = null }: { me?: UserDetail | n
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
           <View style={styles.fieldBox}>
-            <TextInput
+            <AppTextField
               ref={input}
+              look="outlined"
+              rows={8}
+              maxRows={16}
               value={text}
-              onChangeText={setText}
+              onChangeText={(typed) => viewModel.setText(typed)}
               editable={ready}
-              multiline
               numberOfLines={16}
               maxLength={SELF_INTRODUCTION_MAX_LENGTH}
               placeholder={sprintf(texts.editIntroductionHintText, HINT_MINIMUM)}
-              placeholderTextColor={AppColors.onSurfaceVariant}
-              textAlignVertical="top"
               autoCorrect
-              style={[styles.field, ready ? null : styles.fieldOff]}
+              style={ready ? null : styles.fieldOff}
               testID="self-introduction-field"
             />
             <Text style={styles.counter} testID="self-introduction-counter">
@@ -152,7 +117,7 @@ export function SelfIntroductionPage({ me: given = null }: { me?: UserDetail | n
           </View>
           {buildPrimaryButton({
             label: texts.save,
-            onPress: save,
+            onPress: () => void save(),
             enabled: ready,
             padding: SAVE_PADDING,
             testID: 'self-introduction-save',
@@ -160,26 +125,14 @@ export function SelfIntroductionPage({ me: given = null }: { me?: UserDetail | n
           <View style={styles.spacer} />
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   scroll: { flexGrow: 1 },
   column: { flexGrow: 1 },
   fieldBox: { padding: 24 },
-  field: {
-    ...AppTextTheme.bodyLarge,
-    color: AppColors.onSurface,
-    backgroundColor: AppTheme.input.fillColor,
-    borderWidth: 1,
-    borderColor: AppColors.onSurfaceVariant,
-    borderRadius: 4,
-    padding: 12,
-    minHeight: LINE_HEIGHT * 8 + 24,
-    maxHeight: LINE_HEIGHT * 16 + 24,
-  },
   fieldOff: { opacity: 0.5 },
   counter: { ...AppTextTheme.bodySmall, color: AppColors.onSurfaceVariant, textAlign: 'right', marginTop: 4 },
   spacer: { height: 16 },

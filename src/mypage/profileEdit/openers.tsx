@@ -1,4 +1,3 @@
-import type { MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import type { AppTexts } from '../../i18n';
 import type { UserDetail } from '../../models/user';
@@ -11,9 +10,6 @@ import {
   profileAttributeOptions,
   profileAttributeValueText,
 } from './profileAttributes';
-
-export const COMMUNITY_SECTION_INDEX = 2;
-export const SELF_INTRODUCTION_SECTION_INDEX = 4;
 
 // Plain pages over the editor: a page of its own, but no name in the route table.
 const PAGE_MS = 300;
@@ -42,18 +38,4 @@ export function openProfileAttributeEditor(
     PAGE_MS,
     PAGE_MS,
   );
-}
-
-/**
- * The self-introduction page for other features, without a member record. After a save or
- * a discard the app-wide member is loaded again; an unchanged Back needs nothing.
- */
-export async function openSelfIntroductionEditor(me: Pick<MeViewModel, 'reload'>): Promise<void> {
-  const result = await appNavigator.push('/mypage/profile/self_introduction');
-  if (result !== true) await me.reload();
-}
-
-/** The editor opened at its communities. */
-export function openProfileEditorAtCommunities(): Promise<unknown> {
-  return appNavigator.push('/mypage/profile/edit', { initialIndex: COMMUNITY_SECTION_INDEX });
 }

@@ -54,7 +54,7 @@ const names = (entries: readonly Named[] | null | undefined) =>
 const HIGHEST = 249;
 
 /** The not-set text, then every whole number from `start` to 249 with the unit and no space. */
-export function numberOptionsWithUnit(start: number, texts: AppTexts, unit: string): string[] {
+function numberOptionsWithUnit(start: number, texts: AppTexts, unit: string): string[] {
   const numbers = Array.from({ length: Math.max(0, HIGHEST - start + 1) }, (_, i) => `${start + i}${unit}`);
   return [texts.userDetailNotSetText, ...numbers];
 }
@@ -77,7 +77,7 @@ const row = (
   multiple = false,
 ): ProfileAttribute => ({ labelKey, shown, options, bodyKey, encoding, multiple });
 
-export const PROFILE_ATTRIBUTES: readonly ProfileAttribute[] = [
+const PROFILE_ATTRIBUTES: readonly ProfileAttribute[] = [
   row('userDetailTitleName', (m) => (m.auditName ? m.auditName : m.name), null, null),
   row('userDetailTitleAge', (m) => m.ageText, null, null),
   row('userDetailTitleHeight', (m) => m.heightText, heightOptions, 'height', 'centimetres'),
@@ -143,7 +143,7 @@ export const PROFILE_ATTRIBUTES: readonly ProfileAttribute[] = [
 export const BASIC_ATTRIBUTES = PROFILE_ATTRIBUTES.slice(0, 6);
 export const DETAILED_ATTRIBUTES = PROFILE_ATTRIBUTES.slice(6);
 
-export function attributeOfLabel(label: string, texts: AppTexts): ProfileAttribute | null {
+function attributeOfLabel(label: string, texts: AppTexts): ProfileAttribute | null {
   return PROFILE_ATTRIBUTES.find((attribute) => texts[attribute.labelKey] === label) ?? null;
 }
 
@@ -182,8 +182,8 @@ function numberOfUnit(text: string, unit: string, texts: AppTexts): number {
   return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : 0;
 }
 
-export const heightFromOptionText = (text: string, texts: AppTexts) => numberOfUnit(text, 'cm', texts);
-export const weightFromOptionText = (text: string, texts: AppTexts) => numberOfUnit(text, 'kg', texts);
+const heightFromOptionText = (text: string, texts: AppTexts) => numberOfUnit(text, 'cm', texts);
+const weightFromOptionText = (text: string, texts: AppTexts) => numberOfUnit(text, 'kg', texts);
 
 /** The one-key body of a choice page's save; {} for a label of no choice attribute. */
 export function profileAttributeUpdateBody(
@@ -226,7 +226,7 @@ export function initialSelection(value: string, multiple: boolean, notSet: strin
 
 // The nickname counts UTF-16 code units, the same count for the cut, the message and Save.
 export const NAME_MAX_LENGTH = 12;
-export const NAME_TOO_LONG_MESSAGE = '12文字以内で入力してください';
+const NAME_TOO_LONG_MESSAGE = '12文字以内で入力してください';
 
 export const canSaveName = (text: string) => text.length > 0 && text.length <= NAME_MAX_LENGTH;
 export const nameValidationMessage = (text: string) =>

@@ -244,6 +244,17 @@ describe('the profile editor against the stand-in', () => {
       expect(member().audit_profile).toBe('  Hello  ');
     });
 
+    it('stays with the text after a failed save and shows the failure', async () => {
+      const page = await open();
+      h.fault({ method: 'PUT', path: ME, status: 500 });
+      fireEvent.changeText(field(), 'Something new');
+      fireEvent.press(screen.getByTestId('self-introduction-save'));
+      await waitFor(() => expect(dialogs()).toHaveLength(1));
+      await act(flushPromises);
+      expect(page.result()).toBe('open');
+      expect(field().props.value).toBe('Something new');
+    });
+
     it('keeps field and Save off until its own load is in; after a failed load Back leaves at once', async () => {
       h.fault({ method: 'GET', path: HOME, status: 500 });
       const page = await open({ loads: false });

@@ -1,4 +1,4 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import { UserRepository } from '../../api/user/userRepository';
 import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
@@ -6,30 +6,32 @@ import type { UserDetail } from '../../models/user';
 import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
 
-export interface ProfileEditCalls {
+interface ProfileEditCalls {
   fetchUserHome(id: number, options: { referrer: string; viewMode?: number }): Promise<UserDetail>;
 }
 
 export interface ProfileEditDeps {
-  userRepository?: ProfileEditCalls;
-  loginStorage?: LoginStorage;
+  userRepository: ProfileEditCalls;
+  loginStorage: LoginStorage;
 }
+
+/** What a change came to: done, refused because another request runs, or the server's failure. */
+export type ProfileChangeResult = 'done' | 'busy' | ServerFailure;
 
 /** The profile editor's member, loaded when the editor opens and again whenever it comes back. */
 export class ProfileEditViewModel extends BaseViewModel {
   member: UserDetail | null = null;
   private readonly userRepository: ProfileEditCalls;
   private readonly loginStorage: LoginStorage;
-  private sent = 0;
-  private stored = 0;
 
-  constructor(
-    readonly pageLoading: PageLoadingFlag,
-    deps: ProfileEditDeps = {},
-  ) {
-    super();
-    this.userRepository = deps.userRepository ?? new UserRepository();
-    this.loginStorage = deps.loginStorage ?? ServiceLocator.get(Services.loginStorage);
+  constructor(pageLoading: PageLoadingFlag, deps: Partial<ProfileEditDeps> = {}) {
+    super(pageLoading);
+    const {
+      userRepository = new UserRepository(),
+      loginStorage = ServiceLocator.get(Services.loginStorage),
+    } = deps;
+    this.userRepository = userRepository;
+    this.loginStorage = loginStorage;
   }
 
   /**
@@ -37,31 +39,39 @@ export class ProfileEditViewModel extends BaseViewModel {
    * overlay's load runs; of quiet reloads that overlap, the one sent last decides.
    */
   async refresh({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    if (this.pageLoading.value) return;
-    if (showLoading) this.pageLoading.value = true;
-    this.error = null;
-    const request = ++this.sent;
-    try {
-      const member = await this.reloadOwnUserDetail();
-      if (request > this.stored) {
-        this.stored = request;
-        this.member = member;
-      }
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) {
-        if (showLoading) this.pageLoading.value = false;
-        this.notifyListeners();
-        throw error;
-      }
-      // A newer reply already in says more than this failure.
-      if (request > this.stored) this.error = error;
-    }
-    if (showLoading) this.pageLoading.value = false;
-    this.notifyListeners();
+    await this.request(() => this.reloadOwnUserDetail(), {
+      showLoading,
+      sequence: 'member',
+      store: (member) => (this.member = member),
+    });
+  }
+
+  /**
+   * A change to the member's profile (a photo sent, deleted or archived) under the overlay,
+   * then the member again; a quiet reload sent before it cannot put the old one back. A
+   * failure is handed back, and kept for the page's error display unless `quiet`.
+   */
+  async change(call: () => Promise<unknown>, { quiet = false } = {}): Promise<ProfileChangeResult> {
+    let result: ProfileChangeResult = 'busy';
+    const done = await this.request(
+      async () => {
+        await call();
+        return this.reloadOwnUserDetail();
+      },
+      {
+        sequence: 'member',
+        store: (member) => (this.member = member),
+        onFailure: (error) => {
+          result = error;
+          if (quiet) this.error = null;
+        },
+      },
+    );
+    return done ? 'done' : result;
   }
 
   /** The signed-in member as the editor reads him. */
-  async reloadOwnUserDetail(): Promise<UserDetail> {
+  private async reloadOwnUserDetail(): Promise<UserDetail> {
     const id = await this.loginStorage.userId();
     return this.userRepository.fetchUserHome(id, { viewMode: 0, referrer: 'ignore' });
   }
