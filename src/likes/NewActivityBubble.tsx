@@ -6,13 +6,13 @@ import { LocalizedAssetImage } from '../ui/images/LocalizedAssetImage';
 import { AppColors } from '../ui/theme/colors';
 import { AppTextTheme } from '../ui/theme/textTheme';
 
-export interface NewActivityBubbleProps {
+interface NewActivityBubbleProps {
   /** The counts as they were when the bubble was built. */
   amount: Pick<UserAmount, 'visitor' | 'like' | 'likeCommunity'> | null;
 }
 
 /** The two counters of the bubble: new footprints, and new likes of both kinds. */
-export function activityCounts(amount: NewActivityBubbleProps['amount']): {
+function activityCounts(amount: NewActivityBubbleProps['amount']): {
   visitors: number;
   likes: number;
 } {

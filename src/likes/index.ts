@@ -1,3 +1,2 @@
-export { activityCounts, NewActivityBubble, type NewActivityBubbleProps } from './NewActivityBubble';
-export { LikePurposeIcon } from './purpose/LikePurposeIcon';
+export { NewActivityBubble } from './NewActivityBubble';
 export { likePurposeRoutes } from './purpose/routes';

@@ -24,12 +24,12 @@ import { gradientStyle } from '../ui/theme/gradientStyle';
 import { AppTextTheme } from '../ui/theme/textTheme';
 import { useProfileScrollReporter } from './profileScroll';
 
-export const BEST_COMPATIBILITY_GREEN = '#2EE8A5';
+const BEST_COMPATIBILITY_GREEN = '#2EE8A5';
 /** The referrer of the received likes, the one place that shows the best-compatibility band. */
-export const RECEIVED_LIKE_REFERRER = 'like';
+const RECEIVED_LIKE_REFERRER = 'like';
 
 /** Every address the header draws for a member: the main one, then each page's. */
-export interface HeaderPhotos {
+interface HeaderPhotos {
   readonly filter: UserPhotoFilter;
   readonly main: string;
   /** Null while the full record is not loaded; then only the main photo shows. */
@@ -51,7 +51,7 @@ export function headerPhotosOf(member: UserSummary, loaded: UserDetail | null): 
   return { filter, main, pages: (loaded.userSubPhotos ?? []).map(addressOf) };
 }
 
-export interface ProfileHeaderProps {
+interface ProfileHeaderProps {
   member: UserSummary;
   /** The view model's loaded record, whose sub photos are the pages. */
   loaded: UserDetail | null;

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView, type ScrollView } from 'react-native-gesture-handler';
 
-import { appNavigator } from '../navigation/navigator';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import type { LikeRelation } from '../models/likes';
 import type { UserSummary } from '../models/user';
 import { DismissOnDragDown, type DragDismissSettings } from '../ui/common/DismissOnDragDown';
@@ -10,10 +10,9 @@ import { Greys, withOpacity } from '../ui/theme/colors';
 import { isAtScrollEnd, ProfileScrollContext, type ProfileScrollReporter } from './profileScroll';
 import type { OpenMemberProfile } from './sections/SimilarMembersSection';
 import { UserProfileView } from './UserProfileView';
-import { useOwnRouteKey } from '../navigation/useOwnRouteKey';
 
 /** How the profile follows a downward drag. */
-export const PROFILE_DRAG_SETTINGS: Partial<DragDismissSettings> = {
+const PROFILE_DRAG_SETTINGS: Partial<DragDismissSettings> = {
   threshold: 0.05,
   minScale: 0.85,
   sensitivity: 0.7,
@@ -50,23 +49,11 @@ export function UserProfilePage({
   onLikeCompleted = null,
   openUserProfile,
 }: UserProfilePageProps) {
-  const routeKey = useOwnRouteKey();
+  const { close } = useCloseOnce();
   const reachedBottom = useRef(false);
   const [, setReached] = useState(false);
   const columnOffset = useRef(0);
   const columnRef = useRef<ScrollView | null>(null);
-  const closed = useRef(false);
-
-  // Once: a drag and a button together, or a second tap, never close the page below.
-  const close = useCallback(
-    (result: boolean) => {
-      if (closed.current) return;
-      closed.current = true;
-      if (routeKey !== null && appNavigator.currentRouteKey() !== routeKey) return;
-      appNavigator.pop(result);
-    },
-    [routeKey],
-  );
 
   const reporter = useMemo<ProfileScrollReporter>(
     () => ({

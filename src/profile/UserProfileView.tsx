@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
-import { AppPlatformException } from '../api/client/appPlatformException';
+import type { ServerFailure } from '../api/client/serverFailure';
 import { useTranslations } from '../i18n';
 import type { LikeRelation, SuperLike } from '../models/likes';
 import type { UserRelatedAttribute } from '../models/profileAttributes';
@@ -41,7 +41,7 @@ const BOTTOM_SPACE = 100;
 /** Above the header of the pushed page, where the page below shows through. */
 const PAGE_TOP_SPACE = 48;
 
-export interface UserProfileBodyProps {
+interface UserProfileBodyProps {
   memberSummary: UserSummary | null;
   fullRecord: UserDetail | null;
   keepState: boolean;
@@ -56,7 +56,7 @@ export interface UserProfileBodyProps {
   openUserProfile?: OpenMemberProfile | null;
 }
 
-export interface UserProfileViewProps extends UserProfileBodyProps {
+interface UserProfileViewProps extends UserProfileBodyProps {
   referrer: string;
   sourceRoute: string;
   likeMessage?: SuperLike | null;
@@ -76,8 +76,14 @@ export function UserProfileView({
 }: UserProfileViewProps) {
   return (
     <PageScope
-      create={(flag) =>
-        new UserDetailViewModel(flag, referrer, sourceRoute, body.fullRecord, { likeMessage, likePurpose })
+      create={(pageLoading) =>
+        new UserDetailViewModel(pageLoading, {
+          referrer,
+          sourceRoute,
+          user: body.fullRecord,
+          likeMessage,
+          likePurpose,
+        })
       }
     >
       <UserProfileBody {...body} />
@@ -85,9 +91,9 @@ export function UserProfileView({
   );
 }
 
-/** The text that stands in for a failed load, or for a profile with no member at all. */
-function failureText(failure: AppPlatformException | null, notFound: string): string {
-  const message = AppPlatformException.orGeneric(failure).displayMessage;
+/** The text that stands in for a failed load: the failure's own, or "not found" when it has none. */
+function failureText(failure: ServerFailure, notFound: string): string {
+  const message = failure.displayMessage;
   return message !== null && message !== '' ? message : notFound;
 }
 
@@ -107,7 +113,7 @@ function BackToPreviousButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-export function UserProfileBody({
+function UserProfileBody({
   memberSummary,
   fullRecord,
   showUserMenu,
@@ -246,13 +252,11 @@ export function UserProfileBody({
         )}
         <View style={styles.sheet}>{sections}</View>
       </ScrollView>
-      {/* The like action floats in the bottom-right corner when `showActions` is on. */}
+      {/* The like action goes in the bottom-right corner when `showActions` is on. */}
       <ApiErrorListener model={UserDetailViewModel} />
     </View>
   );
 }
-
-export { ProfileSectionTitle } from './sections/ProfileSectionTitle';
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -1,7 +1,7 @@
 import { AppTexts } from '../i18n/appTexts';
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail } from '../models/user';
-import { canLikeWithMessage, likeStateOf } from './likeState';
+import { likeStateOf } from './likeState';
 import { bodyLineOf, likeHintText, purposeChipsOf } from './sections/BasicAttributesSummary';
 
 const NOT_SET = AppTexts.userDetailNotSetText;
@@ -22,28 +22,28 @@ function member(overrides: Record<string, unknown> = {}): UserDetail {
   } as never);
 }
 
-describe('the like hint and the like-with-message condition over the relation flags', () => {
+describe('the like state and its hint over the relation flags', () => {
   it.each([
-    ['nothing yet', 'findUser', {}, null, true],
-    ['the own profile', 'profile', { like_to: true }, null, false],
-    ['a block', 'findUser', { block_to: true, like_to: true }, null, false],
-    ['a match', 'findUser', { match: true, impossible_like: true }, null, false],
-    ['a like received', 'findUser', { like_from: true, like_to: true }, null, false],
-    ['a pending like', 'findUser', { like_to: true }, AppTexts.userLikedInfoText, false],
-    ['a like liked again', 'findUser', { like_to: true, relike_to: true }, null, true],
-    ['likes stopped', 'findUser', { impossible_like: true }, AppTexts.userLikeStoppedInfoText, false],
+    ['nothing yet', 'findUser', {}, 'open', null],
+    ['the own profile', 'profile', { like_to: true }, 'own', null],
+    ['a block', 'findUser', { block_to: true, like_to: true }, 'closed', null],
+    ['a match', 'findUser', { match: true, impossible_like: true }, 'closed', null],
+    ['a like received', 'findUser', { like_from: true, like_to: true }, 'closed', null],
+    ['a pending like', 'findUser', { like_to: true }, 'pending', AppTexts.userLikedInfoText],
+    ['a like liked again', 'findUser', { like_to: true, relike_to: true }, 'open', null],
+    ['likes stopped', 'findUser', { impossible_like: true }, 'stopped', AppTexts.userLikeStoppedInfoText],
     [
       'likes stopped over a pending like',
       'findUser',
       { like_to: true, impossible_like: true },
+      'stopped',
       AppTexts.userLikeStoppedInfoText,
-      false,
     ],
-    ['missing flags', 'findUser', { like_to: null, relike_to: null, impossible_like: null }, null, true],
-  ])('%s', (_, referrer, overrides, hint, withMessage) => {
-    const shown = member(overrides);
-    expect(likeHintText(likeStateOf(referrer, shown), AppTexts)).toBe(hint);
-    expect(canLikeWithMessage(referrer, shown)).toBe(withMessage);
+    ['missing flags', 'findUser', { like_to: null, relike_to: null, impossible_like: null }, 'open', null],
+  ])('%s', (_, referrer, overrides, state, hint) => {
+    const shown = likeStateOf(referrer, member(overrides));
+    expect(shown).toBe(state);
+    expect(likeHintText(shown, AppTexts)).toBe(hint);
   });
 });
 

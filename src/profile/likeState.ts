@@ -24,8 +24,3 @@ export function likeStateOf(referrer: string, member: RelationFlags): LikeState 
   if (member.likeTo === true && member.relikeTo !== true) return 'pending';
   return 'open';
 }
-
-/** The like-with-message button's own condition, from the same flags as the like hint. */
-export function canLikeWithMessage(referrer: string, member: RelationFlags): boolean {
-  return likeStateOf(referrer, member) === 'open';
-}

@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import type { AxiosResponse } from 'axios';
+
+import { UserApi } from '../api/user/userApi';
 import { UserRepository } from '../api/user/userRepository';
 import { AppModels } from '../appModels';
 import { AppModelsProvider } from '../appModels/AppModelsProvider';
@@ -12,6 +15,7 @@ import { defineRoute, RouteTable } from '../navigation/routeTable';
 import { SimilarUserList } from '../models/discovery';
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail, UserSummary } from '../models/user';
+import { currentTexts } from '../i18n';
 import type { LocalAnalyticsService } from '../platform/analyticsService';
 import { setUpAppServices } from '../testing/appServices';
 import { runTimers } from '../testing/fakeTimers';
@@ -194,6 +198,34 @@ describe('openUserProfile', () => {
     // The first profile stays open under it.
     expect(resultOf()).toBe('pending');
     expect(pages()).toHaveLength(1);
+  });
+
+  it('shows a profile it cannot read as the generic error once, in place of the spinner, and closes and opens again', async () => {
+    jest.mocked(UserRepository.prototype.fetchUserHome).mockRestore();
+    // The reply as the server sends it, through the real repository: "id" is not a number.
+    const home = jest
+      .spyOn(UserApi.prototype, 'fetchUserHome')
+      .mockResolvedValue({ status: 200, data: { ...userDetailJson, id: 'x' } } as AxiosResponse);
+    const texts = currentTexts();
+    const resultOf = await open();
+    const page = screen.getByTestId('user-profile-page');
+    expect(within(page).getByTestId('profile-load-failure')).toHaveTextContent(texts.errorGeneralMessage);
+    const dialogs = screen.getAllByTestId('basic-alert-dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(within(dialogs[0]!).getByText(texts.errorGeneralTitle)).toBeTruthy();
+    fireEvent.press(within(dialogs[0]!).getByTestId('alertDefault'));
+    await runTimers();
+    expect(screen.queryByTestId('basic-alert-dialog')).toBeNull();
+
+    act(() => appNavigator.container.goBack());
+    await runTimers();
+    expect(resultOf()).toBeNull();
+    expect(screen.getByText('find tab')).toBeTruthy();
+
+    home.mockResolvedValue({ status: 200, data: userDetailJson } as AxiosResponse);
+    await open();
+    expect(screen.getByTestId('profile-sections')).toBeTruthy();
+    expect(screen.queryByTestId('basic-alert-dialog')).toBeNull();
   });
 
   it('logs "to_id" as "" without a member, and the whole milliseconds it was open', async () => {

@@ -85,11 +85,12 @@ function renderSection(
   renderWithKit(
     <AppModelsProvider models={models}>
       <PageScope
-        create={(flag) =>
-          (viewModel = new UserDetailViewModel(flag, 'findUser', '/top', member, {
-            analytics: appAnalytics,
-            repository: {} as never,
-          }))
+        create={(pageLoading) =>
+          (viewModel = new UserDetailViewModel(
+            pageLoading,
+            { referrer: 'findUser', sourceRoute: '/top', user: member },
+            { analytics: appAnalytics, userRepository: {} as never },
+          ))
         }
       >
         {section}
@@ -287,10 +288,11 @@ describe('the statistics', () => {
   it('pushes one page for a double tap', async () => {
     const flag = createPageLoadingFlag();
     const { appAnalytics } = makeAppAnalytics();
-    const viewModel = new UserDetailViewModel(flag, 'findUser', '/top', userDetail(), {
-      analytics: appAnalytics,
-      repository: {} as never,
-    });
+    const viewModel = new UserDetailViewModel(
+      flag,
+      { referrer: 'findUser', sourceRoute: '/top', user: userDetail() },
+      { analytics: appAnalytics, userRepository: {} as never },
+    );
     let close!: (value: unknown) => void;
     const push = jest.fn(() => new Promise<unknown>((resolve) => (close = resolve)));
     const first = openUserStatistic(viewModel, { push });

@@ -3,7 +3,7 @@ import type { ProfileVisibility } from '../models/profileAttributes';
 import type { UserDetail } from '../models/user';
 
 /** One row of the profile table before the empty ones are left out. */
-export interface ProfileItem {
+interface ProfileItem {
   readonly title: string;
   readonly value: string | null;
   /** Whether the viewer may read the value; otherwise the row leads to his own editor. */

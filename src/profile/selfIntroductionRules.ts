@@ -8,8 +8,7 @@ export const SELF_INTRODUCTION_LINES = 10;
  * nothing without a text; the member's placeholder while he is unverified; the viewer's
  * while he is; the one asking for a self-introduction while the viewer shows none; the text.
  */
-export type SelfIntroductionView =
-  'none' | 'memberUnverified' | 'viewerUnverified' | 'viewerShowsNone' | 'text';
+type SelfIntroductionView = 'none' | 'memberUnverified' | 'viewerUnverified' | 'viewerShowsNone' | 'text';
 
 interface Verified {
   readonly ageVerification?: boolean | null;
@@ -44,7 +43,7 @@ export function isLongText(fullHeight: number, limitedHeight: number): boolean {
   return fullHeight > limitedHeight + 0.5;
 }
 
-export type TranslationLabel = 'translating' | 'original' | 'translate';
+type TranslationLabel = 'translating' | 'original' | 'translate';
 
 /**
  * The translation button: its label, and what a press does. The action follows the text

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { AppPlatformException } from '../api/client/appPlatformException';
 import { useServerHarness } from '../api/testing';
 import { makeAppAnalytics } from '../core/analytics/testing';
 import { flushPromises } from '../testing/async';
@@ -16,7 +17,11 @@ describe('UserDetailViewModel against the stand-in server', () => {
   function make(referrer = 'findUser') {
     const flag = createPageLoadingFlag();
     const { appAnalytics, analytics } = makeAppAnalytics();
-    const viewModel = new UserDetailViewModel(flag, referrer, '/top', null, { analytics: appAnalytics });
+    const viewModel = new UserDetailViewModel(
+      flag,
+      { referrer, sourceRoute: '/top' },
+      { analytics: appAnalytics },
+    );
     const notified = jest.fn();
     viewModel.addListener(notified);
     return { flag, viewModel, analytics, notified };
@@ -77,6 +82,27 @@ describe('UserDetailViewModel against the stand-in server', () => {
     // The similar members' load clears neither: the body shows the text, the listener the dialog.
     expect(viewModel.loadFailure?.status).toBe(500);
     expect(viewModel.error?.status).toBe(500);
+  });
+
+  it('keeps a profile it cannot read as one generic failure, and loads it at the next try', async () => {
+    const unreadable = { ...h.server.state.members.get(101)!, id: 'one hundred and one' };
+    h.fault({ path: HOME(101), status: 200, body: JSON.stringify(unreadable), times: 1 });
+    const { flag, viewModel } = make();
+    const told: unknown[] = [];
+    viewModel.addListener(() => told.push(viewModel.error));
+    await viewModel.loadUser(101);
+    await untilSimilar(viewModel);
+    // The similar members' answer tells the listeners again, of the same failure.
+    expect(new Set(told.filter((error) => error !== null))).toEqual(new Set([viewModel.loadFailure]));
+    expect(viewModel.loadFailure).toBeInstanceOf(AppPlatformException);
+    expect(viewModel.loadFailure).toMatchObject({
+      title: AppPlatformException.generic().title,
+      status: null,
+    });
+    expect([viewModel.user, flag.value]).toEqual([null, false]);
+    viewModel.error = null;
+    await viewModel.loadUser(101);
+    expect([viewModel.user?.id, viewModel.loadFailure, viewModel.error]).toEqual([101, null, null]);
   });
 
   it('keeps the member on a failed reload and clears the failure when the next load starts', async () => {

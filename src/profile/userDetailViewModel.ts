@@ -1,4 +1,4 @@
-import { AppPlatformException } from '../api/client/appPlatformException';
+import type { ServerFailure } from '../api/client/serverFailure';
 import { UserRepository } from '../api/user/userRepository';
 import { logServerActionEvents, type AppAnalytics } from '../core/analytics/appAnalytics';
 import { logger } from '../core/logger';
@@ -16,7 +16,7 @@ import { recordNonFatal } from '../platform/crashReporter';
 import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
 
 /** The referrer of the daily pick-up deck, the only one whose photo paging leaves a footprint. */
-export const PICKUP_REFERRER = 'pickup';
+const PICKUP_REFERRER = 'pickup';
 /** The referrer of the member's own profile: no favourite, like bar or like-with-message. */
 export const OWN_PROFILE_REFERRER = 'profile';
 
@@ -37,11 +37,25 @@ export function mergeProfileTexts(held: UserProfileList | null, reply: UserProfi
   return new UserProfileList({ profiles: merged });
 }
 
-export interface UserDetailViewModelOptions {
+/** What the opener of a profile hands in. */
+export interface UserDetailArgs {
+  referrer: string;
+  sourceRoute: string;
+  /** The full record when the opener has one already; otherwise the page loads it. */
+  user?: UserDetail | null;
   likeMessage?: SuperLike | null;
   likePurpose?: UserRelatedAttribute | null;
-  repository?: UserRepository;
-  analytics?: AppAnalytics;
+}
+
+/** The server calls of a profile. */
+export type UserDetailCalls = Pick<
+  UserRepository,
+  'fetchUserHome' | 'fetchSimilarUsers' | 'translateProfile' | 'traceVisit'
+>;
+
+export interface UserDetailDeps {
+  userRepository: UserDetailCalls;
+  analytics: AppAnalytics;
 }
 
 /**
@@ -63,66 +77,55 @@ export class UserDetailViewModel extends BaseViewModel {
    * The failure of the last profile load, which the body shows in place of the member
    * until the next load starts. `error` is only the dialog still to show.
    */
-  loadFailure: AppPlatformException | null = null;
-  private readonly repository: UserRepository;
+  loadFailure: ServerFailure | null = null;
+  readonly referrer: string;
+  readonly sourceRoute: string;
+  private readonly repository: UserDetailCalls;
   private readonly analytics: AppAnalytics;
   // One footprint request at a time: page changes while it runs would post it again.
   private footprintPending = false;
 
-  constructor(
-    readonly pageLoading: LoadingFlag,
-    readonly referrer: string,
-    readonly sourceRoute: string,
-    user: UserDetail | null = null,
-    options: UserDetailViewModelOptions = {},
-  ) {
-    super();
-    this.analytics = options.analytics ?? ServiceLocator.get(Services.appAnalytics);
+  constructor(pageLoading: LoadingFlag, args: UserDetailArgs, deps: Partial<UserDetailDeps> = {}) {
+    super(pageLoading);
+    const { userRepository = new UserRepository(), analytics = ServiceLocator.get(Services.appAnalytics) } =
+      deps;
+    const { referrer, sourceRoute, user = null, likeMessage = null, likePurpose = null } = args;
+    this.repository = userRepository;
+    this.analytics = analytics;
+    this.referrer = referrer;
+    this.sourceRoute = sourceRoute;
     this.user = user;
-    this.likeMessage = options.likeMessage ?? null;
-    this.likePurpose = options.likePurpose ?? null;
-    this.repository = options.repository ?? new UserRepository();
+    this.likeMessage = likeMessage;
+    this.likePurpose = likePurpose;
     this.profileTexts = user?.profileList ?? null;
     this.selectPrimaryProfile();
   }
 
   /**
-   * Loads the member; never throws a server error. Ignored while the page is loading
-   * anything. (The base class keeps the name `load` for its standard load.)
+   * Loads the member, then his similar members however it ended; a server failure stays
+   * for the body and the dialog. Ignored while the page is loading anything.
    */
   async loadUser(id: number): Promise<void> {
-    if (this.pageLoading.value) return;
-    this.pageLoading.value = true;
-    this.error = null;
-    this.loadFailure = null;
-    let reply: UserDetail;
-    try {
-      reply = await this.repository.fetchUserHome(id, { referrer: this.referrer });
-    } catch (error) {
-      this.finishLoad(id);
-      if (!(error instanceof AppPlatformException)) {
-        this.notifyListeners();
-        throw error;
-      }
-      this.error = error;
-      this.loadFailure = error;
-      this.notifyListeners();
-      return;
-    }
-    this.finishLoad(id);
-    this.user = reply;
-    // A reply without texts keeps those shown (a translation or the original).
-    if (reply.profileList !== null) {
-      this.profileTexts = reply.profileList;
-      this.selectPrimaryProfile();
-    }
-    this.logActionEvents(reply.actionEvents);
-    this.notifyListeners();
-  }
-
-  private finishLoad(id: number): void {
-    this.pageLoading.value = false;
-    void this.loadSimilarUsers(id);
+    await this.request(
+      () => {
+        this.loadFailure = null;
+        return this.repository
+          .fetchUserHome(id, { referrer: this.referrer })
+          .finally(() => void this.loadSimilarUsers(id));
+      },
+      {
+        store: (reply) => {
+          this.user = reply;
+          // A reply without texts keeps those shown (a translation or the original).
+          if (reply.profileList !== null) {
+            this.profileTexts = reply.profileList;
+            this.selectPrimaryProfile();
+          }
+          this.logActionEvents(reply.actionEvents);
+        },
+        onFailure: (failure) => (this.loadFailure = failure),
+      },
+    );
   }
 
   /** Failures reach the crash reporter only; the members loaded before stay. */
@@ -154,6 +157,7 @@ export class UserDetailViewModel extends BaseViewModel {
   async translateProfile(languageCode: string): Promise<void> {
     const id = this.user?.id;
     if (id === undefined || this.pageLoading.value) return;
+    // Not through `request`, which would keep the failure for the dialog: this one goes on.
     this.pageLoading.value = true;
     this.notifyListeners();
     try {

@@ -17,7 +17,7 @@ import { chooseSortOrder } from './sortOrder';
 import { showUserSortOrderSheet } from './SortOrderSheet';
 
 /** The Filter button: the conditions page, and the tab from its first page once they were saved or reset. */
-export async function openSearchFilter(find: FindViewModel): Promise<void> {
+async function openSearchFilter(find: FindViewModel): Promise<void> {
   if ((await appNavigator.push('/user/filter')) === true) await reloadWhenIdle(find);
 }
 

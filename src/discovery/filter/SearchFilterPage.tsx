@@ -6,29 +6,28 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
+  type TextInput,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommunityPicture } from '../../communities';
 import { MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { openSocionics } from '../../diagnosis';
 import { currentTexts, useTranslations } from '../../i18n';
 import type { CommunityItem } from '../../models/community';
 import { AppButtonOpacityLevel, AppButtonType, ButtonType, FilterType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common/AppTitleBar';
 import { AppAlertDialog } from '../../ui/dialogs';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
-import { ApiErrorListener } from '../../ui/errors';
+import { AppTextField } from '../../ui/forms';
+import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { Overlay } from '../../ui/overlay/overlay';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors, Greys } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -41,7 +40,7 @@ import { KEYWORD_MAX_LENGTH, SearchFilterViewModel } from './searchFilterViewMod
 /** "/user/filter": the saved search conditions, edited on a copy; closes with true once saved or reset. */
 export function SearchFilterPage() {
   return (
-    <PageScope create={(flag) => new SearchFilterViewModel(flag)}>
+    <PageScope create={(pageLoading) => new SearchFilterViewModel(pageLoading)}>
       <SearchFilterScreen />
     </PageScope>
   );
@@ -55,14 +54,7 @@ function SearchFilterScreen() {
   const [layer] = useState(() => new Overlay());
   const [keyword, setKeywordText] = useState('');
   const keywordField = useRef<TextInput>(null);
-  // Set just before the page closes itself, so its own pop is not asked about.
-  const closing = useRef(false);
-
-  const close = useCallback((result: boolean) => {
-    if (closing.current) return;
-    closing.current = true;
-    appNavigator.pop(result);
-  }, []);
+  const { close, closing } = useCloseOnce();
 
   useFirstLoad(() => {
     void vm.loadFilter().then(() => setKeywordText(vm.editedFilter?.profile ?? ''));
@@ -70,7 +62,10 @@ function SearchFilterScreen() {
 
   const confirmLeaving = useCallback(async () => {
     Keyboard.dismiss();
-    if (!vm.hasChanges) return close(false);
+    if (!vm.hasChanges) {
+      close(false);
+      return;
+    }
     const t = currentTexts();
     const discard = await showConfirmDialog({
       title: t.filterPopConfirmTitle,
@@ -104,21 +99,24 @@ function SearchFilterScreen() {
   );
 
   return (
-    <View style={styles.page} testID="search-filter-page">
-      <AppTitleBar
+    <View style={styles.fill}>
+      <PageFrame
+        testID="search-filter-page"
         title={texts.filterTitle}
-        actions={[
-          <AppButton
-            key="reset"
-            type={AppButtonType.Text}
-            label={texts.filterResetButtonTitle}
-            textStyle={AppTextTheme.titleSmall}
-            onPress={() => void reset()}
-            testID="filter-reset"
-          />,
-        ]}
-      />
-      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        titleBar={{
+          actions: [
+            <AppButton
+              key="reset"
+              type={AppButtonType.Text}
+              label={texts.filterResetButtonTitle}
+              textStyle={AppTextTheme.titleSmall}
+              onPress={() => void reset()}
+              testID="filter-reset"
+            />,
+          ],
+        }}
+        model={SearchFilterViewModel}
+      >
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <FilterList layer={layer} keyword={keyword} onKeyword={onKeyword} keywordField={keywordField} />
         </Pressable>
@@ -133,9 +131,8 @@ function SearchFilterScreen() {
             testID="filter-submit"
           />
         </View>
-        <LoadingIndicator />
-        <ApiErrorListener model={SearchFilterViewModel} />
-      </SafeAreaView>
+      </PageFrame>
+      {/* Over the whole page, title bar included. */}
       <FilterSheetLayer layer={layer} />
     </View>
   );
@@ -184,12 +181,13 @@ function FilterList({ layer, keyword, onKeyword, keywordField }: FilterListProps
       <Divider />
       <View style={styles.block}>
         <Text style={styles.blockTitle}>{texts.filterKeywordTitle}</Text>
-        <TextInput
+        <AppTextField
           ref={keywordField}
+          look="filled"
+          dense
           value={keyword}
           onChangeText={onKeyword}
           placeholder={texts.filterKeywordHintText}
-          placeholderTextColor={AppColors.onSurfaceVariant}
           maxLength={KEYWORD_MAX_LENGTH}
           returnKeyType="done"
           style={styles.keyword}
@@ -370,21 +368,12 @@ function CommunityBlock({
 const SLOT = 52;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   listEnd: { paddingBottom: 100 },
   divider: { height: 1, backgroundColor: Greys[300] },
   block: { padding: 20 },
   blockTitle: { ...AppTextTheme.titleSmall, color: AppColors.onBackground },
-  keyword: {
-    ...AppTextTheme.bodyMedium,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: Greys[50],
-    color: AppColors.onBackground,
-  },
+  keyword: { marginTop: 10 },
   slots: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   slot: { width: SLOT, height: SLOT, borderRadius: 4, overflow: 'hidden' },
   switchRow: {

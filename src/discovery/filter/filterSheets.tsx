@@ -16,7 +16,7 @@ import type { EditorResult, FilterItem } from './filterItems';
 
 const SLIDE_MS = 300;
 /** From this many options a list gets the tall sheet that scrolls. */
-export const TALL_SHEET_FROM = 10;
+const TALL_SHEET_FROM = 10;
 /** Dragged below 80% of its height, the tall sheet closes. */
 const TALL_SHEET = { topGap: 56, minShare: 0.8 };
 

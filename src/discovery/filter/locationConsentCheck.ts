@@ -1,5 +1,4 @@
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { fetchUserHome } from '../../api/user/sharedUserCalls';
+import { sharedCalls } from '../../api/sharedCalls';
 import type { UserDetail } from '../../models/user';
 import { recordNonFatal } from '../../platform/crashReporter';
 import {
@@ -9,7 +8,7 @@ import {
 } from '../location/locationConsent';
 
 /** What the two checks use; the app's own unless a test hands in others. */
-export interface ConsentCheckDeps {
+interface ConsentCheckDeps {
   shouldOffer?: () => Promise<boolean>;
   consent?: (photoUrl: string) => Promise<void>;
   startFlow?: (user: UserDetail) => void;
@@ -20,7 +19,7 @@ const defaults: Required<ConsentCheckDeps> = {
   shouldOffer: () => shouldOfferLocationConsent(),
   consent: (photoUrl) => runLocationConsentDialog({ photoUrl }),
   startFlow: (user) => startLocationPermissionFlow(user),
-  loadMember: () => fetchUserHome(SharedApiClient.instance, { communityLimit: 1 }),
+  loadMember: () => sharedCalls.fetchUserHome({ communityLimit: 1 }),
 };
 
 /**

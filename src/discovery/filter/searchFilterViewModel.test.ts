@@ -18,7 +18,7 @@ describe('search conditions against the stand-in server', () => {
 
   beforeEach(async () => {
     await h.signIn();
-    vm = new SearchFilterViewModel(createPageLoadingFlag(), new UserRepository());
+    vm = new SearchFilterViewModel(createPageLoadingFlag(), { userRepository: new UserRepository() });
   });
 
   const rowOf = (key: FilterType) => buildFilterItems(vm.editedFilter!).find((item) => item.key === key)!;

@@ -1,10 +1,7 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
 import { UserRepository } from '../../api/user/userRepository';
 import type { CommunityItem } from '../../models/community';
 import type { UserFilter } from '../../models/userFilter';
-import { recordNonFatal } from '../../platform/crashReporter';
-import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
-import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 import { applyEditorResult, type EditorResult, type FilterItem } from './filterItems';
 
 /** The server calls of the search conditions. */
@@ -12,6 +9,10 @@ export interface FilterCalls {
   fetchFilter(): Promise<UserFilter>;
   saveFilter(filter: UserFilter): Promise<void>;
   resetFilter(): Promise<void>;
+}
+
+export interface SearchFilterDeps {
+  userRepository: FilterCalls;
 }
 
 /** The keyword stops here; what is typed beyond is cut. */
@@ -30,12 +31,10 @@ export class SearchFilterViewModel extends BaseViewModel {
   // A save or reset on its way; a second tap meanwhile would send the same thing again.
   private sending = false;
 
-  constructor(
-    readonly pageLoading: PageLoadingFlag,
-    repository?: FilterCalls,
-  ) {
-    super();
-    this.repository = repository ?? new UserRepository();
+  constructor(pageLoading: LoadingFlag, deps: Partial<SearchFilterDeps> = {}) {
+    super(pageLoading);
+    const { userRepository = new UserRepository() } = deps;
+    this.repository = userRepository;
   }
 
   get hasChanges(): boolean {
@@ -49,14 +48,12 @@ export class SearchFilterViewModel extends BaseViewModel {
 
   /** The page's first load: the saved conditions and a working copy of them. */
   async loadFilter(): Promise<boolean> {
-    return this.load(
-      this.pageLoading,
-      () => this.fetchDecoded(),
-      (filter) => {
+    return this.request(() => this.repository.fetchFilter(), {
+      store: (filter) => {
         this.savedFilter = filter;
         this.editedFilter = filter.copy();
       },
-    );
+    });
   }
 
   /** True once the working copy is stored on the server. */
@@ -109,17 +106,6 @@ export class SearchFilterViewModel extends BaseViewModel {
     this.setEdited(edited);
   }
 
-  /** A reply that is no filter (a key missing, a null) reads as the generic server failure. */
-  private async fetchDecoded(): Promise<UserFilter> {
-    try {
-      return await this.repository.fetchFilter();
-    } catch (error) {
-      if (error instanceof AppPlatformException) throw error;
-      recordNonFatal(error);
-      throw AppPlatformException.generic();
-    }
-  }
-
   private setSwitch(field: Switch, value?: boolean): void {
     const edited = this.editedFilter;
     if (edited === null) return;
@@ -131,7 +117,7 @@ export class SearchFilterViewModel extends BaseViewModel {
     this.sending = true;
     try {
       // Forced: the guard above, not the page's flag, keeps a second send out.
-      return await this.load(this.pageLoading, call, () => undefined, { force: true });
+      return await this.request(call, { force: true });
     } finally {
       this.sending = false;
     }

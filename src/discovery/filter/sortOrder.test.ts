@@ -36,7 +36,7 @@ class HeldCalls implements FindCalls {
 }
 
 async function loadedTab(calls: HeldCalls): Promise<FindViewModel> {
-  const find = new FindViewModel(createPageLoadingFlag(), calls);
+  const find = new FindViewModel(createPageLoadingFlag(), { userRepository: calls });
   const first = find.loadMore({ showLoading: true });
   calls.releaseAll();
   await first;
@@ -84,9 +84,13 @@ describe('choosing a sort order', () => {
   it('does nothing before the tab has its first reply', async () => {
     const calls = new HeldCalls();
     const pick = jest.fn(async () => 2);
-    await chooseSortOrder({ user: member(true) }, new FindViewModel(createPageLoadingFlag(), calls), {
-      pick,
-    });
+    await chooseSortOrder(
+      { user: member(true) },
+      new FindViewModel(createPageLoadingFlag(), { userRepository: calls }),
+      {
+        pick,
+      },
+    );
     expect(pick).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { checkNearestFirstConsent } from './locationConsentCheck';
 import { reloadWhenIdle } from './reloadWhenIdle';
 
 /** Nearest first: offered to age-verified members only, and it needs the member's position. */
-export const NEAREST_FIRST = 4;
+const NEAREST_FIRST = 4;
 
 export interface SortOrderRow {
   readonly key: number;
@@ -19,7 +19,7 @@ export function sortOrderRows(texts: Pick<AppTexts, 'sortOrderList'>, ageVerifie
     .filter((row) => ageVerified || row.key !== NEAREST_FIRST);
 }
 
-export interface ChooseSortOrderDeps {
+interface ChooseSortOrderDeps {
   /** Shows the sheet; the key tapped, or null when it was dismissed. */
   pick(ageVerified: boolean, currentKey: number): Promise<number | null>;
   reload?: (find: FindViewModel, options: { userSortOrder: number }) => Promise<void>;

@@ -7,7 +7,7 @@ import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { UserAvatar } from '../../ui/images/UserAvatar';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 
-export interface AiPickupRowProps {
+interface AiPickupRowProps {
   loading: boolean;
   users: readonly UserSummary[];
   onOpenAiPickup: () => void;

@@ -53,7 +53,7 @@ export function FindTab({ openUserProfile = null }: { openUserProfile?: OpenUser
   const openers = useMemo(() => findUserOpeners(openUserProfile), [openUserProfile]);
   return (
     <FindUserProvider value={openers}>
-      <PageScope create={(flag) => new FindViewModel(flag)}>
+      <PageScope create={(pageLoading) => new FindViewModel(pageLoading)}>
         <FindPage />
       </PageScope>
     </FindUserProvider>

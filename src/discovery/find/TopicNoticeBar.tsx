@@ -6,7 +6,7 @@ import { InkPressable } from '../../ui/common/InkPressable';
 import { AppColors, Greys } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 
-export interface TopicNoticeBarProps {
+interface TopicNoticeBarProps {
   notice: TopicBanner | null;
   onAction: (notice: TopicBanner) => void;
   onClose: () => void;

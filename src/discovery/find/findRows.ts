@@ -2,7 +2,7 @@ import type { Banner } from '../../models/content';
 import type { FindSection, FindUserList } from '../../models/discovery';
 import type { UserSummary } from '../../models/user';
 
-export const GRID_COLUMNS = 3;
+const GRID_COLUMNS = 3;
 export const GRID_GAP = 8;
 export const GRID_SIDE = 12;
 

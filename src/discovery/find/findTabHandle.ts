@@ -1,5 +1,5 @@
 /** The find tab's list, as the main screen reaches it when the tab is selected again. */
-export interface FindListHandle {
+interface FindListHandle {
   scrollToTop(): void;
 }
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
+import { AppPlatformException } from '../../api/client/appPlatformException';
 import { UserRepository } from '../../api/user/userRepository';
 import { useServerHarness, type ServerHarness } from '../../api/testing';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
@@ -32,7 +33,7 @@ describe('FindViewModel against the stand-in server', () => {
 
   beforeEach(async () => {
     await h.signIn();
-    vm = new FindViewModel(createPageLoadingFlag(), new UserRepository());
+    vm = new FindViewModel(createPageLoadingFlag(), { userRepository: new UserRepository() });
   });
 
   it.each<Case>([
@@ -159,6 +160,41 @@ describe('FindViewModel against the stand-in server', () => {
       '/nowhere,/tutorial',
     ]);
   });
+
+  it.each<[string, (vm: FindViewModel) => Promise<void>]>([
+    ['a pull', (vm) => vm.reload({ showLoading: false })],
+    ['the next scroll', (vm) => vm.loadMore()],
+  ])(
+    'keeps a first page it cannot read as the generic failure, told once, and %s loads it again',
+    async (_, retry) => {
+      await seedMembers(h);
+      const first = await axios.get(`${h.server.url}${USERS}`, {
+        params: { page: '', completed: '', end_of_date: '', user_sort_order: '', exclude: '' },
+        headers: { 'X-Zelvo-Request-Token': await h.loginStorage.accessToken() },
+      });
+      h.fault({ path: USERS, status: 200, body: JSON.stringify({ ...first.data, ended: 'no' }), times: 1 });
+      const told: (AppPlatformException | null)[] = [];
+      vm.addListener(() => told.push(vm.error as AppPlatformException | null));
+
+      await vm.start();
+
+      const failures = told.filter((error) => error !== null);
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toBeInstanceOf(AppPlatformException);
+      expect([failures[0]!.title, failures[0]!.status]).toEqual([AppPlatformException.generic().title, null]);
+      expect([vm.lastPage, vm.sections, vm.isLoading, vm.pageLoading.value]).toEqual([
+        null,
+        [],
+        false,
+        false,
+      ]);
+      // The tab's listener has shown it and let it go.
+      vm.error = null;
+      await retry(vm);
+      expect(vm.error).toBeNull();
+      expect(memberIds(vm)).toHaveLength(30);
+    },
+  );
 
   it("two loads of today's AI pick-ups in a row send one request", async () => {
     await Promise.all([vm.fetchTodayAiPickups(), vm.fetchTodayAiPickups()]);

@@ -1,4 +1,4 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
+import { isServerFailure } from '../../api/client/serverFailure';
 import { UserRepository, type SearchCursor } from '../../api/user/userRepository';
 import { logger } from '../../core/logger';
 import type { Banner } from '../../models/content';
@@ -12,6 +12,10 @@ import { TopicNoticeQueue } from './noticeQueue';
 export interface FindCalls {
   searchUsers(userSortOrder: number | null, cursor?: SearchCursor): Promise<FindUserList>;
   fetchTodayAiPickups(): Promise<AiPickupUserTodayList>;
+}
+
+export interface FindDeps {
+  userRepository: FindCalls;
 }
 
 export interface FetchSectionsOptions {
@@ -38,11 +42,12 @@ export class FindViewModel extends BaseViewModel {
   private readonly repository: FindCalls;
 
   constructor(
-    readonly pageLoading: PageLoadingFlag,
-    repository?: FindCalls,
+    override readonly pageLoading: PageLoadingFlag,
+    deps: Partial<FindDeps> = {},
   ) {
-    super();
-    this.repository = repository ?? new UserRepository();
+    super(pageLoading);
+    const { userRepository = new UserRepository() } = deps;
+    this.repository = userRepository;
   }
 
   /** One page of sections; does nothing while a load runs, or after the last page unless refreshing. */
@@ -50,33 +55,35 @@ export class FindViewModel extends BaseViewModel {
     showLoading: boolean,
     { userSortOrder = null, refresh = false }: FetchSectionsOptions = {},
   ) {
-    if (this.isLoading || this.pageLoading.value) return;
+    // A quiet load raises no flag: its own mark keeps a second one out.
+    if (this.isLoading) return;
     if (!refresh && this.lastPage?.ended === true) return;
-    this.isLoading = true;
-    if (showLoading) this.pageLoading.value = true;
-    this.lastLoadWasRefresh = refresh;
-    this.error = null;
     const last = refresh ? null : this.lastPage;
-    let failure: unknown = null;
-    try {
-      const reply = await this.repository.searchUsers(userSortOrder, {
-        page: last?.page ?? null,
-        completed: last?.completed ?? null,
-        endOfDate: last?.endOfDate ?? null,
-        exclude: last?.exclude ?? null,
-      });
-      this.lastPage = reply;
-      if (reply.banners !== null) this.banners = reply.banners;
-      this.sections = refresh ? reply.sections : [...this.sections, ...reply.sections];
-    } catch (error) {
-      if (error instanceof AppPlatformException) this.error = error;
-      else failure = error;
-    } finally {
-      this.isLoading = false;
-      if (showLoading) this.pageLoading.value = false;
-      this.notifyListeners();
-    }
-    if (failure !== null) throw failure;
+    await this.request(
+      async () => {
+        this.isLoading = true;
+        this.lastLoadWasRefresh = refresh;
+        try {
+          return await this.repository.searchUsers(userSortOrder, {
+            page: last?.page ?? null,
+            completed: last?.completed ?? null,
+            endOfDate: last?.endOfDate ?? null,
+            exclude: last?.exclude ?? null,
+          });
+        } finally {
+          // Cleared before the listeners are told, so the list's footer spinner goes.
+          this.isLoading = false;
+        }
+      },
+      {
+        showLoading,
+        store: (reply) => {
+          this.lastPage = reply;
+          if (reply.banners !== null) this.banners = reply.banners;
+          this.sections = refresh ? reply.sections : [...this.sections, ...reply.sections];
+        },
+      },
+    );
   }
 
   /** Today's AI pick-ups, first, then the first page again. */
@@ -117,7 +124,7 @@ export class FindViewModel extends BaseViewModel {
     try {
       this.todayAiPickups = await this.repository.fetchTodayAiPickups();
     } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
+      if (!isServerFailure(error)) throw error;
       logger.debug(`today's AI pick-ups not loaded: ${error.message}`);
     } finally {
       this.todayAiPickupsLoading = false;

@@ -10,7 +10,7 @@ export type OpenUserProfile = (
   sourceRoute: string,
 ) => Promise<unknown>;
 
-export interface FindUserOpeners {
+interface FindUserOpeners {
   /** A member card of the find sections. */
   openFindUser(user: UserSummary): void;
   /** A round photo of today's AI pick-ups. */

@@ -17,10 +17,9 @@ import {
   MIN_MAP_ZOOM,
 } from '../../platform/map/mapGeometry';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common/AppTitleBar';
 import { showMessageDialog } from '../../ui/dialogs';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
-import { ApiErrorListener } from '../../ui/errors';
+import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { useValue } from '../../ui/notifier/hooks';
@@ -39,6 +38,7 @@ import { locationService } from './locationService';
 import { LocationViewModel } from './locationViewModel';
 import { showPrefecturePicker } from './prefecturePicker';
 
+const NO_EDGES = [] as const;
 const TUTORIAL_PICTURES = [1, 2, 3, 4].map((n) => `location_tutorial_${n}.png`);
 const NOTICE_SLIDE_MS = 500;
 
@@ -64,7 +64,7 @@ function confirmOverwrite(): Promise<boolean> {
 export function LocationPage() {
   const me = useModel(MeViewModel, { listen: false });
   return (
-    <PageScope create={(flag) => new LocationViewModel(me, flag)}>
+    <PageScope create={(pageLoading) => new LocationViewModel(pageLoading, { me })}>
       <LocationBody />
     </PageScope>
   );
@@ -133,10 +133,11 @@ function LocationBody() {
   const currentActive = viewModel.settingIs(0);
 
   return (
-    <View style={styles.page} testID="location-page">
-      <AppTitleBar
-        title={texts.locationTitle}
-        actions={[
+    <PageFrame
+      testID="location-page"
+      title={texts.locationTitle}
+      titleBar={{
+        actions: [
           <Pressable
             key="help"
             onPress={showLocationTutorial}
@@ -147,121 +148,125 @@ function LocationBody() {
           >
             <MaterialIcon code={0xe8fd} size={24} color={AppColors.onSurface} />
           </Pressable>,
-        ]}
-      />
-      <View style={styles.body}>
-        <PermissionNotice viewModel={viewModel} onAllow={run(() => actions.retryPermission())} />
-        {!showMap ? (
-          <View style={styles.centre}>
-            <LoadingIndicator alwaysVisible />
+        ],
+      }}
+      model={LocationViewModel}
+      // The page shows its own spinners: the map's and the busy pill.
+      loading={false}
+      // The buttons keep their own gap above the screen's bottom edge.
+      edges={NO_EDGES}
+      bodyStyle={styles.body}
+    >
+      <PermissionNotice viewModel={viewModel} onAllow={run(() => actions.retryPermission())} />
+      {!showMap ? (
+        <View style={styles.centre}>
+          <LoadingIndicator alwaysVisible />
+        </View>
+      ) : (
+        <View style={styles.column}>
+          <View style={styles.gap18} />
+          <View style={styles.side}>
+            <AppButton
+              type={AppButtonType.Ghost}
+              label={texts.locationMapMoveButtonText}
+              width="100%"
+              onPress={run(() => actions.choosePrefecture())}
+              testID="location-prefecture-button"
+            />
           </View>
-        ) : (
-          <View style={styles.column}>
-            <View style={styles.gap18} />
-            <View style={styles.side}>
+          <View style={styles.gap18} />
+          <View style={styles.map}>
+            <AppMapView
+              initialCamera={{ target: viewModel.position ?? DEFAULT_MAP_TARGET, zoom: DEFAULT_MAP_ZOOM }}
+              minZoom={MIN_MAP_ZOOM}
+              maxZoom={MAX_MAP_ZOOM}
+              markers={viewModel.markers}
+              circles={viewModel.circles}
+              places={places}
+              onCameraMove={(target) => viewModel.followCamera(target)}
+              onMapCreated={(controller) => actions.mapCreated(controller)}
+              testID="location-map"
+            />
+            {pinMode ? (
+              <View pointerEvents="none" style={styles.pinLayer} testID="location-pin">
+                <MaterialIcon code={0xe55f} size={44} color={AppColors.primary} style={styles.pin} />
+              </View>
+            ) : null}
+            <View pointerEvents="box-none" style={styles.searchRow}>
+              <AppButton
+                type={AppButtonType.Secondary}
+                label={texts.locationSearchButtonText}
+                icon={<MaterialIcon code={0xe567} size={20} color={AppColors.onSecondary} />}
+                padding={SEARCH_PADDING}
+                onPress={run(() => actions.searchUsersAround())}
+                testID="location-search-button"
+              />
+            </View>
+            {busy ? (
+              <View style={styles.busy} testID="location-busy">
+                <View style={styles.busyPill}>
+                  <LoadingIndicator alwaysVisible text={texts.progressText} />
+                </View>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.gap18} />
+          <View style={styles.side}>
+            {pinMode ? (
+              <AppButton
+                type={AppButtonType.Secondary}
+                label={texts.locationPinFixedButtonText}
+                width="100%"
+                height={56}
+                padding={EdgeInsets.zero}
+                onPress={run(() => actions.saveChosenPoint())}
+                testID="location-pin-fixed-button"
+              />
+            ) : (
               <AppButton
                 type={AppButtonType.Ghost}
-                label={texts.locationMapMoveButtonText}
+                label={texts.locationPinMoveButtonText}
                 width="100%"
-                onPress={run(() => actions.choosePrefecture())}
-                testID="location-prefecture-button"
+                height={56}
+                padding={EdgeInsets.zero}
+                backgroundColor={chosenActive ? AppColors.primary : undefined}
+                foregroundColor={chosenActive ? AppColors.primary : undefined}
+                onPress={() => actions.enterPinMode()}
+                testID="location-pin-move-button"
               />
-            </View>
-            <View style={styles.gap18} />
-            <View style={styles.map}>
-              <AppMapView
-                initialCamera={{ target: viewModel.position ?? DEFAULT_MAP_TARGET, zoom: DEFAULT_MAP_ZOOM }}
-                minZoom={MIN_MAP_ZOOM}
-                maxZoom={MAX_MAP_ZOOM}
-                markers={viewModel.markers}
-                circles={viewModel.circles}
-                places={places}
-                onCameraMove={(target) => viewModel.followCamera(target)}
-                onMapCreated={(controller) => actions.mapCreated(controller)}
-                testID="location-map"
+            )}
+            <View style={styles.gap6} />
+            {pinMode ? (
+              <AppButton
+                type={AppButtonType.Text}
+                label={texts.cancel}
+                width="100%"
+                onPress={() => actions.cancelPinMode()}
+                testID="location-pin-cancel"
               />
-              {pinMode ? (
-                <View pointerEvents="none" style={styles.pinLayer} testID="location-pin">
-                  <MaterialIcon code={0xe55f} size={44} color={AppColors.primary} style={styles.pin} />
-                </View>
-              ) : null}
-              <View pointerEvents="box-none" style={styles.searchRow}>
-                <AppButton
-                  type={AppButtonType.Secondary}
-                  label={texts.locationSearchButtonText}
-                  icon={<MaterialIcon code={0xe567} size={20} color={AppColors.onSecondary} />}
-                  padding={SEARCH_PADDING}
-                  onPress={run(() => actions.searchUsersAround())}
-                  testID="location-search-button"
-                />
-              </View>
-              {busy ? (
-                <View style={styles.busy} testID="location-busy">
-                  <View style={styles.busyPill}>
-                    <LoadingIndicator alwaysVisible text={texts.progressText} />
-                  </View>
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.gap18} />
-            <View style={styles.side}>
-              {pinMode ? (
-                <AppButton
-                  type={AppButtonType.Secondary}
-                  label={texts.locationPinFixedButtonText}
-                  width="100%"
-                  height={56}
-                  padding={EdgeInsets.zero}
-                  onPress={run(() => actions.saveChosenPoint())}
-                  testID="location-pin-fixed-button"
-                />
-              ) : (
-                <AppButton
-                  type={AppButtonType.Ghost}
-                  label={texts.locationPinMoveButtonText}
-                  width="100%"
-                  height={56}
-                  padding={EdgeInsets.zero}
-                  backgroundColor={chosenActive ? AppColors.primary : undefined}
-                  foregroundColor={chosenActive ? AppColors.primary : undefined}
-                  onPress={() => actions.enterPinMode()}
-                  testID="location-pin-move-button"
-                />
-              )}
-              <View style={styles.gap6} />
-              {pinMode ? (
-                <AppButton
-                  type={AppButtonType.Text}
-                  label={texts.cancel}
-                  width="100%"
-                  onPress={() => actions.cancelPinMode()}
-                  testID="location-pin-cancel"
-                />
-              ) : (
-                <AppButton
-                  type={AppButtonType.Ghost}
-                  label={texts.locationUpdateButtonText}
-                  icon={
-                    <MaterialIcon
-                      code={0xe55c}
-                      size={20}
-                      color={currentActive ? AppColors.primary : AppColors.onSurface}
-                    />
-                  }
-                  width="100%"
-                  backgroundColor={currentActive ? AppColors.primary : undefined}
-                  foregroundColor={currentActive ? AppColors.primary : undefined}
-                  onPress={run(() => actions.useCurrentPosition())}
-                  testID="location-current-button"
-                />
-              )}
-            </View>
-            <View style={styles.gap48} />
+            ) : (
+              <AppButton
+                type={AppButtonType.Ghost}
+                label={texts.locationUpdateButtonText}
+                icon={
+                  <MaterialIcon
+                    code={0xe55c}
+                    size={20}
+                    color={currentActive ? AppColors.primary : AppColors.onSurface}
+                  />
+                }
+                width="100%"
+                backgroundColor={currentActive ? AppColors.primary : undefined}
+                foregroundColor={currentActive ? AppColors.primary : undefined}
+                onPress={run(() => actions.useCurrentPosition())}
+                testID="location-current-button"
+              />
+            )}
           </View>
-        )}
-      </View>
-      <ApiErrorListener model={LocationViewModel} />
-    </View>
+          <View style={styles.gap48} />
+        </View>
+      )}
+    </PageFrame>
   );
 }
 
@@ -315,8 +320,7 @@ const SEARCH_PADDING = EdgeInsets.symmetric({ horizontal: 20, vertical: 10 });
 const NOTICE_BUTTON_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 8 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1, overflow: 'hidden' },
+  body: { overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   side: { paddingHorizontal: 24 },

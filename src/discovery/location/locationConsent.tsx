@@ -13,12 +13,12 @@ import { UserAvatar } from '../../ui/images/UserAvatar';
 import { locationService, type LocationService } from './locationService';
 
 /** What the consent dialog shows: the signed-in member's photo, empty when he is not loaded. */
-export interface LocationConsentRequest {
+interface LocationConsentRequest {
   readonly photoUrl: string;
 }
 
 /** What the flow works with; the app's own unless a test hands in others. */
-export interface LocationConsentDeps {
+interface LocationConsentDeps {
   service?: LocationService;
   /** Shows the dialog; true for allow, false for later, null when closed otherwise. */
   ask?: (request: LocationConsentRequest) => Promise<boolean | null>;
@@ -30,7 +30,7 @@ export function readLocationConfirmationTime(): Promise<number | null> {
   return ServiceLocator.get(Services.preferences).getInt(PreferenceKeys.locationConfirmationTimeInit);
 }
 
-export function markLocationConsentShown(): Promise<void> {
+function markLocationConsentShown(): Promise<void> {
   return ServiceLocator.get(Services.preferences).setNow(PreferenceKeys.locationConfirmationTimeInit);
 }
 

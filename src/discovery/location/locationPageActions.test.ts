@@ -47,21 +47,25 @@ function setUp(options: Setup = {}) {
   const saves: number[][] = [];
   const counts: number[][] = [];
   const pending: { release?: () => void } = {};
-  const viewModel = new LocationViewModel(me, createPageLoadingFlag(), {
-    userRepository: {
-      updateLocation: async (latitude, longitude, locationSetting) => {
-        saves.push([latitude, longitude, locationSetting]);
-        if (failSave) throw serverError(500);
+  const viewModel = new LocationViewModel(
+    createPageLoadingFlag(),
+    { me },
+    {
+      userRepository: {
+        updateLocation: async (latitude, longitude, locationSetting) => {
+          saves.push([latitude, longitude, locationSetting]);
+          if (failSave) throw serverError(500);
+        },
       },
-    },
-    locationRepository: {
-      countUsers: async (latitude, longitude) => {
-        counts.push([latitude, longitude]);
-        return new LocationCount({ total, distance });
+      locationRepository: {
+        countUsers: async (latitude, longitude) => {
+          counts.push([latitude, longitude]);
+          return new LocationCount({ total, distance });
+        },
       },
+      sleep: () => new Promise((resolve) => (pending.release = resolve)),
     },
-    sleep: () => new Promise((resolve) => (pending.release = resolve)),
-  });
+  );
   viewModel.moveTo(35.6895, 139.6917);
   viewModel.rebuildMarkers();
 

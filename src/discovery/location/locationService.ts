@@ -1,5 +1,4 @@
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { reportPermissionStatus, sendCurrentLocation } from '../../api/location/sharedLocationCalls';
+import { sharedCalls } from '../../api/sharedCalls';
 import { createDeviceLocation, type DeviceLocation, type DevicePosition } from '../../platform/location';
 
 /** What the service sends to the server. */
@@ -8,16 +7,11 @@ export interface LocationReports {
   reportPermissionStatus(state: Awaited<ReturnType<DeviceLocation['permission']>>): Promise<void>;
 }
 
-const serverReports = (): LocationReports => ({
-  sendCurrentLocation: (position) => sendCurrentLocation(SharedApiClient.instance, position),
-  reportPermissionStatus: (state) => reportPermissionStatus(SharedApiClient.instance, state),
-});
-
 /** The member's position and the location permission, as the discovery screens use them. */
 export class LocationService {
   constructor(
     private readonly device: DeviceLocation = createDeviceLocation(),
-    private readonly reports: LocationReports = serverReports(),
+    private readonly reports: LocationReports = sharedCalls,
   ) {}
 
   async hasPermission(): Promise<boolean> {
@@ -65,9 +59,4 @@ let shared: LocationService | null = null;
 /** The app's one location service, made on first use. */
 export function locationService(): LocationService {
   return (shared ??= new LocationService());
-}
-
-/** Tests put their own in place. */
-export function setLocationService(service: LocationService | null): void {
-  shared = service;
 }

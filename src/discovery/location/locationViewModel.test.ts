@@ -13,7 +13,11 @@ describe('LocationViewModel against the stand-in', () => {
   async function viewModel(uid?: string) {
     await h.signIn(uid);
     const models = new AppModels();
-    const model = new LocationViewModel(models.me, createPageLoadingFlag(), { sleep: async () => {} });
+    const model = new LocationViewModel(
+      createPageLoadingFlag(),
+      { me: models.me },
+      { sleep: async () => {} },
+    );
     return { model, me: models.me };
   }
 
@@ -168,12 +172,16 @@ describe('LocationViewModel markers, circle and pin mode', () => {
   it('shows the circle for three seconds, then takes it away', async () => {
     const waits: number[] = [];
     let release: () => void = () => {};
-    const model = new LocationViewModel(me(), createPageLoadingFlag(), {
-      sleep: (ms) => {
-        waits.push(ms);
-        return new Promise((resolve) => (release = resolve));
+    const model = new LocationViewModel(
+      createPageLoadingFlag(),
+      { me: me() },
+      {
+        sleep: (ms) => {
+          waits.push(ms);
+          return new Promise((resolve) => (release = resolve));
+        },
       },
-    });
+    );
     model.moveTo(35, 139);
     const drawing = model.drawSearchCircle(4, 'rgba(253, 87, 57, 0.5)');
     expect(model.circles).toEqual([
@@ -193,7 +201,7 @@ describe('LocationViewModel markers, circle and pin mode', () => {
   });
 
   it('drops the marker in pin mode and keeps none after a cancel', () => {
-    const model = new LocationViewModel(me(), createPageLoadingFlag());
+    const model = new LocationViewModel(createPageLoadingFlag(), { me: me() });
     model.moveTo(35, 139);
     model.rebuildMarkers();
     expect(model.markers).toHaveLength(1);
@@ -206,7 +214,7 @@ describe('LocationViewModel markers, circle and pin mode', () => {
   });
 
   it('does not enter pin mode while the page is busy', () => {
-    const model = new LocationViewModel(me(), createPageLoadingFlag());
+    const model = new LocationViewModel(createPageLoadingFlag(), { me: me() });
     model.pageLoading.value = true;
     expect(model.enterPinMode()).toBe(false);
     expect(model.pinMode.value).toBe(false);

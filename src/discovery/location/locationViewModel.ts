@@ -1,4 +1,3 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
 import { LocationRepository } from '../../api/location/locationRepository';
 import { UserRepository } from '../../api/user/userRepository';
 import type { MeViewModel } from '../../appModels/meViewModel';
@@ -8,27 +7,31 @@ import { DEFAULT_MAP_TARGET, mapPoint, type LatLng } from '../../platform/map/ma
 import type { MapCircle, MapMarker } from '../../platform/map/mapTypes';
 import { SafeValueNotifier, type PageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
-import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 
 /** 0: the device's current position; 1: a point the member chose on the map. */
-export type LocationSetting = 0 | 1;
+type LocationSetting = 0 | 1;
 
-export const MY_LOCATION_MARKER = 'myLocation';
-export const SEARCH_CIRCLE = 'search';
-export const SEARCH_CIRCLE_MS = 3000;
+const MY_LOCATION_MARKER = 'myLocation';
+const SEARCH_CIRCLE = 'search';
+const SEARCH_CIRCLE_MS = 3000;
 
-export interface LocationUserCalls {
+interface LocationUserCalls {
   updateLocation(latitude: number, longitude: number, locationSetting: number): Promise<void>;
 }
 
-export interface LocationCountCalls {
+interface LocationCountCalls {
   countUsers(latitude: number, longitude: number): Promise<LocationCount>;
 }
 
-export interface LocationViewModelDeps {
-  userRepository?: LocationUserCalls;
-  locationRepository?: LocationCountCalls;
-  sleep?: (ms: number) => Promise<void>;
+/** What the page hands in. */
+export interface LocationArgs {
+  me: MeViewModel;
+}
+
+export interface LocationDeps {
+  userRepository: LocationUserCalls;
+  locationRepository: LocationCountCalls;
+  sleep: (ms: number) => Promise<void>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -46,19 +49,26 @@ export class LocationViewModel extends BaseViewModel {
   /** The member reload of the page's start has ended, with or without coordinates. */
   initialLoadEnded = false;
 
+  readonly me: MeViewModel;
   private readonly userRepository: LocationUserCalls;
   private readonly locationRepository: LocationCountCalls;
   private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(
-    readonly me: MeViewModel,
-    readonly pageLoading: PageLoadingFlag,
-    deps: LocationViewModelDeps = {},
+    override readonly pageLoading: PageLoadingFlag,
+    { me }: LocationArgs,
+    deps: Partial<LocationDeps> = {},
   ) {
-    super();
-    this.userRepository = deps.userRepository ?? new UserRepository();
-    this.locationRepository = deps.locationRepository ?? new LocationRepository();
-    this.sleep = deps.sleep ?? wait;
+    super(pageLoading);
+    const {
+      userRepository = new UserRepository(),
+      locationRepository = new LocationRepository(),
+      sleep = wait,
+    } = deps;
+    this.me = me;
+    this.userRepository = userRepository;
+    this.locationRepository = locationRepository;
+    this.sleep = sleep;
   }
 
   get busy(): boolean {
@@ -67,9 +77,9 @@ export class LocationViewModel extends BaseViewModel {
 
   /** Reloads the member and puts the map on his stored point, whether or not the reload failed. */
   async loadInitialPosition(): Promise<void> {
-    this.pageLoading.value = true;
     try {
-      await this.me.reload();
+      // The page's start, never skipped; a failed reload stays with the member's own model.
+      await this.request(() => this.me.reload(), { force: true, notify: false });
     } finally {
       const user = this.me.user;
       if (user !== null && user.latitude !== null && user.longitude !== null) {
@@ -77,7 +87,6 @@ export class LocationViewModel extends BaseViewModel {
       }
       this.initialLoadEnded = true;
       this.rebuildMarkers();
-      this.pageLoading.value = false;
     }
   }
 
@@ -94,29 +103,31 @@ export class LocationViewModel extends BaseViewModel {
   /** Saves `position` as the member's point; false when nothing was saved. */
   async saveLocation(setting: LocationSetting): Promise<boolean> {
     const position = this.position;
-    if (position === null || this.pageLoading.value) return false;
-    return flaggedRequest(this, this.pageLoading, async () => {
-      await this.userRepository.updateLocation(position.latitude, position.longitude, setting);
-      const user = this.me.user;
-      // Quietly: the page reads the setting when it next renders.
-      if (user !== null) this.me.user = new UserDetail({ ...user, locationSetting: setting });
-    });
+    if (position === null) return false;
+    return this.request(
+      () => this.userRepository.updateLocation(position.latitude, position.longitude, setting),
+      {
+        store: () => {
+          const user = this.me.user;
+          // Quietly: the page reads the setting when it next renders.
+          if (user !== null) this.me.user = new UserDetail({ ...user, locationSetting: setting });
+        },
+      },
+    );
   }
 
   /** The members around `position`, or null (the error kept) when the server failed. */
   async countUsersAround(): Promise<LocationCount | null> {
     const position = this.position;
     if (position === null) return null;
-    this.error = null;
-    try {
-      return await this.locationRepository.countUsers(position.latitude, position.longitude);
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      return null;
-    } finally {
-      this.notifyListeners();
-    }
+    let count: LocationCount | null = null;
+    // Under the flag the area search raised itself.
+    await this.request(() => this.locationRepository.countUsers(position.latitude, position.longitude), {
+      force: true,
+      showLoading: false,
+      store: (reply) => (count = reply),
+    });
+    return count;
   }
 
   rebuildMarkers({ hideMarker = false }: { hideMarker?: boolean } = {}): void {

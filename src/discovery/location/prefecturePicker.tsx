@@ -22,16 +22,16 @@ const MIDDLE = Math.floor(COPIES / 2);
 const SETTLE_DELAY_MS = 120;
 
 /** The item of the list a row of the repeated wheel stands for. */
-export function wrappedIndex(row: number, count: number): number {
+function wrappedIndex(row: number, count: number): number {
   return count === 0 ? 0 : ((row % count) + count) % count;
 }
 
 /** The row of the middle copy that shows the same item as `row`. */
-export function recentredRow(row: number, count: number): number {
+function recentredRow(row: number, count: number): number {
   return MIDDLE * count + wrappedIndex(row, count);
 }
 
-export interface WrappingWheelProps {
+interface WrappingWheelProps {
   items: readonly string[];
   selectedIndex: ValueNotifier<number>;
   height: number;
@@ -39,7 +39,7 @@ export interface WrappingWheelProps {
 }
 
 /** A wheel over the items that goes round: after the last comes the first again, both ways. */
-export function WrappingWheel({ items, selectedIndex, height, testID }: WrappingWheelProps) {
+function WrappingWheel({ items, selectedIndex, height, testID }: WrappingWheelProps) {
   const count = items.length;
   const scroll = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -15,9 +15,7 @@ import type { UserSummary } from '../../models/user';
 import { openUserProfile } from '../../profile';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
-import { AppTitleBar } from '../../ui/common/AppTitleBar';
-import { ApiErrorListener } from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { PageFrame } from '../../ui/frame';
 import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
@@ -31,9 +29,10 @@ const SIDE = 12;
 const ROW_GAP = 24;
 const COLUMN_GAP = 14;
 const MAX_CELL = 200;
+const NO_EDGES = [] as const;
 
 /** Columns of at most 200 wide square cells across the width inside the margins. */
-export function historyGrid(width: number): { columns: number; cell: number } {
+function historyGrid(width: number): { columns: number; cell: number } {
   const inner = width - 2 * SIDE;
   const columns = Math.max(1, Math.ceil((inner + COLUMN_GAP) / (MAX_CELL + COLUMN_GAP)));
   return { columns, cell: (inner - (columns - 1) * COLUMN_GAP) / columns };
@@ -42,7 +41,7 @@ export function historyGrid(width: number): { columns: number; cell: number } {
 /** "/ai_pickup/user_history": every AI-picked member shown so far. */
 export function AiPickupHistoryPage() {
   return (
-    <PageScope create={(flag) => new AiPickupHistoryViewModel(flag)}>
+    <PageScope create={(pageLoading) => new AiPickupHistoryViewModel(pageLoading)}>
       <HistoryScreen />
     </PageScope>
   );
@@ -51,14 +50,16 @@ export function AiPickupHistoryPage() {
 function HistoryScreen() {
   const texts = useTranslations();
   return (
-    <View style={styles.page} testID="ai-pickup-history-page">
-      <AppTitleBar title={texts.aiPickupUserHistoryTitle} />
-      <View style={styles.fill}>
-        <HistoryList />
-        <LoadingIndicator />
-        <ApiErrorListener model={AiPickupHistoryViewModel} />
-      </View>
-    </View>
+    <PageFrame
+      testID="ai-pickup-history-page"
+      title={texts.aiPickupUserHistoryTitle}
+      model={AiPickupHistoryViewModel}
+      // The grid runs under the bottom edge.
+      edges={NO_EDGES}
+      backgroundColor={AppColors.surface}
+    >
+      <HistoryList />
+    </PageFrame>
   );
 }
 
@@ -146,7 +147,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surface },
   fill: { flex: 1 },
   content: { paddingHorizontal: SIDE, paddingVertical: 24, flexGrow: 1 },
   columnGap: { gap: COLUMN_GAP },

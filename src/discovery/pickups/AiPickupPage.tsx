@@ -1,18 +1,16 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common/AppTitleBar';
 import { showMessageDialog } from '../../ui/dialogs/openers';
-import { ApiErrorListener } from '../../ui/errors';
+import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
+import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
@@ -21,7 +19,7 @@ import { AiPickupViewModel } from './aiPickupViewModels';
 /** "/ai_pickup": what the AI pick-ups are, the way to today's deck, and the history. */
 export function AiPickupPage() {
   return (
-    <PageScope create={(flag) => new AiPickupViewModel(flag)}>
+    <PageScope create={(pageLoading) => new AiPickupViewModel(pageLoading)}>
       <AiPickupScreen />
     </PageScope>
   );
@@ -32,18 +30,8 @@ export function AiPickupPage() {
  * obtained while it was open, so the find tab knows to reload its row.
  */
 function useCloseWithObtained(vm: AiPickupViewModel): void {
-  const navigation = useContext(NavigationContext);
-  const closing = useRef(false);
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      const type = event.data.action.type;
-      if (closing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-      event.preventDefault();
-      closing.current = true;
-      appNavigator.pop(vm.obtainedNewList);
-    });
-  }, [navigation, vm]);
+  const { close, closing } = useCloseOnce();
+  useAskOnBack(closing, () => close(vm.obtainedNewList));
 }
 
 function AiPickupScreen() {
@@ -52,7 +40,7 @@ function AiPickupScreen() {
   useCloseWithObtained(vm);
 
   const openDeck = useCallback(async () => {
-    if (vm.loading.value) return;
+    if (vm.pageLoading.value) return;
     const list = await vm.fetchTodayList();
     if (list === null) return;
     if (list.pickups.length === 0) {
@@ -63,43 +51,41 @@ function AiPickupScreen() {
   }, [vm, texts]);
 
   return (
-    <View style={styles.page} testID="ai-pickup-page">
-      <AppTitleBar title={texts.aiPickupTitle} />
-      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <LocalizedAssetImage fileName="ai_pickup_lp.png" style={styles.picture} fit="contain" />
-          <AppButton
-            type={AppButtonType.Primary}
-            label={texts.aiPickupShowTodayButton}
-            onPress={() => void openDeck().catch(recordNonFatal)}
-            outerPadding={EdgeInsets.symmetric({ horizontal: 48, vertical: 8 })}
-            width="100%"
-            testID="ai-pickup-open-deck"
-          />
-          <AppButton
-            type={AppButtonType.Text}
-            child={
-              <View style={styles.link}>
-                <Text style={styles.linkText}>{texts.aiPickupUserHistoryTitle}</Text>
-                <View style={styles.gap4} />
-                <MaterialIcon code={0xf00e9} size={20} color={AppColors.onBackground} />
-              </View>
-            }
-            onPress={() => void appNavigator.push('/ai_pickup/user_history').catch(recordNonFatal)}
-            testID="ai-pickup-history-link"
-          />
-          <View style={styles.gap20} />
-        </ScrollView>
-        <LoadingIndicator />
-        <ApiErrorListener model={AiPickupViewModel} />
-      </SafeAreaView>
-    </View>
+    <PageFrame
+      testID="ai-pickup-page"
+      title={texts.aiPickupTitle}
+      model={AiPickupViewModel}
+      backgroundColor={AppColors.surface}
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <LocalizedAssetImage fileName="ai_pickup_lp.png" style={styles.picture} fit="contain" />
+        <AppButton
+          type={AppButtonType.Primary}
+          label={texts.aiPickupShowTodayButton}
+          onPress={() => void openDeck().catch(recordNonFatal)}
+          outerPadding={EdgeInsets.symmetric({ horizontal: 48, vertical: 8 })}
+          width="100%"
+          testID="ai-pickup-open-deck"
+        />
+        <AppButton
+          type={AppButtonType.Text}
+          child={
+            <View style={styles.link}>
+              <Text style={styles.linkText}>{texts.aiPickupUserHistoryTitle}</Text>
+              <View style={styles.gap4} />
+              <MaterialIcon code={0xf00e9} size={20} color={AppColors.onBackground} />
+            </View>
+          }
+          onPress={() => void appNavigator.push('/ai_pickup/user_history').catch(recordNonFatal)}
+          testID="ai-pickup-history-link"
+        />
+        <View style={styles.gap20} />
+      </ScrollView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surface },
-  fill: { flex: 1 },
   column: { alignItems: 'center' },
   picture: { width: '100%', aspectRatio: 3 / 4 },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import type { UserSummary } from '../../models/user';
 import { InkPressable } from '../../ui/common/InkPressable';
 import { AppColors } from '../../ui/theme/colors';
 
-export interface ManagedCardProps {
+interface ManagedCardProps {
   card: UserSummary;
   size: number;
   onTap: (card: UserSummary) => void;

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native-gesture-handler';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { sprintf, useTranslations } from '../../i18n';
 import type { PickupList } from '../../models/discovery';
 import { AppButtonOpacityLevel } from '../../models/enums';
@@ -16,9 +16,9 @@ import {
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, AppButtonType } from '../../ui/buttons';
 import { AppTitleBar } from '../../ui/common/AppTitleBar';
-import { ApiErrorListener, showApiErrorByStatus } from '../../ui/errors';
+import { showServerFailure } from '../../ui/errors';
+import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -30,21 +30,22 @@ import {
   PickupViewModel,
   type DeckStep,
 } from './pickupDeckViewModel';
-import { useOwnRouteKey } from '../../navigation/useOwnRouteKey';
 
 /** Which deck a page shows: the day's pick-ups or the AI-picked members. */
-export type DeckKind = 'daily' | 'ai';
+type DeckKind = 'daily' | 'ai';
 
 const SOURCE_ROUTES: Record<DeckKind, string> = { daily: '/users/pick_up', ai: '/ai_pickup' };
 
-function makeDeck(kind: DeckKind, flag: LoadingFlag, list: PickupList): PickupDeckViewModel {
-  return kind === 'daily' ? new PickupViewModel(flag, list) : new AiPickupUserViewModel(flag, list);
+function makeDeck(kind: DeckKind, pageLoading: LoadingFlag, pickupList: PickupList): PickupDeckViewModel {
+  return kind === 'daily'
+    ? new PickupViewModel(pageLoading, { pickupList })
+    : new AiPickupUserViewModel(pageLoading, { pickupList });
 }
 
 /** The page of a deck: one profile at a time, with skip and like. */
 export function PickupDeckPage({ kind, pickupList }: { kind: DeckKind; pickupList: PickupList }) {
   return (
-    <PageScope create={(flag) => makeDeck(kind, flag, pickupList)}>
+    <PageScope create={(pageLoading) => makeDeck(kind, pageLoading, pickupList)}>
       <DeckScreen kind={kind} />
     </PageScope>
   );
@@ -59,8 +60,8 @@ function DeckScreen({ kind }: { kind: DeckKind }) {
     vm.pickupCount,
   );
   const conditions = kind === 'daily' ? vm.conditions : '';
-  return (
-    <View style={styles.page} testID={`pickup-deck-${kind}`}>
+  const header = (
+    <>
       <AppTitleBar title={title} testID="pickup-title-bar" />
       {conditions !== '' ? (
         <View style={styles.stripRow}>
@@ -71,17 +72,24 @@ function DeckScreen({ kind }: { kind: DeckKind }) {
           </View>
         </View>
       ) : null}
-      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-        <DeckBody kind={kind} />
-      </SafeAreaView>
-    </View>
+    </>
+  );
+  return (
+    <PageFrame
+      testID={`pickup-deck-${kind}`}
+      header={header}
+      model={PickupDeckViewModel}
+      backgroundColor={AppColors.surface}
+    >
+      <DeckBody kind={kind} />
+    </PageFrame>
   );
 }
 
 function DeckBody({ kind }: { kind: DeckKind }) {
   const texts = useTranslations();
   const vm = useModel(PickupDeckViewModel);
-  const routeKey = useOwnRouteKey();
+  const { close } = useCloseOnce();
   const isAtBottom = useRef(false);
   // Covers the purpose page too: a second tap while it opens does nothing.
   const acting = useRef(false);
@@ -91,11 +99,6 @@ function DeckBody({ kind }: { kind: DeckKind }) {
   useFirstLoad(() => {
     vm.loadCurrentUser().catch(recordNonFatal);
   });
-
-  const close = useCallback(() => {
-    if (routeKey !== null && appNavigator.currentRouteKey() !== routeKey) return;
-    appNavigator.pop(true);
-  }, [routeKey]);
 
   // Only the column's own reports count: the photo pager reports sideways scrolls.
   const fromColumn = useRef(false);
@@ -122,8 +125,8 @@ function DeckBody({ kind }: { kind: DeckKind }) {
       if (step !== 'end') return;
       const failure = vm.takeError();
       // The page goes at once: its failure is shown above the page below.
-      if (failure !== null) void showApiErrorByStatus(failure);
-      close();
+      if (failure !== null) void showServerFailure(failure);
+      close(true);
       vm.endAction();
     },
     [vm, close],
@@ -141,7 +144,7 @@ function DeckBody({ kind }: { kind: DeckKind }) {
 
   const onLike = useCallback(async () => {
     const user = vm.currentUser;
-    if (vm.loading.value || acting.current || user === null) return;
+    if (vm.pageLoading.value || acting.current || user === null) return;
     acting.current = true;
     try {
       const purpose = await appNavigator.push('/user/like/select_purpose', { user });
@@ -224,14 +227,11 @@ function DeckBody({ kind }: { kind: DeckKind }) {
           />
         </View>
       </View>
-      <LoadingIndicator />
-      <ApiErrorListener model={PickupDeckViewModel} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surface },
   fill: { flex: 1 },
   stripRow: { height: 32, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   strip: {

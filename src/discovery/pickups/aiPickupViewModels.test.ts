@@ -24,7 +24,7 @@ describe('the AI pick-up history', () => {
         return reply.promise;
       }),
     };
-    const vm = new AiPickupHistoryViewModel({ value: false }, repository);
+    const vm = new AiPickupHistoryViewModel({ value: false }, { aiPickupRepository: repository });
     return { vm, replies, periods };
   }
 
@@ -65,7 +65,7 @@ describe('the AI pick-up history', () => {
     await late;
     expect(periods).toEqual([null, 'p1', null]);
     expect(vm.users?.map((u) => u.id)).toEqual([7]);
-    expect(vm.loading.value).toBe(false);
+    expect(vm.pageLoading.value).toBe(false);
   });
 
   it('shows an empty history as empty, not as absent', async () => {

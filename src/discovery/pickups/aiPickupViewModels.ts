@@ -4,11 +4,19 @@ import { AiPickupUserHistoryList, PickupList } from '../../models/discovery';
 import type { UserSummary } from '../../models/user';
 import { BaseViewModel, PagedList, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 
-export type AiPickupHistoryCalls = Pick<AiPickupRepository, 'fetchAiPickups'>;
-export type TodayAiPickupCalls = Pick<UserRepository, 'fetchTodayAiPickups'>;
+type AiPickupHistoryCalls = Pick<AiPickupRepository, 'fetchAiPickups'>;
+type TodayAiPickupCalls = Pick<UserRepository, 'fetchTodayAiPickups'>;
+
+export interface AiPickupDeps {
+  userRepository: TodayAiPickupCalls;
+}
+
+export interface AiPickupHistoryDeps {
+  aiPickupRepository: AiPickupHistoryCalls;
+}
 
 /** Today's AI-picked members as a deck's list, in the server's order. */
-export function pickupListOf(users: readonly UserSummary[]): PickupList {
+function pickupListOf(users: readonly UserSummary[]): PickupList {
   return PickupList.fromJson({
     pickups: users.map((user) => ({ user: { id: user.id }, conditions: '', community: null })),
     pickup_date: 0,
@@ -24,25 +32,21 @@ export class AiPickupViewModel extends BaseViewModel {
   obtainedNewList = false;
   private readonly repository: TodayAiPickupCalls;
 
-  constructor(
-    readonly loading: LoadingFlag,
-    repository?: TodayAiPickupCalls,
-  ) {
-    super();
-    this.repository = repository ?? new UserRepository();
+  constructor(pageLoading: LoadingFlag, deps: Partial<AiPickupDeps> = {}) {
+    super(pageLoading);
+    const { userRepository = new UserRepository() } = deps;
+    this.repository = userRepository;
   }
 
   /** Today's list for the deck; null when the load failed (the error is kept) or another runs. */
   async fetchTodayList(): Promise<PickupList | null> {
     this.todayList = null;
-    const loaded = await this.load(
-      this.loading,
-      () => this.repository.fetchTodayAiPickups(),
-      (reply) => {
+    const loaded = await this.request(() => this.repository.fetchTodayAiPickups(), {
+      store: (reply) => {
         this.todayList = pickupListOf(reply.users);
         if (reply.users.length > 0) this.obtainedNewList = true;
       },
-    );
+    });
     return loaded ? this.todayList : null;
   }
 }
@@ -56,12 +60,10 @@ export class AiPickupHistoryViewModel extends BaseViewModel {
   readonly pages = new PagedList<AiPickupUserHistoryList, UserSummary>((reply) => reply.users);
   private readonly repository: AiPickupHistoryCalls;
 
-  constructor(
-    readonly loading: LoadingFlag,
-    repository?: AiPickupHistoryCalls,
-  ) {
-    super();
-    this.repository = repository ?? new AiPickupRepository();
+  constructor(pageLoading: LoadingFlag, deps: Partial<AiPickupHistoryDeps> = {}) {
+    super(pageLoading);
+    const { aiPickupRepository = new AiPickupRepository() } = deps;
+    this.repository = aiPickupRepository;
   }
 
   /** Null before the first page arrives and after a refresh starts. */
@@ -70,11 +72,11 @@ export class AiPickupHistoryViewModel extends BaseViewModel {
   }
 
   fetchHistory({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
-    return this.loadNextPage(this.loading, this.pages, (last) => this.fetch(last), { showLoading });
+    return this.loadNextPage(this.pages, (last) => this.fetch(last), { showLoading });
   }
 
   refresh(): Promise<boolean> {
-    return this.refreshPages(this.loading, this.pages, (last) => this.fetch(last), { showLoading: false });
+    return this.refreshPages(this.pages, (last) => this.fetch(last), { showLoading: false });
   }
 
   private fetch(last: AiPickupUserHistoryList | null): Promise<AiPickupUserHistoryList> {

@@ -1,5 +1,4 @@
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { fetchUserHome } from '../../api/user/sharedUserCalls';
+import { sharedCalls } from '../../api/sharedCalls';
 import { logAnalyticsEvent, type AppAnalytics } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import type { AmountViewModel } from '../../appModels/amountViewModel';
@@ -24,12 +23,12 @@ export interface ManagedCardActions {
   openAppSettings(): Promise<void>;
 }
 
-export const defaultManagedCardActions: ManagedCardActions = {
+const defaultManagedCardActions: ManagedCardActions = {
   analytics: () => ServiceLocator.get(Services.appAnalytics),
   pushIfKnown: async (name, args) =>
     appNavigator.isKnownRoute(name) ? appNavigator.pushByName(name, args) : undefined,
   openPickups,
-  loadMe: () => fetchUserHome(SharedApiClient.instance),
+  loadMe: () => sharedCalls.fetchUserHome(),
   startLocationFlow: (user) => startLocationPermissionFlow(user),
   syncPushPermission: (amount) =>
     pushPermissionService.syncAuthorizationStatus(amount, PushNotificationTriggerEvent.find_managed),

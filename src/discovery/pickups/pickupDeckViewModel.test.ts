@@ -31,7 +31,7 @@ describe('the pick-up deck against the stand-in', () => {
   }
 
   it('likes with the seven keys, skips with nothing, and completes after the last card', async () => {
-    const deck = await started(new PickupViewModel(flag(), listOf([102, 103])));
+    const deck = await started(new PickupViewModel(flag(), { pickupList: listOf([102, 103]) }));
     expect(deck.startAction()).toBe(true);
     expect(await deck.like(2, false)).toBe('next');
     const like = h.requestsTo(`${ME}/likes/102`, 'PUT')[0]!;
@@ -57,7 +57,7 @@ describe('the pick-up deck against the stand-in', () => {
   });
 
   it('logs each card before it moves on: the profile, then the action, with the card counted from 1', async () => {
-    const deck = await started(new PickupViewModel(flag(), listOf([102, 103])));
+    const deck = await started(new PickupViewModel(flag(), { pickupList: listOf([102, 103]) }));
     deck.startAction();
     await deck.skip(true);
     deck.startAction();
@@ -82,40 +82,40 @@ describe('the pick-up deck against the stand-in', () => {
   });
 
   it('keeps the deck on a next card that failed, empty, until it loads again; only the last card ends it', async () => {
-    const deck = await started(new PickupViewModel(flag(), listOf([102, 103])));
+    const deck = await started(new PickupViewModel(flag(), { pickupList: listOf([102, 103]) }));
     h.fault({ method: 'GET', path: '/api/v1/users/103/home', status: 500, times: 1 });
     deck.startAction();
     expect(await deck.skip(false)).toBe('next');
     expect(deck.index).toBe(1);
     expect(deck.currentUser).toBeNull();
     expect(deck.error?.status).toBe(500);
-    expect(deck.loading.value).toBe(false);
+    expect(deck.pageLoading.value).toBe(false);
     expect(h.requestsTo(ME, 'PUT')).toEqual([]);
     expect(await deck.loadCurrentUser()).toBe(true);
     expect(deck.currentUser?.id).toBe(103);
   });
 
   it('keeps the card of a failed like, shows its error and logs no like', async () => {
-    const deck = await started(new PickupViewModel(flag(), listOf([102, 103])));
+    const deck = await started(new PickupViewModel(flag(), { pickupList: listOf([102, 103]) }));
     h.fault({ method: 'PUT', path: `${ME}/likes/102`, status: 500, times: 1 });
     deck.startAction();
     expect(await deck.like(2, false)).toBe('stay');
     expect(deck.index).toBe(0);
     expect(deck.currentUser?.id).toBe(102);
     expect(deck.error?.status).toBe(500);
-    expect(deck.loading.value).toBe(false);
+    expect(deck.pageLoading.value).toBe(false);
     await flushPromises();
     expect(analytics().eventNames()).toEqual([]);
   });
 
   it('refuses a second action while the first runs', async () => {
-    const deck = await started(new PickupViewModel(flag(), listOf([102, 103])));
+    const deck = await started(new PickupViewModel(flag(), { pickupList: listOf([102, 103]) }));
     expect(deck.startAction()).toBe(true);
     expect(deck.startAction()).toBe(false);
   });
 
   it('sends one bottom footprint per card, retried after a failure', async () => {
-    const deck = await started(new PickupViewModel(flag(), listOf([102, 103])));
+    const deck = await started(new PickupViewModel(flag(), { pickupList: listOf([102, 103]) }));
     h.fault({ method: 'GET', path: '/api/v1/users/102/visitors/traces', status: 500, times: 1 });
     await deck.recordPickupFootprint(102, 'pickup');
     await Promise.all([deck.recordPickupFootprint(102, 'pickup'), deck.recordPickupFootprint(102, 'pickup')]);
@@ -133,7 +133,7 @@ describe('the pick-up deck against the stand-in', () => {
   });
 
   it('shows the failed completion yet still ends the deck', async () => {
-    const deck = await started(new PickupViewModel(flag(), listOf([102])));
+    const deck = await started(new PickupViewModel(flag(), { pickupList: listOf([102]) }));
     h.fault({ method: 'PUT', path: ME, status: 500, times: 1 });
     deck.startAction();
     expect(await deck.skip(false)).toBe('end');
@@ -143,7 +143,7 @@ describe('the pick-up deck against the stand-in', () => {
   });
 
   it('ends the AI deck with no completion, with its own referrer', async () => {
-    const deck = await started(new AiPickupUserViewModel(flag(), listOf([102])));
+    const deck = await started(new AiPickupUserViewModel(flag(), { pickupList: listOf([102]) }));
     await deck.recordPickupFootprint(102, 'aiPickup');
     deck.startAction();
     expect(await deck.skip(false)).toBe('end');

@@ -1,4 +1,4 @@
-import { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import { UserRepository } from '../../api/user/userRepository';
 import {
   logAnalyticsEvent,
@@ -23,12 +23,21 @@ export type PickupDeckCalls = Pick<
   'fetchUserHome' | 'like' | 'traceVisit' | 'setPickupCompletedDate'
 >;
 
-export interface PickupDeckDeps {
-  repository?: PickupDeckCalls;
-  analytics?: AppAnalytics;
-  /** The signed-in member's id, for the completion. */
-  userId?: () => Promise<number>;
+/** What the deck's page hands in: the members to show, and the referrer they are shown with. */
+export interface PickupDeckArgs {
+  pickupList: PickupList;
+  referrer: string;
 }
+
+export interface PickupDeckDeps {
+  userRepository: PickupDeckCalls;
+  analytics: AppAnalytics;
+  /** The signed-in member's id, for the completion. */
+  userId: () => Promise<number>;
+}
+
+/** What the page of a deck whose referrer is fixed hands in. */
+export type DeckArgs = Pick<PickupDeckArgs, 'pickupList'>;
 
 /** How a card action ended: the deck moved to the next card, or there was none left. */
 export type DeckStep = 'next' | 'end';
@@ -43,20 +52,25 @@ export class PickupDeckViewModel extends BaseViewModel {
   currentUser: UserDetail | null = null;
   footprintRecorded = false;
   /** The failure of the current card's last load; cleared when a load starts. */
-  loadFailure: AppPlatformException | null = null;
+  loadFailure: ServerFailure | null = null;
+  readonly pickupList: PickupList;
+  readonly referrer: string;
   protected readonly repository: PickupDeckCalls;
   protected readonly analytics: AppAnalytics;
   private footprintPending = false;
 
   constructor(
-    readonly loading: LoadingFlag,
-    readonly pickupList: PickupList,
-    readonly referrer: string,
-    deps: PickupDeckDeps = {},
+    pageLoading: LoadingFlag,
+    { pickupList, referrer }: PickupDeckArgs,
+    deps: Partial<PickupDeckDeps> = {},
   ) {
-    super();
-    this.repository = deps.repository ?? new UserRepository();
-    this.analytics = deps.analytics ?? ServiceLocator.get(Services.appAnalytics);
+    super(pageLoading);
+    const { userRepository = new UserRepository(), analytics = ServiceLocator.get(Services.appAnalytics) } =
+      deps;
+    this.pickupList = pickupList;
+    this.referrer = referrer;
+    this.repository = userRepository;
+    this.analytics = analytics;
   }
 
   get pickupCount(): number {
@@ -74,36 +88,32 @@ export class PickupDeckViewModel extends BaseViewModel {
 
   /** Loads the current card's member; true when it was loaded. Skipped while loading unless forced. */
   async loadCurrentUser({ force = false, showLoading = true } = {}): Promise<boolean> {
-    if (this.loading.value && !force) return false;
     const pickup = this.pickupList.pickups[this.index];
     if (pickup === undefined) return false;
-    if (showLoading) this.loading.value = true;
-    this.error = null;
-    this.loadFailure = null;
     const card = this.index;
-    const id = pickup.user.id;
-    let failure: unknown = null;
     let loaded = false;
-    try {
-      const user = await this.repository.fetchUserHome(id, { referrer: this.referrer });
-      if (card === this.index) {
-        this.currentUser = user;
-        loaded = true;
-      }
-    } catch (error) {
-      if (error instanceof AppPlatformException) {
-        this.error = error;
-        this.loadFailure = error;
-      } else {
-        failure = error;
-      }
-    } finally {
-      this.footprintRecorded = false;
-      if (showLoading) this.loading.value = false;
-    }
-    this.notifyListeners();
-    this.resetShownAt();
-    if (failure !== null) throw failure;
+    await this.request(
+      () => {
+        this.loadFailure = null;
+        return this.repository.fetchUserHome(pickup.user.id, { referrer: this.referrer });
+      },
+      {
+        force,
+        showLoading,
+        resetShownAt: true,
+        store: (user) => {
+          this.footprintRecorded = false;
+          // A reply for a card already left is not shown on the one shown now.
+          if (card !== this.index) return;
+          this.currentUser = user;
+          loaded = true;
+        },
+        onFailure: (failure) => {
+          this.footprintRecorded = false;
+          this.loadFailure = failure;
+        },
+      },
+    );
     return loaded;
   }
 
@@ -121,18 +131,13 @@ export class PickupDeckViewModel extends BaseViewModel {
 
   /** Likes the current card's member; true when the server took the like. */
   async likeCurrentPickupUser(likePurposeId: number): Promise<boolean> {
-    this.error = null;
     const id = this.pickupList.pickups[this.index]!.user.id;
-    try {
-      const relation = await this.repository.like(id, this.referrer, { likePurposeId });
-      logServerActionEvents(this.analytics, relation.actionEvents);
-      return true;
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      this.notifyListeners();
-      return false;
-    }
+    // Under the flag the card action raised.
+    return this.request(() => this.repository.like(id, this.referrer, { likePurposeId }), {
+      force: true,
+      showLoading: false,
+      store: (relation) => logServerActionEvents(this.analytics, relation.actionEvents),
+    });
   }
 
   /** The footprint of a profile read to its end: once per card, retried after a failure. */
@@ -174,14 +179,14 @@ export class PickupDeckViewModel extends BaseViewModel {
 
   /** Raises the page loading flag for a card action; false while something loads. */
   startAction(): boolean {
-    if (this.loading.value) return false;
-    this.loading.value = true;
+    if (this.pageLoading.value) return false;
+    this.pageLoading.value = true;
     return true;
   }
 
   /** Lowers the flag once the page has closed after the last card. */
   endAction(): void {
-    this.loading.value = false;
+    this.pageLoading.value = false;
   }
 
   /** Skips the current card; nothing goes to the server. Call after `startAction`. */
@@ -196,7 +201,7 @@ export class PickupDeckViewModel extends BaseViewModel {
    */
   async like(likePurposeId: number, isAtBottom: boolean): Promise<DeckStep | 'stay'> {
     if (!(await this.likeCurrentPickupUser(likePurposeId))) {
-      this.loading.value = false;
+      this.pageLoading.value = false;
       return 'stay';
     }
     this.logCardAction(AppAnalyticsEvent.action_like, isAtBottom);
@@ -204,7 +209,7 @@ export class PickupDeckViewModel extends BaseViewModel {
   }
 
   /** The error still to show, taken off the model. */
-  takeError(): AppPlatformException | null {
+  takeError(): ServerFailure | null {
     const error = this.error;
     this.error = null;
     return error;
@@ -213,7 +218,7 @@ export class PickupDeckViewModel extends BaseViewModel {
   /** The next card, or the deck's end; at the end the flag stays up until the page has gone. */
   private async advance(): Promise<DeckStep> {
     if ((await this.showNextUser()) === 'next') {
-      this.loading.value = false;
+      this.pageLoading.value = false;
       return 'next';
     }
     await this.finishDeck();
@@ -225,24 +230,25 @@ export class PickupDeckViewModel extends BaseViewModel {
 export class PickupViewModel extends PickupDeckViewModel {
   private readonly userId: () => Promise<number>;
 
-  constructor(loading: LoadingFlag, pickupList: PickupList, deps: PickupDeckDeps = {}) {
-    super(loading, pickupList, PICKUP_REFERRER, deps);
-    this.userId = deps.userId ?? (() => ServiceLocator.get(Services.loginStorage).userId());
+  constructor(pageLoading: LoadingFlag, { pickupList }: DeckArgs, deps: Partial<PickupDeckDeps> = {}) {
+    super(pageLoading, { pickupList, referrer: PICKUP_REFERRER }, deps);
+    const { userId = () => ServiceLocator.get(Services.loginStorage).userId() } = deps;
+    this.userId = userId;
   }
 
   /** True when the server took the completion; a failure is kept as the error. */
   async completePickup(): Promise<boolean> {
-    this.error = null;
-    try {
-      await this.repository.setPickupCompletedDate(await this.userId(), this.pickupList.pickupDate);
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      this.error = error;
-      this.notifyListeners();
-      return false;
-    }
-    logAnalyticsEvent(this.analytics, AppAnalyticsEvent.complete_pickup);
-    return true;
+    // Under the flag the last card's action keeps up until the page has gone. Nobody is
+    // told: the page takes the failure and shows it as it goes, its listener never.
+    return this.request(
+      async () => this.repository.setPickupCompletedDate(await this.userId(), this.pickupList.pickupDate),
+      {
+        force: true,
+        showLoading: false,
+        notify: false,
+        store: () => logAnalyticsEvent(this.analytics, AppAnalyticsEvent.complete_pickup),
+      },
+    );
   }
 
   override async finishDeck(): Promise<void> {
@@ -252,7 +258,7 @@ export class PickupViewModel extends PickupDeckViewModel {
 
 /** The AI-picked members: the same deck, with no completion. */
 export class AiPickupUserViewModel extends PickupDeckViewModel {
-  constructor(loading: LoadingFlag, pickupList: PickupList, deps: PickupDeckDeps = {}) {
-    super(loading, pickupList, AI_PICKUP_REFERRER, deps);
+  constructor(pageLoading: LoadingFlag, { pickupList }: DeckArgs, deps: Partial<PickupDeckDeps> = {}) {
+    super(pageLoading, { pickupList, referrer: AI_PICKUP_REFERRER }, deps);
   }
 }

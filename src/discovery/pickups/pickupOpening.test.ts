@@ -1,3 +1,4 @@
+import { ApiException } from '../../api/client/apiException';
 import { PickupList } from '../../models/discovery';
 import type { AmountViewModel } from '../../appModels/amountViewModel';
 import { setCrashReporter, LocalCrashReporter } from '../../platform/crashReporter';
@@ -159,12 +160,19 @@ describe('the opening by hand', () => {
 
   it.each([
     ['an empty list shows the notice', listOf(1_800_000_000, 0), ['fetch', 'notice']],
-    ['a failed request shows its message', new Error('500'), ['fetch', 'failure']],
+    ['a failed request shows its message', new ApiException(500), ['fetch', 'failure']],
   ] as const)('%s', async (_case, list, calls) => {
     const h = harness(null, list);
     await h.opener.openPickups();
     expect(h.calls).toEqual(calls);
     expect(h.deps.openDeck).not.toHaveBeenCalled();
+  });
+
+  it('throws a fault of the code on instead of showing it, and can be tapped again', async () => {
+    const h = harness(null, new TypeError('no list'));
+    await expect(h.opener.openPickups()).rejects.toThrow('no list');
+    expect(h.calls).toEqual(['fetch']);
+    expect(h.opener.isBusy).toBe(false);
   });
 
   it('does not refresh or prompt when the member leaves midway', async () => {

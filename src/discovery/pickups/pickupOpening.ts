@@ -1,5 +1,5 @@
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { fetchPickups } from '../../api/pickup/sharedPickupCalls';
+import { isServerFailure, type ServerFailure } from '../../api/client/serverFailure';
+import { sharedCalls } from '../../api/sharedCalls';
 import type { AmountViewModel } from '../../appModels/amountViewModel';
 import { logger } from '../../core/logger';
 import { ServiceLocator, Services } from '../../core/services';
@@ -18,8 +18,8 @@ export interface PickupOpeningDeps {
   openDeck(list: PickupList): Promise<unknown>;
   /** The one-button notice of an empty list. */
   showEmptyNotice(): Promise<unknown>;
-  /** The shared client's message dialog for a failed list request. */
-  showFailure(error: unknown): Promise<void>;
+  /** Shows the server's failure of the list request, as a page shows its view model's. */
+  showFailure(failure: ServerFailure): Promise<void>;
   requestPushPermission(amount: AmountViewModel, delayMs?: number): Promise<boolean>;
   now(): Date;
   /** The zone of calendar days; the device's own unless a test names one. */
@@ -107,6 +107,8 @@ export class PickupOpener {
       try {
         list = await this.deps.fetchList();
       } catch (error) {
+        // Anything but the server's failure is a fault in the code, for the error hooks.
+        if (!isServerFailure(error)) throw error;
         await this.deps.showFailure(error);
         return;
       }
@@ -137,10 +139,10 @@ function nextTurn(): Promise<void> {
 export function defaultPickupOpeningDeps(
   openDeck: (list: PickupList) => Promise<unknown>,
   showEmptyNotice: () => Promise<unknown>,
-  showFailure: (error: unknown) => Promise<void>,
+  showFailure: (failure: ServerFailure) => Promise<void>,
 ): PickupOpeningDeps {
   return {
-    fetchList: () => fetchPickups(SharedApiClient.instance),
+    fetchList: () => sharedCalls.fetchPickups(),
     readStoredDate: () => ServiceLocator.get(Services.appStorage).pickUpUserDate(),
     storeDate: (seconds) => ServiceLocator.get(Services.appStorage).setPickUpUserDate(seconds),
     openDeck,

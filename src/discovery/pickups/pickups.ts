@@ -3,11 +3,11 @@ import { currentTexts } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import type { PickupList } from '../../models/discovery';
 import { AppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
-import { showApiException } from '../../ui/errors';
+import { showServerFailure } from '../../ui/errors';
 import { defaultPickupOpeningDeps, PickupOpener } from './pickupOpening';
 
 /** The one-button notice of a day whose pick-ups are all gone. */
-export function showPickupEmptyNotice(): Promise<boolean | null> {
+function showPickupEmptyNotice(): Promise<boolean | null> {
   const texts = currentTexts();
   return AppAlertDialog.show({
     message: texts.pickUpEmptyMessage,
@@ -27,7 +27,7 @@ export const pickupOpener = new PickupOpener(
   defaultPickupOpeningDeps(
     (list: PickupList) => appNavigator.push('/users/pick_up', { pickupList: list }),
     showPickupEmptyNotice,
-    showApiException,
+    showServerFailure,
   ),
 );
 

@@ -7,6 +7,7 @@ import { sprintf, useTranslations } from '../../i18n';
 import type { UserDetail, UserSummary } from '../../models/user';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { SheetBackdrop } from '../../ui/overlay/SheetBackdrop';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
@@ -17,7 +18,7 @@ import { LikePurposeViewModel } from './likePurposeViewModel';
 /** "/user/like/select_purpose": closes with the chosen purpose id, or nothing. */
 export function LikePurposeSelectPage({ user }: { user: UserSummary | UserDetail | null }) {
   return (
-    <PageScope create={() => new LikePurposeViewModel()}>
+    <PageScope create={(pageLoading) => new LikePurposeViewModel(pageLoading)}>
       <PurposeScreen user={user} />
     </PageScope>
   );
@@ -34,7 +35,8 @@ function PurposeScreen({ user }: { user: UserSummary | UserDetail | null }) {
   const selected = vm.selectedId;
 
   return (
-    <View style={styles.scrim} testID="like-purpose-page">
+    <View style={styles.page} testID="like-purpose-page">
+      <SheetBackdrop />
       <SafeAreaView style={styles.safe}>
         <View style={styles.column}>
           {user !== null ? (
@@ -95,7 +97,7 @@ function PurposeScreen({ user }: { user: UserSummary | UserDetail | null }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  page: { flex: 1 },
   safe: { flex: 1, justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 16 },
   sendRow: { alignSelf: 'stretch', paddingHorizontal: 48 },

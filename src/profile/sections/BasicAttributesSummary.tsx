@@ -32,7 +32,7 @@ export function likeHintText(state: LikeState, texts: AppTexts): string | null {
 }
 
 /** Whether the viewer can still like the member; silent when he can, or when there is nothing to say. */
-export function LikeStateHint() {
+function LikeStateHint() {
   const texts = useTranslations();
   const viewModel = useModel(UserDetailViewModel);
   const member = viewModel.user;

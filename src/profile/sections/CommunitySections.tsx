@@ -17,7 +17,7 @@ import { hasRoute, openMemberCommunities } from './profileLinks';
 const CARD_HEIGHT = 48;
 const TILE_GAP = 10;
 /** The profile lists this many communities; more lead to the member's list of them. */
-export const SHOWN_COMMUNITIES = 6;
+const SHOWN_COMMUNITIES = 6;
 
 /** The width of the available space, once laid out. */
 function useWidth(): [number, (event: LayoutChangeEvent) => void] {
@@ -26,12 +26,12 @@ function useWidth(): [number, (event: LayoutChangeEvent) => void] {
 }
 
 /** The picture's width in a best-community row: a third of the screen, or of the row less 20. */
-export function bestCommunityImageWidth(screenWidth: number, rowWidth: number): number {
+function bestCommunityImageWidth(screenWidth: number, rowWidth: number): number {
   return Math.max(0, Math.min(screenWidth / 3, (rowWidth - 20) / 3));
 }
 
 /** A joined community's tile: three to a row, never wider than 150. */
-export function communityTileWidth(availableWidth: number): number {
+function communityTileWidth(availableWidth: number): number {
   return Math.max(0, Math.min((availableWidth - 2 * TILE_GAP) / 3, 150));
 }
 

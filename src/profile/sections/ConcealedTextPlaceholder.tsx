@@ -5,7 +5,7 @@ import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 
-export interface ConcealedTextPlaceholderProps {
+interface ConcealedTextPlaceholderProps {
   message: string;
   /** With one the whole box is a tap target. */
   onPress?: (() => void) | null;

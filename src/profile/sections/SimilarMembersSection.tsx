@@ -11,7 +11,7 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel } from '../../ui/viewModel/PageScope';
 import { UserDetailViewModel } from '../userDetailViewModel';
 
-export const SIMILAR_USER_REFERRER = 'similarUser';
+const SIMILAR_USER_REFERRER = 'similarUser';
 const MAX_CELL = 200;
 const CELL_GAP = 16;
 
@@ -19,12 +19,12 @@ const CELL_GAP = 16;
  * Whether the similar members are shown: a list that the server marks "none" or "invalid"
  * has nothing to show; any other status, or none at all, shows its members.
  */
-export function showsSimilarMembers(list: SimilarUserList | null): list is SimilarUserList {
+function showsSimilarMembers(list: SimilarUserList | null): list is SimilarUserList {
   return list !== null && list.status !== 'none' && list.status !== 'invalid';
 }
 
 /** Columns and cell size of a grid whose square cells are at most 200 wide. */
-export function similarGridLayout(width: number): { columns: number; cell: number } {
+function similarGridLayout(width: number): { columns: number; cell: number } {
   const columns = Math.max(1, Math.ceil((width + CELL_GAP) / (MAX_CELL + CELL_GAP)));
   return { columns, cell: Math.max(0, (width - CELL_GAP * (columns - 1)) / columns) };
 }

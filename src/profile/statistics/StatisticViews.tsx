@@ -103,7 +103,7 @@ export function UserStatisticInProgressBox({ groupTitle = null }: { groupTitle?:
   );
 }
 
-export function UserStatisticLink() {
+function UserStatisticLink() {
   const texts = useTranslations();
   const viewModel = useModel(UserDetailViewModel, { listen: false });
   const clientEnv = useModel(ClientEnvViewModel, { listen: false });

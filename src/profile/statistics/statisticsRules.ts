@@ -6,7 +6,7 @@ export function clampRetio(retio: number): number {
   return Math.min(100, Math.max(0, Math.round(retio)));
 }
 
-export type ProfileStatisticLayout =
+type ProfileStatisticLayout =
   | { readonly kind: 'headerOnly' }
   | { readonly kind: 'allInProgress' }
   | { readonly kind: 'groups'; readonly groups: readonly UserStatisticGroup[]; readonly showLink: boolean };

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { AppColors } from '../theme/colors';
+import { AppColors, Greys } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
 import { AppTheme } from '../theme/theme';
 
@@ -29,13 +29,13 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
 ) {
   const text = dense ? AppTextTheme.bodyMedium : AppTextTheme.bodyLarge;
   const line = text.lineHeight ?? (text.fontSize ?? 16) * 1.5;
-  const padding = look === 'bare' ? 12 : look === 'filled' ? 10 : 12;
+  const vertical = look === 'filled' ? 10 : 12;
   const isMultiline = multiline ?? rows !== undefined;
   const heights =
     rows !== undefined
       ? {
-          minHeight: line * rows + padding * 2,
-          ...(maxRows !== undefined ? { maxHeight: line * maxRows + padding * 2 } : null),
+          minHeight: line * rows + vertical * 2,
+          ...(maxRows !== undefined ? { maxHeight: line * maxRows + vertical * 2 } : null),
         }
       : null;
   return (
@@ -45,7 +45,15 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
       multiline={isMultiline}
       numberOfLines={rows}
       textAlignVertical={isMultiline ? 'top' : 'center'}
-      style={[text, styles.base, looks[look], { padding }, heights, invalid ? styles.invalid : null, style]}
+      style={[
+        text,
+        styles.base,
+        looks[look],
+        { paddingHorizontal: 12, paddingVertical: vertical },
+        heights,
+        invalid ? styles.invalid : null,
+        style,
+      ]}
       {...props}
     />
   );
@@ -63,6 +71,6 @@ const looks = StyleSheet.create({
     borderColor: AppColors.onSurfaceVariant,
     borderRadius: 4,
   },
-  filled: { backgroundColor: AppColors.surfaceContainer, borderRadius: 8 },
+  filled: { backgroundColor: Greys[50], borderRadius: 8 },
   bare: {},
 });

@@ -1,3 +1,0 @@
-export { handleManagedCardTap, type ManagedCardActions } from './managedCards';
-export { openPickups, pickupOpener } from './pickups';
-export { pickupRoutes } from './routes';
