@@ -17,6 +17,12 @@ export interface FaultSpec {
   drop?: boolean;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
+  /**
+   * Lets the route run, then sets each dotted path of its JSON reply to the value given
+   * ("users.0.age": "old"), so a reply can carry a key of the wrong type. A path whose
+   * parent is not in the reply, or an index past an array's end, changes nothing.
+   */
+  replace?: Record<string, unknown>;
 }
 
 export interface Fault extends FaultSpec {
@@ -55,6 +61,10 @@ export function validateFaultSpec(input: unknown): { spec: FaultSpec } | { probl
   }
   if (raw.drop !== undefined && typeof raw.drop !== 'boolean')
     return { problem: '"drop" must be true or false' };
+  if (raw.replace !== undefined) {
+    const problem = replaceProblem(raw);
+    if (problem) return { problem };
+  }
   return {
     spec: {
       method: raw.method as string | undefined,
@@ -65,8 +75,24 @@ export function validateFaultSpec(input: unknown): { spec: FaultSpec } | { probl
       contentType: raw.contentType as string | undefined,
       drop: raw.drop as boolean | undefined,
       times: raw.times as number | undefined,
+      replace: raw.replace as Record<string, unknown> | undefined,
     },
   };
+}
+
+function replaceProblem(raw: Record<string, unknown>): string | undefined {
+  const { replace } = raw;
+  if (typeof replace !== 'object' || replace === null || Array.isArray(replace)) {
+    return '"replace" must be an object of dotted key paths and their values';
+  }
+  const paths = Object.keys(replace);
+  if (paths.length === 0) return '"replace" names no key path';
+  const bad = paths.find((path) => path.split('.').some((key) => key === ''));
+  if (bad !== undefined) return `"replace" has the key path "${bad}", with an empty key`;
+  // These answer in place of the route, so there would be no reply of its own to change.
+  const answering = ['status', 'body', 'contentType', 'drop'].find((key) => raw[key] !== undefined);
+  if (answering) return `"replace" changes the route's own reply and cannot go with "${answering}"`;
+  return undefined;
 }
 
 function pathMatcher(pattern: string): (path: string) => boolean {
@@ -147,6 +173,9 @@ export class FaultSwitch {
   }
 }
 
+/** The key paths to set in the reply of each request a "replace" fault took. */
+const replacements = new WeakMap<FastifyRequest, Record<string, unknown>>();
+
 /**
  * Applies the matching fault, if any. Returns true when the fault answered the
  * request itself, so the route must not run.
@@ -165,6 +194,10 @@ export async function applyFault(
     request.raw.socket.destroy();
     return true;
   }
+  if (fault.replace) {
+    replacements.set(request, fault.replace);
+    return false;
+  }
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 500;
   const body =
@@ -175,4 +208,42 @@ export async function applyFault(
     .type(fault.contentType ?? 'application/json; charset=utf-8')
     .send(body);
   return true;
+}
+
+/**
+ * The reply as it leaves: a JSON reply to a request a "replace" fault took, with its
+ * key paths set; anything else as it came.
+ */
+export function rewriteReply(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  const replace = replacements.get(request);
+  if (!replace || typeof payload !== 'string') return payload;
+  replacements.delete(request);
+  if (!/\bjson\b/i.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+  let body: unknown;
+  try {
+    body = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  for (const [path, value] of Object.entries(replace)) setAtPath(body, path.split('.'), value);
+  return JSON.stringify(body);
+}
+
+function setAtPath(root: unknown, keys: string[], value: unknown): void {
+  let node = root;
+  for (const [i, key] of keys.entries()) {
+    const last = i === keys.length - 1;
+    if (Array.isArray(node)) {
+      if (!/^(0|[1-9]\d*)$/.test(key) || Number(key) >= node.length) return;
+      if (last) node[Number(key)] = value;
+      else node = node[Number(key)];
+    } else if (typeof node === 'object' && node !== null) {
+      const object = node as Record<string, unknown>;
+      // An own key even for "__proto__", as JSON.parse makes it.
+      if (last)
+        Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+      else if (Object.hasOwn(object, key)) node = object[key];
+      else return;
+    } else return;
+  }
 }

@@ -143,11 +143,104 @@ describe('devserver', () => {
       expect((await call(VERIFY)).status).toBe(200);
     });
 
+    describe('replace', () => {
+      const CLIENT_ENV = '/api/v1/client_env';
+      type Env = Record<string, any>;
+      const seedEnv = async (): Promise<Env> => (await call(CLIENT_ENV)).json();
+
+      it.each<[string, Record<string, unknown>, (env: Env) => void]>([
+        ['a text for a number', { transition_lp: 'one' }, (env) => (env.transition_lp = 'one')],
+        ['a number in an array entry', { 'prefectures.1.name': 13 }, (env) => (env.prefectures[1].name = 13)],
+        ['null for an object', { 'prefectures.0': null }, (env) => (env.prefectures[0] = null)],
+        [
+          'an object for a text',
+          { user_statistic_link_title: { a: [1] } },
+          (env) => (env.user_statistic_link_title = { a: [1] }),
+        ],
+        [
+          'a key the object lacks, added',
+          { 'prefectures.2.extra': false },
+          (env) => (env.prefectures[2].extra = false),
+        ],
+        [
+          'several paths at once',
+          { banner_auto_interval_sec: '5', 'like_purposes.2.id': [3] },
+          (env) => {
+            env.banner_auto_interval_sec = '5';
+            env.like_purposes[2].id = [3];
+          },
+        ],
+        ['a path whose parent is not there', { 'nothing.here': 1 }, () => undefined],
+        ['a path through a text', { 'user_statistic_link_title.length': 1 }, () => undefined],
+        ['an index past the end', { 'prefectures.4.name': 'x' }, () => undefined],
+        ['a key for an index', { 'prefectures.first.name': 'x' }, () => undefined],
+      ])("%s: sets the paths of the route's reply it names, nothing else", async (_what, replace, change) => {
+        const expected = await seedEnv();
+        change(expected);
+        expect((await call('/__dev/faults', json('POST', { path: CLIENT_ENV, replace }))).status).toBe(201);
+        const reply = await call(CLIENT_ENV);
+        expect(reply.status).toBe(200);
+        expect(reply.headers['content-type']).toContain('application/json');
+        expect(reply.json()).toEqual(expected);
+      });
+
+      it('changes only the replies of its method, for its "times", after the route ran', async () => {
+        const seed = await seedEnv();
+        dev.server.addFault({ method: 'POST', path: CLIENT_ENV, replace: { transition_lp: 'post' } });
+        dev.server.addFault({
+          method: 'get',
+          path: '/api/v1/client_*',
+          replace: { transition_lp: 'x' },
+          times: 2,
+        });
+        for (let i = 0; i < 2; i++) expect((await call(CLIENT_ENV)).json().transition_lp).toBe('x');
+        expect((await call(CLIENT_ENV)).json()).toEqual(seed);
+        // The route's own answer, changed: the session a route asks for is still checked.
+        dev.server.addFault({ path: '/api/v1/sessions/check', replace: { user_id: 'one' }, times: 1 });
+        const refused = await call('/api/v1/sessions/check');
+        expect(refused.status).toBe(401);
+        expect(refused.json()).toEqual(expect.objectContaining({ title: 'Unauthorized', user_id: 'one' }));
+        const checked = await dev.call('GET', '/api/v1/sessions/check', { token: dev.token });
+        expect(checked.json()).toEqual(expect.objectContaining({ user_id: 100 }));
+      });
+
+      it('leaves replies that are not JSON as they were, and may wait first', async () => {
+        const photo = '/photos/u100-1.jpg';
+        const before = await call(photo);
+        dev.server.addFault({ path: '/photos/*', replace: { '0': 1 } });
+        const after = await call(photo);
+        expect(after.headers['content-type']).toBe('image/png');
+        expect(after.bytes.equals(before.bytes)).toBe(true);
+        const added = await call(
+          '/__dev/faults',
+          json('POST', { path: CLIENT_ENV, delayMs: 10, replace: { transition_lp: null } }),
+        );
+        expect(added.status).toBe(201);
+        expect((await call(CLIENT_ENV)).json().transition_lp).toBeNull();
+      });
+
+      it('is gone once removed', async () => {
+        const seed = await seedEnv();
+        const fault = dev.server.addFault({ path: CLIENT_ENV, replace: { transition_lp: 'x' } });
+        expect(dev.server.removeFault(fault.id)).toBe(true);
+        expect(dev.server.removeFault(fault.id)).toBe(false);
+        expect((await call(CLIENT_ENV)).json()).toEqual(seed);
+      });
+    });
+
     it.each([
       [{ status: 500 }, '"path"'],
       [{ path: VERIFY, status: 1000 }, '"status"'],
       [{ path: VERIFY, times: 0 }, '"times"'],
       [{ path: VERIFY, body: { broken: true } }, '"body"'],
+      [{ path: VERIFY, replace: ['user_id', 1] }, '"replace"'],
+      [{ path: VERIFY, replace: 'user_id' }, '"replace"'],
+      [{ path: VERIFY, replace: {} }, '"replace"'],
+      [{ path: VERIFY, replace: { 'user..id': 1 } }, '"user..id"'],
+      [{ path: VERIFY, replace: { '': 1 } }, '"replace"'],
+      [{ path: VERIFY, replace: { user_id: 1 }, status: 200 }, '"status"'],
+      [{ path: VERIFY, replace: { user_id: 1 }, body: '{}' }, '"body"'],
+      [{ path: VERIFY, replace: { user_id: 1 }, drop: true }, '"drop"'],
     ])('refuses the unusable fault %j', async (spec, problem) => {
       const reply = await call('/__dev/faults', json('POST', spec));
       expect(reply.status).toBe(400);

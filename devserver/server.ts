@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { DevContext, type DevState } from './context';
-import { applyFault, type Fault, type FaultSpec } from './faults';
+import { applyFault, rewriteReply, type Fault, type FaultSpec } from './faults';
 import type { FixtureOverrides } from './fixtures';
 import { summariseBody, type RecordedRequest } from './requestLog';
 import { apiRoutes, devControlRoutes } from './routes';
@@ -52,6 +52,8 @@ export interface DevServerHandle {
     timeoutMs?: number,
   ): Promise<RecordedRequest>;
   addFault(spec: FaultSpec): Fault;
+  /** False when it was gone already (its "times" used up, say). */
+  removeFault(id: number): boolean;
   clearFaults(): void;
   clearRequests(): void;
   /** Back to the seed data, no faults, empty log. */
@@ -130,8 +132,9 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
 
   // Noted before the reply leaves, so a test that reads the log right after sees it.
   // Photo addresses are stored under the seed's origin and leave under the real one.
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, sent) => {
     if (request.devRecord) request.devRecord.status = reply.statusCode;
+    const payload = rewriteReply(request, reply, sent);
     if (typeof payload !== 'string' || ctx.origin === null || ctx.origin === SEED_ORIGIN) return payload;
     return payload.replaceAll(SEED_ORIGIN, ctx.origin);
   });
@@ -210,6 +213,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     },
     addFault: (spec) => ctx.faults.add(spec),
+    removeFault: (id) => ctx.faults.remove(id),
     clearFaults: () => void ctx.faults.clear(),
     clearRequests: () => ctx.requests.clear(),
     reset: () => ctx.reset(),

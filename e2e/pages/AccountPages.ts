@@ -21,6 +21,15 @@ export class SignupPage {
   sheetGoogle(): Locator {
     return this.page.getByTestId('signup-google');
   }
+  /** Through the tutorial and the sheet to the account picker, where it picks `accountId`. */
+  async signUpWithGoogle(accountId: string): Promise<void> {
+    await this.start().click();
+    await this.tutorialButton().click();
+    await this.sheetGoogle().click();
+    const picker = new GooglePicker(this.page);
+    await picker.waitUntilShown();
+    await picker.account(accountId).click();
+  }
 }
 
 /** The local Google account picker. */

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { AlertDialog } from '../pages/Dialog';
+import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
+import { waitUntilStill } from '../pages/common';
+import { AlertDialog, closeOnce, waitForGeneralError } from '../pages/Dialog';
 import { devHook, GooglePicker, LoginPage, SignupPage, TermsPage } from '../pages/AccountPages';
 import { TopPage } from '../pages/TopPage';
 import type { Scenario, ScenarioContext } from '../scenario';
@@ -66,6 +68,53 @@ export const scenarios: Scenario[] = [
       const keys = await stored(ctx);
       assert.equal(keys['_SignupStorageKeys.providerId'], 'local-google-new-1');
       assert.ok(keys['LoginStorageKeys.accessToken']);
+    },
+  })),
+  ...(['ja', 'en'] as const).map((language): Scenario => ({
+    name: `a sign-up reply with a key of the wrong type shows the general error on the sign-up page; the next try is told the account exists, and the login goes on (${language})`,
+    language,
+    async run(ctx) {
+      const texts = language === 'ja' ? AppTextsJa : AppTexts;
+      const account = 'local-google-new-1';
+      ctx.expectFailedLoad(409, SIGN_UP);
+      // The member id, a number, sent as a text: the route ran, and made the member.
+      ctx.api.addFault({ method: 'POST', path: SIGN_UP, replace: { user_id: '140' }, times: 1 });
+      const signup = await openSignup(ctx);
+      await signup.signUpWithGoogle(account);
+      const dialog = await waitForGeneralError(ctx.page, texts);
+      await ctx.screenshot(`signup-unreadable-${language}`);
+      await closeOnce(dialog, texts.close);
+      await signup.waitUntilShown();
+      assert.equal(await devHook(ctx.page, 'currentRoute'), '/signup');
+      assert.equal((await stored(ctx))['LoginStorageKeys.accessToken'], undefined, 'no session kept');
+      assert.ok(
+        ctx.api.state.accounts.accounts.some((a) => a.uid === account),
+        'the server has the member all the same',
+      );
+
+      // The next tap reaches the server, which has the identity already.
+      await signup.signUpWithGoogle(account);
+      const conflict = new AlertDialog(ctx.page);
+      await waitUntilStill(conflict.root);
+      assert.ok((await conflict.text()).includes(texts.errorConflictUserMessage));
+      await ctx.screenshot(`signup-already-registered-${language}`);
+      await closeOnce(conflict, texts.close);
+      assert.deepEqual(
+        ctx.api.requests.filter((r) => r.path === SIGN_UP).map((r) => r.status),
+        [200, 409],
+      );
+
+      // As the dialog says: the login with the same account goes on to the basic step.
+      await signup.login().click();
+      const login = new LoginPage(ctx.page);
+      await login.waitUntilShown();
+      await login.google().click();
+      await new GooglePicker(ctx.page).account(account).click();
+      await ctx.page.waitForFunction(() => {
+        const hooks = (window as unknown as { __kivoraDev?: { requestedRoutes(): string[] } }).__kivoraDev;
+        return hooks?.requestedRoutes().includes('/onboarding/basic');
+      });
+      assert.ok((await stored(ctx))['LoginStorageKeys.accessToken']);
     },
   })),
   {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { generatedFindOf } from '../../devserver/routes/findMembers';
+import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
+import { closeOnce, waitForGeneralError } from '../pages/Dialog';
 import { FindTabPage, seedFindMembers } from '../pages/FindPages';
 import type { Scenario, ScenarioContext } from '../scenario';
 import { scrollGridToEnd } from '../scrollRun';
@@ -122,6 +124,41 @@ export const scenarios: Scenario[] = [
         await ctx.page.getByTestId('find-empty').waitFor();
         await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
         await ctx.screenshot(`find-empty-${language}`);
+      },
+    },
+    {
+      name: `find tab: a list reply with a key of the wrong type shows the general error once, and a pull brings the members (${language})`,
+      language,
+      async run(ctx) {
+        const texts = language === 'ja' ? AppTextsJa : AppTexts;
+        await ctx.open('/');
+        // A text of the first card's member, sent as a number.
+        const fault = ctx.api.addFault({
+          method: 'GET',
+          path: USERS,
+          replace: { 'sections.0.users.0.age_text': 30 },
+        });
+        await signInAndReload(ctx);
+        const dialog = await waitForGeneralError(ctx.page, texts);
+        await ctx.screenshot(`find-unreadable-dialog-${language}`);
+        await closeOnce(dialog, texts.close);
+        const find = new FindTabPage(ctx.page);
+        await find.root.waitFor();
+        assert.equal(await find.card(0).count(), 0);
+        assert.equal(await ctx.page.getByTestId('find-empty').count(), 0, 'not told the list is empty');
+        assert.equal(await find.root.getByTestId('loading-indicator').count(), 0, 'no spinner left');
+        await ctx.screenshot(`find-unreadable-${language}`);
+
+        assert.ok(ctx.api.removeFault(fault.id));
+        await find.installEvaluateShim();
+        await find.pullDown();
+        await find.waitForCards();
+        assert.ok(find.pulled, 'the drag at the top pulled the list down');
+        assert.deepEqual(
+          ctx.api.requests.filter((request) => request.path === USERS).map((request) => request.status),
+          [200, 200],
+        );
+        assert.equal(await ctx.page.getByTestId('basic-alert-dialog').count(), 0);
       },
     },
   ]),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
-import { AlertDialog } from '../pages/Dialog';
+import { AlertDialog, closeOnce, waitForGeneralError } from '../pages/Dialog';
 import { ProfilePage } from '../pages/ProfilePages';
 import { TopPage } from '../pages/TopPage';
 import type { Scenario, ScenarioContext } from '../scenario';
@@ -119,6 +119,39 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         // Shown once, waited out: a second dialog for the one failure would be up by now.
         await ctx.page.waitForTimeout(500);
         assert.equal(await dialog.root.count(), 0);
+      },
+    },
+    {
+      name: `a profile reply with a key of the wrong type shows the general error once, and a reopen shows the member (${language})`,
+      language,
+      async run(ctx) {
+        const home = '/api/v1/users/104/home';
+        const profile = await signedIn(ctx);
+        // A text the reply holds, sent as a number.
+        const fault = ctx.api.addFault({ path: home, replace: { 'communities.0.name': 12 } });
+        await profile.open(ctx.api, 100, 104);
+        const dialog = await waitForGeneralError(ctx.page, texts);
+        await ctx.screenshot(`profile-unreadable-dialog-${language}`);
+        await closeOnce(dialog, texts.close);
+        const failure = profile.root.getByTestId('profile-load-failure');
+        await failure.waitFor();
+        assert.equal(await failure.innerText(), texts.errorGeneralMessage);
+        assert.equal(await profile.root.getByTestId('loading-indicator').count(), 0, 'no spinner left');
+        await ctx.screenshot(`profile-unreadable-${language}`);
+        // The failed page still closes the way a member leaves a profile.
+        await profile.dragDown(200);
+        await profile.root.waitFor({ state: 'detached' });
+        await new TopPage(ctx.page).waitUntilShown();
+
+        assert.ok(ctx.api.removeFault(fault.id));
+        await profile.open(ctx.api, 100, 104);
+        await profile.root.getByTestId('profile-sections').waitFor();
+        await profile.backButton().waitFor();
+        assert.equal(await profile.root.getByTestId('profile-load-failure').count(), 0);
+        assert.deepEqual(
+          ctx.api.requests.filter((request) => request.path === home).map((request) => request.status),
+          [200, 200],
+        );
       },
     },
   ];

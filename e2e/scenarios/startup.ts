@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { SignupPage } from '../pages/AccountPages';
-import { AlertDialog } from '../pages/Dialog';
+import { AppTextsJa } from '../../src/i18n/appTexts';
+import { AlertDialog, waitForGeneralError } from '../pages/Dialog';
 import { SplashPage } from '../pages/SplashPage';
 import { TopPage } from '../pages/TopPage';
 import type { Scenario, ScenarioContext } from '../scenario';
@@ -134,16 +135,24 @@ export const scenarios: Scenario[] = [
     },
   },
   {
-    name: 'a session reply missing a required key ends on the error screen, never a blank page',
+    name: 'a session reply missing a required key shows the general error on the splash page, whose retry reaches the top page',
     async run(ctx) {
-      ctx.expectConsoleError(/user_id|TypeError|The above error occurred/);
       await ctx.open('/');
       // Without a session the app settles on the sign-up page; the session is seeded from there.
       await new SignupPage(ctx.page).root.waitFor();
-      ctx.api.addFault({ path: SESSION_CHECK, status: 200, body: '{"token":"tok"}' });
+      ctx.api.addFault({ path: SESSION_CHECK, status: 200, body: '{"token":"tok"}', times: 1 });
       await signInAndReload(ctx);
-      await ctx.page.getByTestId('root-error-screen').waitFor();
-      await ctx.screenshot('error-screen');
+      const dialog = await waitForGeneralError(ctx.page, AppTextsJa);
+      await new SplashPage(ctx.page).waitUntilShown();
+      assert.equal(await ctx.page.getByTestId('root-error-screen').count(), 0);
+      await ctx.screenshot('splash-general-error');
+      await dialog.button(AppTextsJa.errorScreenRetry).click();
+      await new TopPage(ctx.page).waitUntilShown();
+      assert.deepEqual(
+        ctx.api.requests.filter((r) => r.path === SESSION_CHECK).map((r) => r.status),
+        [200, 200],
+      );
+      assert.equal(await dialog.root.count(), 0);
     },
   },
 ];
