@@ -1,73 +1,25 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
-import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { appNavigator } from '../../navigation/navigator';
-import { ServiceLocator, Services } from '../../core/services';
-import { currentTexts, useTranslations } from '../../i18n';
-import { AppButtonType, ButtonType } from '../../models/enums';
+import { useTranslations } from '../../i18n';
+import { AppButtonType } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
+import { recordNonFatal } from '../../platform/crashReporter';
 import type { ImageFile } from '../../platform/imageFile';
 import { AppButton } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
-import { AppAlertDialog, showMessageDialog } from '../../ui/dialogs';
+import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { useBirthDatePicker } from '../../ui/pickers';
 import { formatYmd } from '../../ui/text/dateText';
 import { AppColors, argb } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
-import { isEighteenOrOlder } from '../onboarding/isEighteenOrOlder';
-import {
-  AgeVerificationConfirmViewModel,
-  type AgeVerificationConfirmDeps,
-} from './ageVerificationConfirmViewModel';
+import { AgeVerificationConfirmViewModel } from './ageVerificationConfirmViewModel';
 
-// The words of the thank-you dialog's button are the same in every language.
-const COMPLETION_OK = 'OK';
-
-/** The thank-you dialog; a tap beside it does not close it. */
-export function showAgeVerificationCompletion(): Promise<boolean | null> {
-  const texts = currentTexts();
-  return AppAlertDialog.show({
-    title: texts.ageVerificationCompletionTitle,
-    message: texts.ageVerificationCompletionMessage,
-    actions: [
-      {
-        kind: ButtonType.negative,
-        label: COMPLETION_OK,
-        onPress: (dialog) => dialog.pop(true),
-        testID: 'age-verification-completion-ok',
-      },
-    ],
-  });
-}
-
-export function defaultConfirmDeps(): AgeVerificationConfirmDeps {
-  return {
-    upload: (birth, photo) =>
-      SharedApiClient.instance.uploadIdentification(birth, { uri: photo.path, contentType: 'image/jpeg' }),
-    showCompletion: showAgeVerificationCompletion,
-    showMessage: (message) => showMessageDialog(message),
-    logCompletion: (referrer) =>
-      logAnalyticsEvent(
-        ServiceLocator.get(Services.appAnalytics),
-        AppAnalyticsEvent.complete_age_verification,
-        { referrer },
-        { withAppsFlyer: true },
-      ),
-    close: (result) => appNavigator.pop(result),
-    isEighteenOrOlder: (birth) => isEighteenOrOlder(birth),
-  };
-}
-
-export interface AgeVerificationConfirmPageProps {
+interface AgeVerificationConfirmPageProps {
   readonly member: UserDetail;
   readonly photo: ImageFile;
   readonly referrer: string;
-  readonly deps?: AgeVerificationConfirmDeps;
 }
 
 /** Shows the confirmation over the age verification page; its result, none when left by back. */
@@ -84,17 +36,10 @@ export function openAgeVerificationConfirmation(
 }
 
 /** The photo, the birth date to check against it, and the submission. */
-export function AgeVerificationConfirmPage({
-  member,
-  photo,
-  referrer,
-  deps,
-}: AgeVerificationConfirmPageProps) {
+function AgeVerificationConfirmPage({ member, photo, referrer }: AgeVerificationConfirmPageProps) {
   return (
     <PageScope
-      create={() =>
-        new AgeVerificationConfirmViewModel(member, photo, referrer, deps ?? defaultConfirmDeps())
-      }
+      create={(pageLoading) => new AgeVerificationConfirmViewModel(pageLoading, { member, photo, referrer })}
     >
       <AgeVerificationConfirmView />
     </PageScope>
@@ -113,8 +58,13 @@ function AgeVerificationConfirmView() {
   const { isAdult, isSubmitting } = viewModel;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="age-verification-confirm-page">
-      <AppTitleBar title={texts.ageVerificationConfirmationTitle} />
+    <PageFrame
+      testID="age-verification-confirm-page"
+      title={texts.ageVerificationConfirmationTitle}
+      model={AgeVerificationConfirmViewModel}
+      // The submit button says "sending" itself.
+      loading={false}
+    >
       <ScrollView contentContainerStyle={styles.list}>
         <Image
           source={{ uri: viewModel.photo.path }}
@@ -151,7 +101,7 @@ function AgeVerificationConfirmView() {
             }
             width="100%"
             height={56}
-            onPress={isAdult ? () => void viewModel.submit() : null}
+            onPress={isAdult ? () => void viewModel.submit().catch(recordNonFatal) : null}
             testID="age-verification-submit"
           />
         </View>
@@ -161,14 +111,13 @@ function AgeVerificationConfirmView() {
           <Text style={styles.noticeMessage}>{texts.ageVerificationConfirmationBottomMessage}</Text>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const bold = { fontWeight: '700' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   list: { paddingTop: 24 },
   photo: { height: 200, width: '100%' },
   headerTitle: { ...AppTextTheme.bodyLarge, ...bold, marginTop: 16, textAlign: 'center' },

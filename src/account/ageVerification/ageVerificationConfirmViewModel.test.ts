@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { overrideServerTimeoutForTests } from '../../api/client/serverTimeout';
+import { ApiException } from '../../api/client/apiException';
 import { OTHER_UID, OTHER_USER_ID, useServerHarness } from '../../api/testing';
-import { fetchUserHome } from '../../api/user/sharedUserCalls';
+import { sharedCalls } from '../../api/sharedCalls';
 import type { UserDetail } from '../../models/user';
 import { ImageFile } from '../../platform/imageFile';
+import { PlatformError } from '../../platform/platformError';
 import { isEighteenOrOlder } from '../onboarding/isEighteenOrOlder';
 import {
   AgeVerificationConfirmViewModel,
@@ -38,21 +38,18 @@ describe('the confirmation against the stand-in server', () => {
   let member: UserDetail;
 
   beforeEach(async () => {
-    overrideServerTimeoutForTests(null);
     await h.signIn(OTHER_UID);
-    member = await fetchUserHome(new SharedApiClient());
+    member = await sharedCalls.fetchUserHome();
     h.server.clearRequests();
   });
-  afterAll(() => overrideServerTimeoutForTests(null));
 
   function confirmation(
     overrides: Partial<AgeVerificationConfirmDeps> = {},
     referrer = 'securityPassFilter',
   ) {
-    const client = new SharedApiClient();
     const base = {
       upload: jest.fn((birth: string, _photo: ImageFile) =>
-        client.uploadIdentification(birth, { blob: new Blob([JPEG]), contentType: 'image/jpeg' }),
+        sharedCalls.uploadIdentification(birth, { blob: new Blob([JPEG]), contentType: 'image/jpeg' }),
       ),
       showCompletion: jest.fn(async (): Promise<boolean | null> => true),
       showMessage: jest.fn(async () => {}),
@@ -63,7 +60,11 @@ describe('the confirmation against the stand-in server', () => {
     const deps = { ...base, ...overrides } as typeof base;
     return {
       deps,
-      viewModel: new AgeVerificationConfirmViewModel(member, new ImageFile('id.jpg'), referrer, deps),
+      viewModel: new AgeVerificationConfirmViewModel(
+        { value: false },
+        { member, photo: new ImageFile('id.jpg'), referrer },
+        deps,
+      ),
     };
   }
 
@@ -107,29 +108,45 @@ describe('the confirmation against the stand-in server', () => {
       { status: 499, body: JSON.stringify({ title: 'Refused', error: 'The photo is unreadable.' }) },
       'The photo is unreadable.\n(499)',
     ],
-    ['a time-out', { delayMs: 500 }, 'サーバに接続できませんでした。しばらくたってからお試しください。'],
-  ])('keeps the page, the photo and the date after %s, for another try', async (_, fault, message) => {
-    overrideServerTimeoutForTests(200);
+    // The one shared client keeps the time-out it was made with: a lost connection stands in for it.
+    ['no reply', { drop: true }, 'サーバに接続できませんでした。しばらくたってからお試しください。'],
+  ])('keeps %s for the page, the photo and the date, for another try', async (_, fault, message) => {
     h.fault({ method: 'PUT', path: PHOTO_PATH, times: 1, ...fault });
     const { deps, viewModel } = confirmation();
     const picked = japanMidnight(1985, 3, 1);
     viewModel.setBirthDate(picked);
 
     await viewModel.submit();
-    expect(deps.showMessage).toHaveBeenCalledWith(message);
+    expect(viewModel.error).toBeInstanceOf(ApiException);
+    expect((viewModel.error as ApiException).displayMessage).toBe(message);
+    expect(deps.showMessage).not.toHaveBeenCalled();
     expect(deps.close).not.toHaveBeenCalled();
     expect(viewModel.isSubmitting).toBe(false);
     expect(viewModel.birthDate).toBe(picked);
 
-    overrideServerTimeoutForTests(null);
-    // The server finishes the upload the app gave up on before the next try goes.
-    await h.server.waitForRequest((request) => request.path === PHOTO_PATH && request.status !== undefined);
     await viewModel.submit();
+    expect(viewModel.error).toBeNull();
     expect(deps.close).toHaveBeenCalledWith(true);
     expect(deps.upload.mock.calls.map(([birth, photo]) => [birth, photo.path])).toEqual([
       ['481129200', 'id.jpg'],
       ['481129200', 'id.jpg'],
     ]);
+  });
+
+  it.each([
+    [
+      'explains a photo that could not be read, without a message',
+      new PlatformError('fileReadFailed', 'gone'),
+      false,
+    ],
+    ['hands a fault in the code on', new TypeError('bug'), true],
+  ])('%s, and stays for another try', async (_, failure, thrown) => {
+    const { deps, viewModel } = confirmation({ upload: jest.fn(async () => Promise.reject(failure)) });
+    if (thrown) await expect(viewModel.submit()).rejects.toBe(failure);
+    else await viewModel.submit();
+    expect(deps.showMessage.mock.calls).toEqual(thrown ? [] : [[null]]);
+    expect([viewModel.error, viewModel.isSubmitting]).toEqual([null, false]);
+    expect(deps.close).not.toHaveBeenCalled();
   });
 
   it('sends the document once however often Submit is tapped while it goes', async () => {

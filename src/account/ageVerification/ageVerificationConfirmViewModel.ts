@@ -1,8 +1,16 @@
-import { ApiException } from '../../api/client/apiException';
+import { sharedCalls } from '../../api/sharedCalls';
+import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
+import { ServiceLocator, Services } from '../../core/services';
 import type { UserDetail } from '../../models/user';
+import { appNavigator } from '../../navigation/navigator';
 import type { ImageFile } from '../../platform/imageFile';
+import { showMessageDialog } from '../../ui/dialogs';
 import { epochSecondsOf } from '../../ui/text/dateText';
-import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
+import { isEighteenOrOlder } from '../onboarding/isEighteenOrOlder';
+import { isUnsentFailure } from '../unsentFailure';
+import { showAgeVerificationCompletion } from './ageVerificationCompletion';
 
 /** The member's "birth" (seconds since the epoch) as a date in the device's time zone. */
 export function timestampToLocalDateTime(member: Pick<UserDetail, 'birth'>): Date {
@@ -10,8 +18,15 @@ export function timestampToLocalDateTime(member: Pick<UserDetail, 'birth'>): Dat
 }
 
 /** "birth" as the server takes it: whole seconds since the epoch, in decimal, negative before 1970. */
-export function birthFieldOf(date: Date): string {
+function birthFieldOf(date: Date): string {
   return String(epochSecondsOf(date));
+}
+
+/** What the confirmation is opened with. */
+export interface AgeVerificationConfirmArgs {
+  readonly member: Pick<UserDetail, 'birth'>;
+  readonly photo: ImageFile;
+  readonly referrer: string;
 }
 
 export interface AgeVerificationConfirmDeps {
@@ -19,25 +34,50 @@ export interface AgeVerificationConfirmDeps {
   upload(birth: string, photo: ImageFile): Promise<void>;
   /** The thank-you dialog: true after its OK, null or false when closed otherwise. */
   showCompletion(): Promise<boolean | null>;
+  /** The message of a send that failed on this side of the server. */
   showMessage(message: string | null): Promise<void>;
   logCompletion(referrer: string): void;
   close(result: boolean): void;
   isEighteenOrOlder(birth: Date): boolean;
 }
 
+const defaultDeps: AgeVerificationConfirmDeps = {
+  upload: (birth, photo) =>
+    sharedCalls.uploadIdentification(birth, { uri: photo.path, contentType: 'image/jpeg' }),
+  showCompletion: () => showAgeVerificationCompletion(),
+  showMessage: (message) => showMessageDialog(message),
+  logCompletion: (referrer) =>
+    logAnalyticsEvent(
+      ServiceLocator.get(Services.appAnalytics),
+      AppAnalyticsEvent.complete_age_verification,
+      { referrer },
+      { withAppsFlyer: true },
+    ),
+  close: (result) => appNavigator.pop(result),
+  isEighteenOrOlder: (birth) => isEighteenOrOlder(birth),
+};
+
 /** The confirmation before the identity document goes: the birth date to send, and the sending. */
 export class AgeVerificationConfirmViewModel extends BaseViewModel {
   birthDate: Date;
-  isSubmitting = false;
+  readonly photo: ImageFile;
+  readonly referrer: string;
+  private readonly deps: AgeVerificationConfirmDeps;
 
   constructor(
-    member: Pick<UserDetail, 'birth'>,
-    readonly photo: ImageFile,
-    readonly referrer: string,
-    private readonly deps: AgeVerificationConfirmDeps,
+    pageLoading: LoadingFlag,
+    { member, photo, referrer }: AgeVerificationConfirmArgs,
+    deps: Partial<AgeVerificationConfirmDeps> = {},
   ) {
-    super();
+    super(pageLoading);
     this.birthDate = timestampToLocalDateTime(member);
+    this.photo = photo;
+    this.referrer = referrer;
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get isSubmitting(): boolean {
+    return this.pageLoading.value;
   }
 
   get isAdult(): boolean {
@@ -51,24 +91,23 @@ export class AgeVerificationConfirmViewModel extends BaseViewModel {
 
   /**
    * One submission at a time: a tap while one is under way does nothing, so the
-   * document is never sent twice. A refusal keeps the photo and the date for another try.
+   * document is never sent twice. A refusal stays as the error and keeps the photo and
+   * the date for another try.
    */
   async submit(): Promise<void> {
-    if (this.isSubmitting || !this.isAdult) return;
-    this.isSubmitting = true;
-    this.notifyListeners();
+    if (!this.isAdult) return;
     try {
-      await this.deps.upload(birthFieldOf(this.birthDate), this.photo);
-      const acknowledged = await this.deps.showCompletion();
-      this.deps.logCompletion(this.referrer);
-      this.deps.close(acknowledged === true);
+      await this.request(async () => {
+        // The button says "sending" at once.
+        this.notifyListeners();
+        await this.deps.upload(birthFieldOf(this.birthDate), this.photo);
+        const acknowledged = await this.deps.showCompletion();
+        this.deps.logCompletion(this.referrer);
+        this.deps.close(acknowledged === true);
+      });
     } catch (error) {
-      if (error instanceof ApiException) await this.deps.showMessage(error.displayMessage);
-      else if (error instanceof Error) await this.deps.showMessage(null);
-      else throw error;
-    } finally {
-      this.isSubmitting = false;
-      this.notifyListeners();
+      if (!isUnsentFailure(error)) throw error;
+      await this.deps.showMessage(null);
     }
   }
 }

@@ -25,7 +25,6 @@ function setUp(overrides: Partial<AgeVerificationDeps> = {}, referrer: string | 
   const clientEnv = new ClientEnvViewModel({ fetch: jest.fn(async () => answer) });
   const base = {
     loadMember: jest.fn(async () => notSubmitted),
-    clientEnv,
     logShown: jest.fn(),
     logSourceTapped: jest.fn(),
     showMessage: jest.fn(async () => {}),
@@ -41,8 +40,8 @@ function setUp(overrides: Partial<AgeVerificationDeps> = {}, referrer: string | 
     close: jest.fn(),
   };
   const deps = { ...base, ...overrides } as typeof base;
-  const viewModel = new AgeVerificationViewModel(referrer, deps);
-  return { deps, viewModel, serve: (allow: boolean) => (answer = config(allow)) };
+  const viewModel = new AgeVerificationViewModel({ value: false }, { referrer, clientEnv }, deps);
+  return { deps, clientEnv, viewModel, serve: (allow: boolean) => (answer = config(allow)) };
 }
 
 describe('the age verification page', () => {
@@ -58,7 +57,7 @@ describe('the age verification page', () => {
   });
 
   it('offers the library only once the loaded configuration allows it', async () => {
-    const { deps, viewModel, serve } = setUp();
+    const { deps, clientEnv, viewModel, serve } = setUp();
     await viewModel.start();
     serve(false);
     await viewModel.chooseSource();
@@ -66,7 +65,7 @@ describe('the age verification page', () => {
     serve(true);
     // Loaded (false) now: still not offered, and nothing is fetched again.
     await viewModel.chooseSource();
-    deps.clientEnv.clientEnv = null;
+    clientEnv.clientEnv = null;
     await viewModel.chooseSource();
     await flushPromises();
     await viewModel.chooseSource();
@@ -136,15 +135,24 @@ describe('the age verification page', () => {
 
   it.each([
     [
-      'a refused load, by its message',
+      'keeps a refused load for the page, with its message',
       new ApiException(500),
-      'サーバに接続できませんでした。しばらくたってからお試しください\n(500)',
+      { kept: 'サーバに接続できませんでした。しばらくたってからお試しください\n(500)' },
     ],
-    ['another failure, without one', new TypeError('bad body'), null],
-  ])('explains %s and keeps an empty body that offers nothing', async (_, error, message) => {
+    [
+      'explains a load that failed on this side, without a message',
+      new PlatformError('fileReadFailed', 'gone'),
+      { shown: null },
+    ],
+    ['hands a fault in the code on', new TypeError('bad body'), { thrown: true }],
+  ])('%s; the body stays empty and offers nothing', async (_, error, outcome) => {
     const { deps, viewModel } = setUp({ loadMember: jest.fn(async () => Promise.reject(error)) });
-    await viewModel.start();
-    expect(deps.showMessage).toHaveBeenCalledWith(message);
+    if ('thrown' in outcome) await expect(viewModel.start()).rejects.toBe(error);
+    else await viewModel.start();
+    expect((viewModel.error as ApiException | null)?.displayMessage ?? null).toBe(
+      'kept' in outcome ? outcome.kept : null,
+    );
+    expect(deps.showMessage.mock.calls).toEqual('shown' in outcome ? [[outcome.shown]] : []);
     expect(viewModel.member).toBeNull();
     await viewModel.chooseSource();
     await viewModel.takePhoto('camera');

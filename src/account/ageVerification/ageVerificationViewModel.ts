@@ -1,24 +1,40 @@
-import { ApiException } from '../../api/client/apiException';
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import { sharedCalls } from '../../api/sharedCalls';
 import type { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
+import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
+import { ServiceLocator, Services } from '../../core/services';
 import { currentTexts } from '../../i18n';
 import { ageVerificationStatusOf, UserDetailAgeVerificationStatus } from '../../models/ageVerificationStatus';
 import { PermissionType } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
+import { ImageSourceSheet, openInAppCamera, pickImageFile } from '../../mypage';
+import { appNavigator } from '../../navigation/navigator';
+import { recordNonFatal } from '../../platform/crashReporter';
 import type { ImageFile } from '../../platform/imageFile';
 import { PlatformError } from '../../platform/platformError';
-import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { showMessageDialog } from '../../ui/dialogs';
+import { showApiErrorDialog } from '../../ui/errors';
+import { checkAndRequestPermission } from '../../ui/permissions';
+import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
+import { isUnsentFailure } from '../unsentFailure';
+import { openAgeVerificationConfirmation } from './AgeVerificationConfirmPage';
+import { scaledScreenHeight } from './scaledScreenHeight';
 
-export type IdentityPhotoSource = 'camera' | 'gallery';
+type IdentityPhotoSource = 'camera' | 'gallery';
 
-/** Where the page was opened from when its opener said nothing. */
-export const UNKNOWN_REFERRER = 'unknown';
+/** What the page is opened with. */
+export interface AgeVerificationArgs {
+  /** Where the page was opened from; "unknown" when its opener said nothing. */
+  readonly referrer: string | null | undefined;
+  readonly clientEnv: Pick<ClientEnvViewModel, 'clientEnv' | 'loadIfNeeded'>;
+}
 
 export interface AgeVerificationDeps {
   loadMember(): Promise<UserDetail>;
-  clientEnv: Pick<ClientEnvViewModel, 'clientEnv' | 'loadIfNeeded'>;
   logShown(referrer: string): void;
   logSourceTapped(source: IdentityPhotoSource): void;
+  /** The message of a load that failed on this side of the server. */
   showMessage(message: string | null): Promise<void>;
   /** The source sheet; the choice comes through `onSelected`, without waiting. */
   showSourceSheet(options: {
@@ -36,41 +52,68 @@ export interface AgeVerificationDeps {
   close(result: boolean): void;
 }
 
+const analytics = () => ServiceLocator.get(Services.appAnalytics);
+
+const defaultDeps: AgeVerificationDeps = {
+  loadMember: () => sharedCalls.fetchUserHome(),
+  logShown: (referrer) =>
+    logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_age_verification, { referrer }),
+  logSourceTapped: (source) =>
+    logAnalyticsEvent(
+      analytics(),
+      source === 'camera'
+        ? AppAnalyticsEvent.tap_camera_on_identification
+        : AppAnalyticsEvent.tap_gallery_on_identification,
+    ),
+  showMessage: (message) => showMessageDialog(message),
+  showSourceSheet: (options) => ImageSourceSheet.show(options),
+  checkPermission: (type) => checkAndRequestPermission(type),
+  openCamera: () => openInAppCamera(),
+  // The identity photo goes as it comes: no cropping.
+  pickFromGallery: () => pickImageFile('gallery', scaledScreenHeight(), scaledScreenHeight()),
+  recordNonFatal: (error) => recordNonFatal(error),
+  showImageError: (error) => showApiErrorDialog(error),
+  openConfirmation: (member, photo, referrer) => openAgeVerificationConfirmation(member, photo, referrer),
+  close: (result) => appNavigator.pop(result),
+};
+
 /** The explanation page's member and its way to a photo of the identity document. */
 export class AgeVerificationViewModel extends BaseViewModel {
   member: UserDetail | null = null;
   readonly referrer: string;
   private picking = false;
+  private readonly clientEnv: AgeVerificationArgs['clientEnv'];
+  private readonly deps: AgeVerificationDeps;
 
-  constructor(
-    referrer: string | null | undefined,
-    private readonly deps: AgeVerificationDeps,
-  ) {
-    super();
-    this.referrer = referrer ?? UNKNOWN_REFERRER;
+  constructor(pageLoading: LoadingFlag, args: AgeVerificationArgs, deps: Partial<AgeVerificationDeps> = {}) {
+    super(pageLoading);
+    this.referrer = args.referrer ?? 'unknown';
+    this.clientEnv = args.clientEnv;
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   get status(): UserDetailAgeVerificationStatus | null {
     return this.member === null ? null : ageVerificationStatusOf(this.member);
   }
 
-  /** Logs the opening and loads the member; a failure is explained and the body stays empty. */
+  /**
+   * Logs the opening and loads the member; a failure stays as the error (or, failed on
+   * this side, is explained) and the body stays empty.
+   */
   async start(): Promise<void> {
     this.deps.logShown(this.referrer);
     try {
-      this.member = await this.deps.loadMember();
-      this.notifyListeners();
+      await this.request(() => this.deps.loadMember(), { store: (member) => (this.member = member) });
     } catch (error) {
-      if (error instanceof ApiException) await this.deps.showMessage(error.displayMessage);
-      else if (error instanceof Error) await this.deps.showMessage(null);
-      else throw error;
+      if (!isUnsentFailure(error)) throw error;
+      await this.deps.showMessage(null);
     }
   }
 
   /** The enabled status button: the source sheet, the library only when the server allows it. */
   async chooseSource(): Promise<void> {
     if (this.status !== UserDetailAgeVerificationStatus.notSubmitted) return;
-    const clientEnv = this.deps.clientEnv;
+    const clientEnv = this.clientEnv;
     clientEnv.loadIfNeeded();
     await this.deps.showSourceSheet({
       allowGallery: clientEnv.clientEnv?.allowCertificateByLibrary === true,

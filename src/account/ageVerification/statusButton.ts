@@ -1,7 +1,7 @@
 import type { AppTexts } from '../../i18n';
 import { UserDetailAgeVerificationStatus } from '../../models/ageVerificationStatus';
 
-export interface StatusButton {
+interface StatusButton {
   readonly label: string;
   readonly enabled: boolean;
 }

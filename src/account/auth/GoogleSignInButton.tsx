@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButtonType } from '../../models/enums';
 import { AppButton } from '../../ui/buttons';
 
-export interface GoogleSignInButtonProps {
+interface GoogleSignInButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;

@@ -24,7 +24,7 @@ export interface SignInDeps {
  * The new session: credential, token and member id, the member, then the server settings
  * and counts. A sign-in by link key has no credential and writes none.
  */
-export async function storeSession(
+async function storeSession(
   deps: SignInDeps,
   credential: AuthData | null,
   result: AuthResult,

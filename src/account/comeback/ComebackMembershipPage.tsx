@@ -1,18 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppPlatformException } from '../../api/client/appPlatformException';
 import { useAppModels } from '../../appModels/AppModelsProvider';
 import { useTranslations } from '../../i18n';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
-import {
-  ApiErrorListener,
-  MAINTENANCE_STATUS,
-  showApiErrorDialog,
-  showMaintenanceDialogAndExit,
-} from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { PageFrame } from '../../ui/frame';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTheme } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -29,30 +21,18 @@ export function ComebackMembershipPage() {
   // The only page on the stack: there is nothing to go back to.
   usePreventLeavingWhile(() => true);
   return (
-    <PageScope create={(flag) => new ComebackViewModel(flag)}>
-      <View style={styles.page} testID="comeback-page">
-        <AppTitleBar title={texts.comebackMembershipTitle} automaticBackButton={false} />
-        <ComebackPageBody />
-      </View>
+    <PageScope create={(pageLoading) => new ComebackViewModel(pageLoading)}>
+      <PageFrame
+        testID="comeback-page"
+        title={texts.comebackMembershipTitle}
+        titleBar={{ automaticBackButton: false }}
+        model={ComebackViewModel}
+        backgroundColor={AppTheme.scaffoldBackground}
+        edges={[]}
+      >
+        <ComebackContent />
+      </PageFrame>
     </PageScope>
-  );
-}
-
-/** A failed comeback: maintenance closes the app, any other failure shows its error. */
-export function showComebackError(error: AppPlatformException): Promise<void> {
-  return error.status === MAINTENANCE_STATUS
-    ? showMaintenanceDialogAndExit(error)
-    : showApiErrorDialog(error);
-}
-
-/** The page's content, its spinner over the whole body while the call runs, and its error display. */
-export function ComebackPageBody() {
-  return (
-    <View style={styles.body}>
-      <ComebackContent />
-      <LoadingIndicator />
-      <ApiErrorListener model={ComebackViewModel} onError={(error) => void showComebackError(error)} />
-    </View>
   );
 }
 
@@ -82,7 +62,7 @@ function ComebackContent() {
 }
 
 /** Ends sleep mode and sends the member on to the page of his new state. */
-export function ComebackButton() {
+function ComebackButton() {
   const texts = useTranslations();
   const viewModel = useModel(ComebackViewModel, { listen: false });
   return (
@@ -98,8 +78,6 @@ export function ComebackButton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
-  body: { flex: 1 },
   column: { paddingHorizontal: 24, paddingVertical: 16 },
   messageTitle: { ...AppTextTheme.bodyLarge, fontWeight: 'bold', color: AppColors.onBackground },
   description: {

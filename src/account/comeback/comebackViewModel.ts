@@ -2,22 +2,24 @@ import { UserRepository } from '../../api/user/userRepository';
 import type { UserDetail } from '../../models/user';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 
+export interface ComebackDeps {
+  readonly userRepository: Pick<UserRepository, 'comeback'>;
+}
+
 /** The end of sleep mode: one call that hands the member back with his new state. */
 export class ComebackViewModel extends BaseViewModel {
   // Set once sleep mode has ended: the page is on its way out, a second tap sends nothing.
   private ended = false;
   private readonly userRepository: Pick<UserRepository, 'comeback'>;
 
-  constructor(
-    private readonly flag: LoadingFlag,
-    userRepository?: Pick<UserRepository, 'comeback'>,
-  ) {
-    super();
-    this.userRepository = userRepository ?? new UserRepository();
+  constructor(pageLoading: LoadingFlag, deps: Partial<ComebackDeps> = {}) {
+    super(pageLoading);
+    const { userRepository = new UserRepository() } = deps;
+    this.userRepository = userRepository;
   }
 
   get isBusy(): boolean {
-    return this.flag.value;
+    return this.pageLoading.value;
   }
 
   /**
@@ -27,11 +29,9 @@ export class ComebackViewModel extends BaseViewModel {
   async comeback(): Promise<UserDetail | null> {
     if (this.ended) return null;
     let member: UserDetail | null = null;
-    const done = await this.load(
-      this.flag,
-      () => this.userRepository.comeback(),
-      (reply) => (member = reply),
-    );
+    const done = await this.request(() => this.userRepository.comeback(), {
+      store: (reply) => (member = reply),
+    });
     if (done) this.ended = true;
     return member;
   }

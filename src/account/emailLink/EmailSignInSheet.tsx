@@ -1,6 +1,4 @@
-import { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppModels } from '../../appModels/AppModelsProvider';
 import { appNavigator } from '../../navigation/navigator';
@@ -8,42 +6,17 @@ import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType, DonePopupType, FirebaseDeepLinkAuthType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
-import { ChangeNotifier } from '../../ui/notifier/changeNotifier';
+import { AppTextField } from '../../ui/forms';
+import { PageFrame } from '../../ui/frame';
 import { DonePopup, showDonePopup } from '../../ui/overlay/donePopup';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
 import { AppColors } from '../../ui/theme/colors';
 import { gradientBackgroundDecoration } from '../../ui/theme/decorations';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, usePageLoadingFlag } from '../../ui/viewModel/PageScope';
+import { signInModelsOf } from '../auth/signInDeps';
 import { usePreventLeavingWhile } from '../terms/usePreventLeaving';
-import { isValidEmailAddress } from './emailAddress';
-import { signupLinkDepsOf } from './signupLinkDeps';
-import { signupLinkPresenter } from './signupLinkPresenter';
-import { SignupViewModel } from './signupViewModel';
-
-/** Whether the typed address is one a link can be sent to; keeps the text typed last. */
-export class EmailAddressState extends ChangeNotifier {
-  private current = '';
-  private isValid = false;
-
-  get text(): string {
-    return this.current;
-  }
-
-  get valid(): boolean {
-    return this.isValid;
-  }
-
-  update(text: string): void {
-    this.current = text;
-    const valid = isValidEmailAddress(text);
-    if (valid === this.isValid) return;
-    this.isValid = valid;
-    this.notifyListeners();
-  }
-}
+import { EmailSignInViewModel } from './emailSignInViewModel';
 
 /** Back to the first page of the stack (the sign-up page): every page above it goes. */
 function popToFirst(): void {
@@ -57,8 +30,9 @@ function popToFirst(): void {
 
 /** The e-mail page: an address, then a sign-in link for the kind the page was opened with. */
 export function EmailSignInSheet({ kind }: { kind: FirebaseDeepLinkAuthType }) {
+  const models = useAppModels();
   return (
-    <PageScope create={() => new EmailAddressState()}>
+    <PageScope create={(pageLoading) => new EmailSignInViewModel(pageLoading, signInModelsOf(models))}>
       <EmailSignInView kind={kind} />
     </PageScope>
   );
@@ -66,37 +40,31 @@ export function EmailSignInSheet({ kind }: { kind: FirebaseDeepLinkAuthType }) {
 
 function EmailSignInView({ kind }: { kind: FirebaseDeepLinkAuthType }) {
   const texts = useTranslations();
-  const address = useModel(EmailAddressState);
-  const flag = usePageLoadingFlag();
+  const viewModel = useModel(EmailSignInViewModel);
+  const pageLoading = usePageLoadingFlag();
   const overlay = useOverlay();
-  const models = useAppModels();
-  const sender = useRef<SignupViewModel | null>(null);
-  usePreventLeavingWhile(() => flag.value);
+  usePreventLeavingWhile(() => pageLoading.value);
   const signUp = kind === FirebaseDeepLinkAuthType.EmailSignUp;
 
   const send = async () => {
     Keyboard.dismiss();
-    sender.current ??= SignupViewModel.sending(flag, signupLinkDepsOf(models), signupLinkPresenter);
-    if (!(await sender.current.send(kind, address.text))) return;
+    if (!(await viewModel.send(kind))) return;
     popToFirst();
     void showDonePopup(overlay, DonePopup.forType(DonePopupType.confirmMail, currentTexts()));
   };
 
   return (
-    <SafeAreaView
-      style={[styles.page, gradientBackgroundDecoration()]}
-      edges={['top', 'bottom']}
+    <PageFrame
       testID="email-signin-page"
+      title={texts.emailSignupTitle}
+      bodyStyle={gradientBackgroundDecoration()}
     >
-      <AppTitleBar title={texts.emailSignupTitle} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{signUp ? texts.emailSignupMessage : texts.emailSignInMessage}</Text>
-        <TextInput
-          style={styles.field}
-          defaultValue={address.text}
-          onChangeText={(text) => address.update(text)}
+        <AppTextField
+          defaultValue={viewModel.text}
+          onChangeText={(text) => viewModel.update(text)}
           placeholder={texts.emailSignupHintText}
-          placeholderTextColor={AppColors.onSurfaceVariant}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -104,7 +72,7 @@ function EmailSignInView({ kind }: { kind: FirebaseDeepLinkAuthType }) {
           inputMode="email"
           returnKeyType="send"
           onSubmitEditing={() => {
-            if (address.valid) void send().catch(recordNonFatal);
+            if (viewModel.valid) void send().catch(recordNonFatal);
           }}
           testID="email-signin-field"
         />
@@ -113,30 +81,18 @@ function EmailSignInView({ kind }: { kind: FirebaseDeepLinkAuthType }) {
           <AppButton
             type={AppButtonType.Primary}
             label={texts.emailSignupButtonText}
-            onPress={address.valid ? () => void send().catch(recordNonFatal) : null}
+            onPress={viewModel.valid ? () => void send().catch(recordNonFatal) : null}
             testID="email-signin-send"
           />
         </View>
       </ScrollView>
-      <LoadingIndicator />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: 24, gap: 20 },
   heading: { ...AppTextTheme.titleSmall, textAlign: 'center', marginTop: 8 },
-  field: {
-    ...AppTextTheme.bodyLarge,
-    height: 48,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.surfaceContainer,
-    backgroundColor: '#ffffff',
-    color: AppColors.onSurface,
-  },
   announce: { ...AppTextTheme.bodySmall, color: AppColors.onSurfaceVariant, lineHeight: 18 },
   button: { marginTop: 8 },
 });

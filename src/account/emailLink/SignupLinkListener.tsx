@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
 import { useAppModels } from '../../appModels/AppModelsProvider';
+import { ApiErrorListener } from '../../ui/errors';
 import { PageScope, useModel, usePageLoadingFlag } from '../../ui/viewModel/PageScope';
+import { signInModelsOf } from '../auth/signInDeps';
 import { appDynamicLinks } from './appDynamicLinks';
-import { signupLinkDepsOf } from './signupLinkDeps';
-import { signupLinkPresenter } from './signupLinkPresenter';
 import { SignupViewModel } from './signupViewModel';
 
 function StartListening() {
@@ -15,18 +15,17 @@ function StartListening() {
 
 /**
  * Put on the sign-up page: sign-in links are handled while the page exists, under its
- * loading flag, and no longer once it has gone.
+ * loading flag, and no longer once it has gone. A refused sign-in shows its error here.
  */
 export function SignupLinkListener() {
-  const flag = usePageLoadingFlag();
+  const pageLoading = usePageLoadingFlag();
   const models = useAppModels();
   return (
     <PageScope
-      create={() =>
-        new SignupViewModel(flag, signupLinkDepsOf(models), signupLinkPresenter, appDynamicLinks())
-      }
+      create={() => new SignupViewModel(pageLoading, signInModelsOf(models), { links: appDynamicLinks() })}
     >
       <StartListening />
+      <ApiErrorListener model={SignupViewModel} />
     </PageScope>
   );
 }

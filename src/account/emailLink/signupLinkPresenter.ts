@@ -1,13 +1,10 @@
 import { currentTexts, sprintf } from '../../i18n';
 import { BasicAlertDialog } from '../../ui/dialogs';
-import { showApiErrorByStatus, showApiErrorDialog } from '../../ui/errors';
 import { authErrorMessage } from '../auth/authErrorMessage';
 import type { SignupLinkPresenter } from './signupViewModel';
 
 /** The app's dialogs for the link sign-ins. */
 export const signupLinkPresenter: SignupLinkPresenter = {
-  showApiErrorByStatus,
-  showApiErrorDialog,
   async showAuthError(error) {
     await BasicAlertDialog.show({
       title: currentTexts().errorTitle,

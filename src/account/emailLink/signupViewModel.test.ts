@@ -12,6 +12,7 @@ import { setLocalAuthIssuer } from '../../platform/firebaseAuth';
 import { PlatformError } from '../../platform/platformError';
 import { emailIdentity } from '../../../devserver/store/mail';
 import { EmailAddressStore } from './emailAddressStore';
+import type { SignInModels } from '../auth/signInDeps';
 import { SignupViewModel, type SignupLinkDeps, type SignupLinkPresenter } from './signupViewModel';
 
 const MEMBER_EMAIL = 'yuki.dev@example.com';
@@ -19,7 +20,8 @@ const { EmailSignIn, EmailSignUp, Unspecified } = FirebaseDeepLinkAuthType;
 
 describe('link sign-ins against the stand-in server', () => {
   const h = useServerHarness();
-  let deps: SignupLinkDeps;
+  let models: SignInModels;
+  let deps: Partial<SignupLinkDeps>;
   let presenter: jest.Mocked<SignupLinkPresenter>;
   let navigator: { replace: jest.Mock; resetTo: jest.Mock };
   let flag: { value: boolean };
@@ -29,16 +31,16 @@ describe('link sign-ins against the stand-in server', () => {
     navigator = { replace: jest.fn(), resetTo: jest.fn() };
     const shown = () => jest.fn(async (_shown: never) => {});
     presenter = {
-      showApiErrorByStatus: shown(),
-      showApiErrorDialog: shown(),
       showAuthError: shown(),
       showSendFailure: shown(),
     } as unknown as jest.Mocked<SignupLinkPresenter>;
     flag = { value: false };
-    deps = {
+    models = {
       me: new MeViewModel(new GlobalLoading()),
       clientEnv: new ClientEnvViewModel(),
       amount: new AmountViewModel(),
+    };
+    deps = {
       authService: ServiceLocator.get(Services.authService),
       authRepository: new AuthRepository(),
       signupStorage: h.signupStorage,
@@ -47,15 +49,16 @@ describe('link sign-ins against the stand-in server', () => {
       emailAddresses: new EmailAddressStore(),
       analytics: ServiceLocator.get(Services.appAnalytics),
       navigator,
+      presenter,
     };
   });
   afterAll(() => overrideServerTimeoutForTests(null));
 
-  const listening = () => new SignupViewModel(flag, deps, presenter);
+  const listening = () => new SignupViewModel(flag, models, deps);
 
   /** Sends a link of the kind to the address, as the e-mail page does, and gives the mailed link. */
   async function mailedLink(kind: FirebaseDeepLinkAuthType, email = MEMBER_EMAIL): Promise<string> {
-    const sender = SignupViewModel.sending({ value: false }, deps, presenter);
+    const sender = new SignupViewModel({ value: false }, models, deps);
     expect(await sender.send(kind, email)).toBe(true);
     return h.server.state.mail.mails()[0].link;
   }
@@ -67,7 +70,7 @@ describe('link sign-ins against the stand-in server', () => {
       providerId: null,
       providerToken: null,
     });
-    expect(deps.me.user).toBeNull();
+    expect(models.me.user).toBeNull();
     expect(flag.value).toBe(false);
   }
 
@@ -80,7 +83,7 @@ describe('link sign-ins against the stand-in server', () => {
       expect(await h.signupStorage.providerId()).toBe('local-user-100');
       expect(await h.loginStorage.accessToken()).not.toBe('');
       expect(await h.loginStorage.userId()).toBe(100);
-      expect(deps.me.user?.id).toBe(100);
+      expect(models.me.user?.id).toBe(100);
       expect(flag.value).toBe(false);
       expect(Object.values(presenter).every((show) => show.mock.calls.length === 0)).toBe(true);
     });
@@ -94,13 +97,13 @@ describe('link sign-ins against the stand-in server', () => {
         (a) => a.uid === emailIdentity('new.person@example.com'),
       );
       expect(h.server.state.members.get(account!.userId)?.state).toBe(2);
-      expect(deps.me.user?.id).toBe(account!.userId);
+      expect(models.me.user?.id).toBe(account!.userId);
     });
 
     it('the address stays stored after use, and a new send overwrites it', async () => {
       await mailedLink(EmailSignIn);
       await mailedLink(EmailSignIn, 'other@example.com');
-      expect(await deps.emailAddresses.read()).toBe('other@example.com');
+      expect(await deps.emailAddresses!.read()).toBe('other@example.com');
     });
   });
 
@@ -122,10 +125,11 @@ describe('link sign-ins against the stand-in server', () => {
   });
 
   describe('failures show their message and store nothing', () => {
+    // A failed step is shown by its dialog; a refusal of the server stays as the error, for the page.
     type Case = [
       name: string,
       open: () => Promise<string>,
-      shown: keyof SignupLinkPresenter,
+      shown: 'showAuthError' | 'error',
       expected: { message?: string; title?: string; status?: number | null },
     ];
     const cases: Case[] = [
@@ -160,7 +164,7 @@ describe('link sign-ins against the stand-in server', () => {
         'a link for another address than the stored one',
         async () => {
           const link = await mailedLink(EmailSignIn);
-          await deps.emailAddresses.write('other@example.com');
+          await deps.emailAddresses!.write('other@example.com');
           return link;
         },
         'showAuthError',
@@ -169,13 +173,13 @@ describe('link sign-ins against the stand-in server', () => {
       [
         'a login link of an address the server does not know',
         () => mailedLink(EmailSignIn, 'nobody@example.com'),
-        'showApiErrorDialog',
+        'error',
         { title: 'Authentication Error', status: null },
       ],
       [
         'a sign-up link of an address already registered',
         () => mailedLink(EmailSignUp),
-        'showApiErrorDialog',
+        'error',
         { status: 409 },
       ],
       [
@@ -185,13 +189,13 @@ describe('link sign-ins against the stand-in server', () => {
           h.fault({ path: '/api/v1/auth/login', delayMs: 600, times: 1 });
           return mailedLink(EmailSignIn);
         },
-        'showApiErrorDialog',
+        'error',
         {},
       ],
       [
         'an unknown link key',
         async () => 'https://links.test/authlink?link_key=lk-nobody',
-        'showApiErrorByStatus',
+        'error',
         { status: 404 },
       ],
       [
@@ -200,16 +204,18 @@ describe('link sign-ins against the stand-in server', () => {
           h.fault({ path: '/api/v1/auth/link_login', status: 590, times: 1 });
           return 'https://links.test/authlink?link_key=lk-100-welcome';
         },
-        'showApiErrorByStatus',
+        'error',
         { status: 590 },
       ],
     ];
 
     it.each(cases)('%s', async (_name, open, shown, expected) => {
       const link = await open();
-      await listening().handleIncomingLink({ link });
-      expect(presenter[shown]).toHaveBeenCalledTimes(1);
-      const error = presenter[shown].mock.calls[0][0] as PlatformError;
+      const viewModel = listening();
+      await viewModel.handleIncomingLink({ link });
+      expect(presenter.showAuthError).toHaveBeenCalledTimes(shown === 'showAuthError' ? 1 : 0);
+      expect(viewModel.error === null).toBe(shown === 'showAuthError');
+      const error = (viewModel.error ?? presenter.showAuthError.mock.calls[0][0]) as PlatformError;
       if (expected.message) expect(error.messageText).toBe(expected.message);
       if (expected.title) expect((error as AppPlatformException).title).toBe(expected.title);
       if (expected.status !== undefined) expect((error as AppPlatformException).status).toBe(expected.status);
@@ -219,9 +225,9 @@ describe('link sign-ins against the stand-in server', () => {
 
     it('an unknown address is told "not registered" without a status line', async () => {
       const link = await mailedLink(EmailSignIn, 'nobody@example.com');
-      await listening().handleIncomingLink({ link });
-      const error = presenter.showApiErrorDialog.mock.calls[0][0];
-      expect(error.displayMessage).toBe(
+      const viewModel = listening();
+      await viewModel.handleIncomingLink({ link });
+      expect(viewModel.error?.displayMessage).toBe(
         'The selected authentication method is not registered. Please register as a new user or log in with a different method.',
       );
     });
@@ -229,7 +235,7 @@ describe('link sign-ins against the stand-in server', () => {
 
   describe('sending', () => {
     it('a refused send shows its code and gives false; only unexpected codes are recorded', async () => {
-      const sender = SignupViewModel.sending(flag, deps, presenter);
+      const sender = new SignupViewModel(flag, models, deps);
       expect(await sender.send(EmailSignIn, 'no-at-sign')).toBe(false);
       expect(presenter.showSendFailure).toHaveBeenCalledWith('invalid-email');
       expect(h.crash.nonFatalRecords).toHaveLength(0);
@@ -242,7 +248,7 @@ describe('link sign-ins against the stand-in server', () => {
     });
 
     it('a second tap while a send runs sends nothing', async () => {
-      const sender = SignupViewModel.sending(flag, deps, presenter);
+      const sender = new SignupViewModel(flag, models, deps);
       const [first, second] = await Promise.all([
         sender.send(EmailSignIn, MEMBER_EMAIL),
         sender.send(EmailSignIn, MEMBER_EMAIL),
@@ -262,7 +268,7 @@ describe('link sign-ins against the stand-in server', () => {
     it('handles the link that opened the app, once, then links delivered while the page exists', async () => {
       const link = await mailedLink(EmailSignIn);
       const links = localLinks(link);
-      const viewModel = new SignupViewModel(flag, deps, presenter, links);
+      const viewModel = new SignupViewModel(flag, models, { ...deps, links });
       const handling = jest.spyOn(viewModel, 'handleIncomingLink');
       viewModel.startListening();
       viewModel.startListening();
@@ -287,7 +293,7 @@ describe('link sign-ins against the stand-in server', () => {
       const link = await mailedLink(EmailSignIn);
       h.fault({ path: '/api/v1/auth/login', delayMs: 200, times: 1 });
       const links = localLinks(null);
-      const viewModel = new SignupViewModel(flag, deps, presenter, links);
+      const viewModel = new SignupViewModel(flag, models, { ...deps, links });
       const handling = jest.spyOn(viewModel, 'handleIncomingLink');
       viewModel.startListening();
       links.deliver(link);

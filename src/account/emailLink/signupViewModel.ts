@@ -1,10 +1,15 @@
-import type { AuthRepository } from '../../api/auth/authRepository';
+import { AuthRepository } from '../../api/auth/authRepository';
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import { logAnalyticsEvent, type AppAnalytics } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import type { Environment } from '../../core/environment';
 import { logger } from '../../core/logger';
-import { routeByUserState, type StartUpNavigator } from '../../navigation/userStateRoutes';
+import { ServiceLocator, Services } from '../../core/services';
+import {
+  routeByUserState,
+  stateRouteNavigator,
+  type StartUpNavigator,
+} from '../../navigation/userStateRoutes';
 import { currentTexts } from '../../i18n';
 import type { AuthData } from '../../models/account';
 import { FirebaseDeepLinkCategory, type FirebaseDeepLinkAuthType } from '../../models/enums';
@@ -13,30 +18,36 @@ import type { DynamicLinkData, DynamicLinkService } from '../../platform/dynamic
 import { FirebaseAuthError } from '../../platform/firebaseAuth';
 import { PlatformError } from '../../platform/platformError';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
+import { signInSessionOf, type SignInModels, type SignInServices } from '../auth/signInDeps';
 import { exchangeAndStore, type SignInDeps } from '../auth/signInSession';
-import type { EmailAddressStore } from './emailAddressStore';
+import { EmailAddressStore } from './emailAddressStore';
 import { continueUrlOf, kindOfContinueUrl, linkCategoryOf, linkParameter } from './emailLinks';
+import { signupLinkPresenter } from './signupLinkPresenter';
 
-/** What the link sign-ins need besides a sign-in page's collaborators. */
-export interface SignupLinkDeps extends Omit<SignInDeps, 'authRepository'> {
-  readonly authRepository: Pick<AuthRepository, 'signUp' | 'login' | 'linkLogin'>;
-  readonly environment: Environment;
-  readonly emailAddresses: EmailAddressStore;
-  readonly analytics: AppAnalytics;
-  readonly navigator: StartUpNavigator;
-}
-
-/** How the outcomes are shown; the page hands in the dialogs. */
+/**
+ * How the outcomes that are not the server's are shown; a server failure stays as the
+ * model's error, for the page's error display.
+ */
 export interface SignupLinkPresenter {
-  /** A server failure of a link-key sign-in: the status rule (590 is maintenance). */
-  showApiErrorByStatus(error: AppPlatformException): Promise<void>;
-  /** A server failure of an e-mail link sign-in: the API error dialog. */
-  showApiErrorDialog(error: AppPlatformException): Promise<void>;
-  /** Any other failed sign-in step: "Error Occurred" with the step's text and "OK". */
+  /** A failed sign-in step: "Error Occurred" with the step's text and "OK". */
   showAuthError(error: PlatformError): Promise<void>;
   /** A refused send: the general message with the refusal's code. */
   showSendFailure(code: string): Promise<void>;
 }
+
+/** The collaborators of the link sign-ins besides a sign-in's own. */
+export interface SignupLinkDeps extends Omit<SignInServices, 'authRepository'> {
+  readonly authRepository: Pick<AuthRepository, 'signUp' | 'login' | 'linkLogin'>;
+  readonly environment: Environment;
+  readonly emailAddresses: Pick<EmailAddressStore, 'read' | 'write'>;
+  readonly analytics: AppAnalytics;
+  readonly navigator: StartUpNavigator;
+  readonly presenter: SignupLinkPresenter;
+  /** The incoming links to handle; none for the e-mail page, which only sends. */
+  readonly links: DynamicLinkService | null;
+}
+
+type LinkSession = SignInDeps & Omit<SignupLinkDeps, keyof SignInServices>;
 
 const invalidLink = () => new PlatformError('error', currentTexts().firebaseErrorInvalidLink);
 
@@ -80,24 +91,36 @@ function emailLinkFailure(error: unknown): unknown {
 export class SignupViewModel extends BaseViewModel {
   private stopListening: (() => void) | null = null;
   private linkRunning = false;
+  private readonly deps: LinkSession;
+  private readonly authRepository: Pick<AuthRepository, 'signUp' | 'login' | 'linkLogin'>;
 
-  constructor(
-    private readonly flag: LoadingFlag,
-    private readonly deps: SignupLinkDeps,
-    private readonly presenter: SignupLinkPresenter,
-    private readonly links: DynamicLinkService | null = null,
-  ) {
-    super();
-  }
-
-  /** The e-mail page's: it sends links and listens to nothing. */
-  static sending(flag: LoadingFlag, deps: SignupLinkDeps, presenter: SignupLinkPresenter): SignupViewModel {
-    return new SignupViewModel(flag, deps, presenter, null);
+  constructor(pageLoading: LoadingFlag, models: SignInModels, deps: Partial<SignupLinkDeps> = {}) {
+    super(pageLoading);
+    const {
+      authRepository = new AuthRepository(),
+      environment = ServiceLocator.environment,
+      emailAddresses = new EmailAddressStore(),
+      analytics = ServiceLocator.get(Services.appAnalytics),
+      navigator = stateRouteNavigator,
+      presenter = signupLinkPresenter,
+      links = null,
+      ...services
+    } = deps;
+    this.authRepository = authRepository;
+    this.deps = {
+      ...signInSessionOf(models, { ...services, authRepository }),
+      environment,
+      emailAddresses,
+      analytics,
+      navigator,
+      presenter,
+      links,
+    };
   }
 
   /** Handles the link that opened the app, then each one opened while the page exists. Once only. */
   startListening(): void {
-    const links = this.links;
+    const links = this.deps.links;
     if (!links || this.stopListening || !this.active) return;
     this.stopListening = links.onLink((data) => this.take(data));
     void links.getInitialLink().then(
@@ -125,7 +148,7 @@ export class SignupViewModel extends BaseViewModel {
    * dropped: a second one would sign in twice and put its dialog over the next page.
    */
   async handleIncomingLink(data: DynamicLinkData): Promise<void> {
-    if (this.linkRunning || this.flag.value) {
+    if (this.linkRunning || this.pageLoading.value) {
       logger.debug('A link arrived while a sign-in runs; it is ignored.');
       return;
     }
@@ -140,32 +163,30 @@ export class SignupViewModel extends BaseViewModel {
     }
   }
 
-  /** Signs in with the link's key at once, without a credential; only when no session is stored. */
-  async loginWithLinkKey(link: string): Promise<void> {
+  /**
+   * Signs in with the link's key at once, without a credential; only when no session is
+   * stored. A refusal is recorded and kept as the error.
+   */
+  private async loginWithLinkKey(link: string): Promise<void> {
     if (await this.deps.loginStorage.hasAccessToken()) return;
     const key = linkParameter(link, 'link_key');
     if (!key) return;
-    this.flag.value = true;
-    try {
-      const result = await exchangeAndStore(this.deps, null, () => this.deps.authRepository.linkLogin(key));
-      routeByUserState(this.deps.navigator, result.user.state);
-    } catch (error) {
-      if (!(error instanceof AppPlatformException)) throw error;
-      recordNonFatal(error);
-      void this.presenter.showApiErrorByStatus(error);
-    } finally {
-      this.flag.value = false;
-    }
+    await this.request(
+      async () => {
+        const result = await exchangeAndStore(this.deps, null, () => this.authRepository.linkLogin(key));
+        routeByUserState(this.deps.navigator, result.user.state);
+      },
+      { onFailure: recordNonFatal },
+    );
   }
 
-  /** The e-mail link sign-in, its failures shown. */
-  async openEmailLink(link: string): Promise<void> {
+  /** The e-mail link sign-in: a refusal of the server stays as the error, any other failed step is shown. */
+  private async openEmailLink(link: string): Promise<void> {
     try {
-      await this.completeEmailLink(link);
+      await this.request(() => this.completeEmailLink(link));
     } catch (error) {
-      if (error instanceof AppPlatformException) void this.presenter.showApiErrorDialog(error);
-      else if (error instanceof PlatformError) void this.presenter.showAuthError(error);
-      else throw error;
+      if (!(error instanceof PlatformError)) throw error;
+      void this.deps.presenter.showAuthError(error);
     }
   }
 
@@ -173,11 +194,10 @@ export class SignupViewModel extends BaseViewModel {
    * Signs in with the link and the address stored when it was sent, then logs in or
    * registers by the page it was asked from. Raises what the member is to see.
    */
-  async completeEmailLink(link: string): Promise<void> {
+  private async completeEmailLink(link: string): Promise<void> {
     try {
       const email = await this.deps.emailAddresses.read();
       if (email === null) throw new PlatformError('error', currentTexts().firebaseErrorINotFoundEmail);
-      this.flag.value = true;
       const credential = await this.deps.authService.signInWithEmailLink(email, link);
       const continueUrl = linkParameter(link, 'continueUrl');
       if (!continueUrl) throw invalidLink();
@@ -187,23 +207,21 @@ export class SignupViewModel extends BaseViewModel {
       else throw invalidLink();
     } catch (error) {
       throw emailLinkFailure(error);
-    } finally {
-      this.flag.value = false;
     }
   }
 
-  async loginWithEmailLink(credential: AuthData): Promise<void> {
+  private async loginWithEmailLink(credential: AuthData): Promise<void> {
     logAnalyticsEvent(this.deps.analytics, AppAnalyticsEvent.complete_auth_on_signin, { auth: 'email' });
     const result = await exchangeAndStore(this.deps, credential, (deviceId) =>
-      this.deps.authRepository.login(credential, deviceId),
+      this.authRepository.login(credential, deviceId),
     );
     routeByUserState(this.deps.navigator, result.user.state);
   }
 
-  async signUpWithEmailLink(credential: AuthData): Promise<void> {
+  private async signUpWithEmailLink(credential: AuthData): Promise<void> {
     logAnalyticsEvent(this.deps.analytics, AppAnalyticsEvent.complete_auth_on_signup, { auth: 'email' });
     await exchangeAndStore(this.deps, credential, (deviceId) =>
-      this.deps.authRepository.signUp(credential, deviceId),
+      this.authRepository.signUp(credential, deviceId),
     );
     logAnalyticsEvent(
       this.deps.analytics,
@@ -215,7 +233,7 @@ export class SignupViewModel extends BaseViewModel {
   }
 
   /** Keeps the address, then has the link mailed. Firebase's refusals reach the caller. */
-  async sendSignInLink(kind: FirebaseDeepLinkAuthType, email: string): Promise<void> {
+  private async sendSignInLink(kind: FirebaseDeepLinkAuthType, email: string): Promise<void> {
     await this.deps.emailAddresses.write(email);
     await this.deps.authService.sendSignInLink(email, continueUrlOf(kind, this.deps.environment));
   }
@@ -225,19 +243,14 @@ export class SignupViewModel extends BaseViewModel {
    * its code and gives false; a second tap while one runs sends nothing.
    */
   async send(kind: FirebaseDeepLinkAuthType, email: string): Promise<boolean> {
-    if (this.flag.value) return false;
-    this.flag.value = true;
     try {
-      await this.sendSignInLink(kind, email);
-      return true;
+      return await this.request(() => this.sendSignInLink(kind, email));
     } catch (error) {
       if (!(error instanceof FirebaseAuthError)) throw error;
       logger.debug(`${error.code}: ${error.message}`);
       if (error.code !== 'invalid-email' && error.code !== 'email-already-in-use') recordNonFatal(error);
-      void this.presenter.showSendFailure(error.code);
+      void this.deps.presenter.showSendFailure(error.code);
       return false;
-    } finally {
-      this.flag.value = false;
     }
   }
 }

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '../../navigation/navigator';
 import type { AccountChoice, OfferedGoogleAccount } from '../../platform/googleSignIn';
+import { SheetBackdrop } from '../../ui/overlay/SheetBackdrop';
 import { AppColors } from '../../ui/theme/colors';
 
 // The local picker stands in for Google's own screen, which is in English on every device.
@@ -21,7 +22,9 @@ interface Props {
 /** The account picker of the local Google sign-in, over the page that asked for it. */
 export function GoogleAccountPicker({ accounts, choose }: Props) {
   return (
-    <View style={styles.barrier} testID="google-account-picker">
+    <View style={styles.layer} testID="google-account-picker">
+      {/* Only the buttons close the picker, as on Google's own screen. */}
+      <SheetBackdrop />
       <View style={styles.card}>
         <Text style={styles.title}>{TEXTS.title}</Text>
         <Text style={styles.subtitle}>{TEXTS.subtitle}</Text>
@@ -76,12 +79,7 @@ export function showGoogleAccountPicker(accounts: readonly OfferedGoogleAccount[
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  layer: { flex: 1, justifyContent: 'center', padding: 24 },
   card: { backgroundColor: AppColors.background, borderRadius: 12, padding: 20, maxHeight: '80%' },
   title: { fontSize: 20, fontWeight: '500', color: '#202124', textAlign: 'center' },
   subtitle: { fontSize: 14, color: '#5f6368', textAlign: 'center', marginTop: 4, marginBottom: 12 },

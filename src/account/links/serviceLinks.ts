@@ -7,11 +7,11 @@ import { contactSupportByMail } from '../../ui/dialogs/contactSupportByMail';
 const LOCAL_SITE = 'http://127.0.0.1:8787/__dev/site';
 const LOCAL_SUPPORT_SITE = 'http://127.0.0.1:8787/__dev/support-site';
 
-export function serviceSiteAddress(): string {
+function serviceSiteAddress(): string {
   return buildSettingsIfPresent()?.serviceSiteUrl ?? LOCAL_SITE;
 }
 
-export function supportSiteBase(): string {
+function supportSiteBase(): string {
   return buildSettingsIfPresent()?.supportSiteUrl ?? LOCAL_SUPPORT_SITE;
 }
 
@@ -20,7 +20,7 @@ export function loginHelpAddress(): string {
 }
 
 /** "/" in Japanese, "/en/" in any other language. */
-export function webLocalePath(): string {
+function webLocalePath(): string {
   return currentLanguageCode() === 'ja' ? '/' : '/en/';
 }
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
@@ -12,14 +11,12 @@ import { appNavigator } from '../../navigation/navigator';
 import { AppButtonType, FirebaseDeepLinkAuthType } from '../../models/enums';
 import { AppButton } from '../../ui/buttons';
 import { recordNonFatal } from '../../platform/crashReporter';
-import { AppTitleBar } from '../../ui/common';
-import { ApiErrorListener } from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { PageFrame } from '../../ui/frame';
 import { gradientBackgroundDecoration } from '../../ui/theme/decorations';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { GoogleSignInButton } from '../auth/GoogleSignInButton';
-import { signInDepsOf } from '../auth/signInDeps';
+import { signInModelsOf } from '../auth/signInDeps';
 import { usePreventLeavingWhile } from '../terms/usePreventLeaving';
 import { LoginViewModel } from './loginViewModel';
 
@@ -29,7 +26,7 @@ const analytics = () => ServiceLocator.get(Services.appAnalytics);
 export function LoginPage() {
   const models = useAppModels();
   return (
-    <PageScope create={(flag) => new LoginViewModel(flag, signInDepsOf(models), analytics())}>
+    <PageScope create={(pageLoading) => new LoginViewModel(pageLoading, signInModelsOf(models))}>
       <LoginView />
     </PageScope>
   );
@@ -52,12 +49,12 @@ function LoginView() {
   };
 
   return (
-    <SafeAreaView
-      style={[styles.page, gradientBackgroundDecoration()]}
-      edges={['top', 'bottom']}
+    <PageFrame
       testID="login-page"
+      title={texts.loginTitle}
+      model={LoginViewModel}
+      bodyStyle={gradientBackgroundDecoration()}
     >
-      <AppTitleBar title={texts.loginTitle} />
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.message}>{texts.loginMessage}</Text>
         <Text style={styles.announce}>{texts.loginAnnounceText}</Text>
@@ -78,14 +75,11 @@ function LoginView() {
           />
         </View>
       </ScrollView>
-      <LoadingIndicator />
-      <ApiErrorListener model={LoginViewModel} />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: 24, gap: 16 },
   message: { ...AppTextTheme.bodyMedium, textAlign: 'center' },
   announce: { ...AppTextTheme.bodyMedium, fontSize: 14 * 0.9, textAlign: 'center' },

@@ -34,7 +34,7 @@ function setUp(exchange: jest.Mock) {
   jest.spyOn(authService, 'googleSignOut').mockResolvedValue();
   jest.spyOn(authService, 'signOut').mockResolvedValue();
   const amountCalls = { fetchAmount: jest.fn(async () => userAmount()) };
-  const deps = {
+  const models = {
     me: new MeViewModel(new GlobalLoading(), {
       loginStorage,
       userRepository: {} as never,
@@ -46,13 +46,16 @@ function setUp(exchange: jest.Mock) {
       userRepository: amountCalls as never,
       appBadgeService: new AppBadgeService(new LocalAppBadge(false)),
     }),
+  };
+  const analytics = { logEvent: jest.fn(async () => {}) } as never;
+  const deps = {
     authService,
     authRepository: { login: exchange, signUp: exchange },
     signupStorage,
     loginStorage,
+    analytics,
   };
-  const analytics = { logEvent: jest.fn(async () => {}) } as never;
-  return { deps, flag: { value: false }, analytics };
+  return { models, deps, flag: { value: false } };
 }
 
 describe('signing in with Google', () => {
@@ -60,8 +63,8 @@ describe('signing in with Google', () => {
     'a login of a member in state %i stores the session and routes by his state',
     async (state) => {
       const exchange = jest.fn(async () => authResult(userDetail({ id: 7, state }), 'tok-new'));
-      const { deps, flag, analytics } = setUp(exchange);
-      const user = await new LoginViewModel(flag, deps, analytics).loginWithGoogle();
+      const { models, deps, flag } = setUp(exchange);
+      const user = await new LoginViewModel(flag, models, deps).loginWithGoogle();
       expect(routeForUserState(user!.state)).toBe(
         {
           2: '/onboarding/basic',
@@ -73,14 +76,14 @@ describe('signing in with Google', () => {
       expect(exchange).toHaveBeenCalledWith(credential, 'device-1');
       expect(await deps.signupStorage.providerToken()).toBe('fresh-token');
       expect(await deps.loginStorage.accessToken()).toBe('tok-new');
-      expect(deps.me.user?.id).toBe(7);
+      expect(models.me.user?.id).toBe(7);
       expect(flag.value).toBe(false);
     },
   );
 
   it.each([
-    ['login', (f: never, d: never, a: never) => new LoginViewModel(f, d, a).loginWithGoogle()],
-    ['sign-up', (f: never, d: never, a: never) => new SignupSheetViewModel(f, d, a).signUpWithGoogle()],
+    ['login', (f: never, m: never, d: never) => new LoginViewModel(f, m, d).loginWithGoogle()],
+    ['sign-up', (f: never, m: never, d: never) => new SignupSheetViewModel(f, m, d).signUpWithGoogle()],
   ])(
     'a %s the server refuses leaves the earlier credential and session exactly as they were',
     async (_name, run) => {
@@ -89,16 +92,16 @@ describe('signing in with Google', () => {
         await deps.signupStorage.saveCredential({ token: 'fresh-token', providerId: 'uid-new' });
         throw serverError(409);
       });
-      const { deps, flag, analytics } = setUp(exchange);
+      const { models, deps, flag } = setUp(exchange);
       await deps.signupStorage.saveCredential({ token: 'old-token', providerId: 'uid-old' });
-      await run(flag as never, deps as never, analytics);
+      await run(flag as never, models as never, deps as never);
       expect(await deps.signupStorage.credentialSnapshot()).toEqual({
         provider: 'firebase-password',
         providerId: 'uid-old',
         providerToken: 'old-token',
       });
       expect(await deps.loginStorage.accessToken()).toBe('');
-      expect(deps.me.user).toBeNull();
+      expect(models.me.user).toBeNull();
       expect(deps.authService.signOut).toHaveBeenCalled();
     },
   );
@@ -111,8 +114,8 @@ describe('signing in with Google', () => {
           (resolve) => (release = () => resolve(authResult(userDetail({ state: 2 })))),
         ),
     );
-    const { deps, flag, analytics } = setUp(exchange);
-    const viewModel = new SignupSheetViewModel(flag, deps, analytics);
+    const { models, deps, flag } = setUp(exchange);
+    const viewModel = new SignupSheetViewModel(flag, models, deps);
     const first = viewModel.signUpWithGoogle();
     expect(await viewModel.signUpWithGoogle()).toBe(false);
     await flushPromises();
@@ -123,8 +126,8 @@ describe('signing in with Google', () => {
   });
 
   it('a login of an unknown identity keeps the "not registered" error and stores nothing', async () => {
-    const { deps, flag, analytics } = setUp(jest.fn(async () => Promise.reject(serverError(404))));
-    const viewModel = new LoginViewModel(flag, deps, analytics);
+    const { models, deps, flag } = setUp(jest.fn(async () => Promise.reject(serverError(404))));
+    const viewModel = new LoginViewModel(flag, models, deps);
     expect(await viewModel.loginWithGoogle()).toBeNull();
     expect(viewModel.error).toMatchObject({ status: 404, title: 'Authentication Error' });
     expect(await deps.signupStorage.providerToken()).toBeNull();

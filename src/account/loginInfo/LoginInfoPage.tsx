@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import { AppButton } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
+import { PageFrame } from '../../ui/frame';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModelSelector } from '../../ui/viewModel/PageScope';
@@ -28,8 +27,7 @@ export function LoginInfoPage() {
   const provider = useModelSelector(MeViewModel, (me) => me.user?.signInProviderText ?? '');
   const email = useModelSelector(MeViewModel, (me) => me.user?.emailText ?? '');
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="login-info-page">
-      <AppTitleBar title={texts.settingListLoginInfo} />
+    <PageFrame testID="login-info-page" title={texts.settingListLoginInfo} loading={false}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.table}>
           <InfoRow label={texts.loginInfoSignInProviderTitle} value={provider} testID="login-info-provider" />
@@ -43,12 +41,11 @@ export function LoginInfoPage() {
           testID="login-info-change"
         />
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   column: { padding: 24, gap: 24 },
   table: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },

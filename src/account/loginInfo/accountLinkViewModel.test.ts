@@ -10,6 +10,7 @@ const UPDATE_ACCOUNT = '/api/v1/auth/update_account';
 
 describe('changing the sign-in account against the stand-in server', () => {
   const h = useServerHarness();
+  let me: MeViewModel;
   let deps: AccountLinkDeps;
   let flag: { value: boolean };
   let pick: string | null;
@@ -22,10 +23,9 @@ describe('changing the sign-in account against the stand-in server', () => {
       async (accounts): Promise<AccountChoice> => accounts.find((a) => a.id === pick) ?? null,
     );
     flag = { value: false };
-    const me = new MeViewModel(new GlobalLoading());
+    me = new MeViewModel(new GlobalLoading());
     await me.reload();
     deps = {
-      me,
       authRepository: new AuthRepository(),
       loginStorage: h.loginStorage,
       authService: ServiceLocator.get(Services.authService),
@@ -34,7 +34,7 @@ describe('changing the sign-in account against the stand-in server', () => {
     h.server.clearRequests();
   });
 
-  async function changeTo(id: string, viewModel = new AccountLinkViewModel(flag, deps)) {
+  async function changeTo(id: string, viewModel = new AccountLinkViewModel(flag, { me }, deps)) {
     pick = id;
     const credential = await viewModel.fetchGoogleCredential();
     expect(credential).not.toBeNull();
@@ -50,13 +50,13 @@ describe('changing the sign-in account against the stand-in server', () => {
     expect(token).not.toBe(oldToken);
     expect(Object.keys(h.server.state.accounts.sessions)).toEqual([token]);
     expect(await h.loginStorage.userId()).toBe(100);
-    expect(deps.me.user).toMatchObject({ id: 100, emailText: 'new.member1@example.com' });
+    expect(me.user).toMatchObject({ id: 100, emailText: 'new.member1@example.com' });
     expect(flag.value).toBe(false);
   });
 
   it("another member's Google account is a conflict (490) that changes nothing", async () => {
     const before = await h.signupStorage.credentialSnapshot();
-    const emailBefore = deps.me.user?.emailText;
+    const emailBefore = me.user?.emailText;
     const { changed, viewModel } = await changeTo('local-user-105');
     expect(changed).toBe(false);
     expect(viewModel.error).toMatchObject({ title: 'Account Conflict', status: 490 });
@@ -65,20 +65,20 @@ describe('changing the sign-in account against the stand-in server', () => {
     );
     expect(await h.signupStorage.credentialSnapshot()).toEqual(before);
     expect(await h.loginStorage.accessToken()).toBe(oldToken);
-    expect(deps.me.user?.emailText).toBe(emailBefore);
+    expect(me.user?.emailText).toBe(emailBefore);
     expect(flag.value).toBe(false);
   });
 
   it('while the page is busy an update gives false and calls nobody', async () => {
     pick = 'local-google-new-1';
-    const credential = await new AccountLinkViewModel(flag, deps).fetchGoogleCredential();
+    const credential = await new AccountLinkViewModel(flag, { me }, deps).fetchGoogleCredential();
     flag.value = true;
-    expect(await new AccountLinkViewModel(flag, deps).updateAccount(credential!)).toBe(false);
+    expect(await new AccountLinkViewModel(flag, { me }, deps).updateAccount(credential!)).toBe(false);
     expect(h.requestsTo(UPDATE_ACCOUNT)).toHaveLength(0);
   });
 
   it('a cancelled picker gives no credential and sends nothing', async () => {
-    const viewModel = new AccountLinkViewModel(flag, deps);
+    const viewModel = new AccountLinkViewModel(flag, { me }, deps);
     expect(await viewModel.fetchGoogleCredential()).toBeNull();
     expect(h.requestsTo(UPDATE_ACCOUNT)).toHaveLength(0);
     expect(flag.value).toBe(false);
@@ -94,7 +94,7 @@ describe('changing the sign-in account against the stand-in server', () => {
         },
       },
     };
-    const viewModel = new AccountLinkViewModel(flag, broken);
+    const viewModel = new AccountLinkViewModel(flag, { me }, broken);
     const credential = await viewModel.fetchGoogleCredential();
     const told = jest.fn();
     viewModel.addListener(told);

@@ -5,17 +5,14 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type TextInput,
   useWindowDimensions,
   type NativeSyntheticEvent,
   type TextInputChangeEventData,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../api/client/apiException';
-import { SharedApiClient } from '../../api/client/sharedApiClient';
-import { updateUser } from '../../api/user/sharedUserCalls';
 import { openWebPage } from '../../content';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
@@ -23,10 +20,12 @@ import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
+import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
-import { showMessageDialog } from '../../ui/dialogs';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { AppTextField } from '../../ui/forms';
+import { PageFrame } from '../../ui/frame';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
 import {
@@ -48,7 +47,7 @@ import { usePreventLeavingWhile } from '../terms/usePreventLeaving';
 import { isComposingChange, listenForCompositionEnd } from './composition';
 import { NICKNAME_MAX_LENGTH, limitNickname, nicknameLength } from './nickname';
 import { residenceOptions } from './onboardingBasicBody';
-import { OnboardingBasicViewModel, type BasicSendOutcome } from './onboardingBasicViewModel';
+import { OnboardingBasicViewModel } from './onboardingBasicViewModel';
 import { OnboardingPickerRow } from './OnboardingPickerRow';
 
 const analytics = () => ServiceLocator.get(Services.appAnalytics);
@@ -62,20 +61,10 @@ const LINK_COLOUR = AppColors.primary;
 /** "/onboarding/basic": nickname, birth date, residence, purposes and the agreement, sent as one. */
 export function OnboardingBasicPage() {
   return (
-    <PageScope
-      create={() => new OnboardingBasicViewModel((fields) => updateUser(SharedApiClient.instance, fields))}
-    >
+    <PageScope create={(pageLoading) => new OnboardingBasicViewModel(pageLoading)}>
       <OnboardingBasicView />
     </PageScope>
   );
-}
-
-/** The dialog of a failed send; anything that is not an exception ends the send quietly. */
-async function showSendFailure(outcome: BasicSendOutcome): Promise<void> {
-  if (outcome.kind !== 'failed') return;
-  const { error } = outcome;
-  if (error instanceof ApiException) await showMessageDialog(error.displayMessage);
-  else if (error instanceof Error) await showMessageDialog(null);
 }
 
 function FieldLabel({ text }: { text: string }) {
@@ -97,13 +86,9 @@ function OnboardingBasicView() {
 
   const send = async () => {
     Keyboard.dismiss();
-    const outcome = await viewModel.send();
-    if (outcome.kind === 'sent') {
-      logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_next_on_onboarding_basic);
-      void appNavigator.push('/onboarding/profile', { hasReturnButton: true });
-      return;
-    }
-    await showSendFailure(outcome);
+    if (!(await viewModel.send())) return;
+    logAnalyticsEvent(analytics(), AppAnalyticsEvent.tap_next_on_onboarding_basic);
+    void appNavigator.push('/onboarding/profile', { hasReturnButton: true });
   };
 
   const pickBirthDate = () => {
@@ -145,127 +130,133 @@ function OnboardingBasicView() {
   const [first, terms, and, privacy, last] = texts.onboardingBasicTermMessages;
 
   return (
-    <View style={[styles.page, gradientBackgroundDecoration()]} testID="onboarding-basic-page">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          testID="onboarding-basic-scroll"
-        >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-            <View style={styles.logo}>
-              <LocalizedAssetImage
-                fileName="KIVORA_logo_typeA_white.png"
-                color={AppColors.primary}
-                width={180}
-                height={48}
-                fit="contain"
-                testID="onboarding-basic-logo"
+    <PageFrame
+      testID="onboarding-basic-page"
+      header={null}
+      model={OnboardingBasicViewModel}
+      // The next button says "sending" itself.
+      loading={false}
+      edges={['top', 'bottom']}
+      bodyStyle={gradientBackgroundDecoration()}
+    >
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="onboarding-basic-scroll"
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+          <View style={styles.logo}>
+            <LocalizedAssetImage
+              fileName="KIVORA_logo_typeA_white.png"
+              color={AppColors.primary}
+              width={180}
+              height={48}
+              fit="contain"
+              testID="onboarding-basic-logo"
+            />
+          </View>
+
+          <View style={styles.gap24}>
+            <FieldLabel text={texts.userDetailTitleName} />
+            <NicknameField viewModel={viewModel} hint={texts.onboardingBasicNameHint} />
+          </View>
+
+          <View style={styles.gap12}>
+            <FieldLabel text={texts.ageVerificationConfirmationBirthday} />
+            <Pressable
+              onPress={pickBirthDate}
+              accessibilityRole="button"
+              testID="onboarding-birth-date"
+              style={({ pressed }) => [
+                field.container,
+                styles.selector,
+                styles.belowLabel,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[AppTextTheme.bodyMedium, styles.value]} testID="onboarding-birth-date-value">
+                {formatYmd(viewModel.birthDate, { locale: texts.languageCode })}
+              </Text>
+              <MaterialIcon code={0xe098} size={24} color={field.foreground} />
+            </Pressable>
+            {viewModel.isOldEnough ? null : (
+              <Text style={styles.warning} testID="onboarding-age-warning">
+                {texts.ageVerificationMessage}
+              </Text>
+            )}
+          </View>
+
+          <View style={styles.gap24}>
+            <OnboardingPickerRow
+              label={<FieldLabel text={texts.userDetailTitleAddress} />}
+              value={residenceOptions(catalog)[viewModel.prefectureIndex]?.name ?? ''}
+              onPress={() => void pickResidence()}
+              testID="onboarding-residence"
+            />
+          </View>
+
+          <View style={styles.gap24}>
+            <OnboardingPickerRow
+              label={<FieldLabel text={texts.userDetailTitlePurpose} />}
+              value={purposeText}
+              onPress={() => void pickPurposes()}
+              testID="onboarding-purposes"
+            />
+          </View>
+
+          <View style={[styles.gap24, styles.agreement]}>
+            <Pressable
+              onPress={() => viewModel.toggleAgreement()}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: viewModel.hasAgreed }}
+              testID="onboarding-agree"
+              hitSlop={6}
+            >
+              <MaterialIcon
+                code={viewModel.hasAgreed ? 0xe834 : 0xe835}
+                size={36}
+                color={viewModel.hasAgreed ? AppColors.primary : AppColors.secondary}
               />
-            </View>
-
-            <View style={styles.gap24}>
-              <FieldLabel text={texts.userDetailTitleName} />
-              <NicknameField viewModel={viewModel} hint={texts.onboardingBasicNameHint} />
-            </View>
-
-            <View style={styles.gap12}>
-              <FieldLabel text={texts.ageVerificationConfirmationBirthday} />
-              <Pressable
-                onPress={pickBirthDate}
-                accessibilityRole="button"
-                testID="onboarding-birth-date"
-                style={({ pressed }) => [
-                  field.container,
-                  styles.selector,
-                  styles.belowLabel,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[AppTextTheme.bodyMedium, styles.value]} testID="onboarding-birth-date-value">
-                  {formatYmd(viewModel.birthDate, { locale: texts.languageCode })}
+            </Pressable>
+            <View style={styles.agreementText}>
+              <Text style={styles.terms}>
+                {first}
+                <Text
+                  style={styles.link}
+                  onPress={() => openWebPage(ServicePages.termsOfUse(), texts.webViewTermsTitle)}
+                  accessibilityRole="link"
+                  testID="onboarding-terms-link"
+                >
+                  {terms}
                 </Text>
-                <MaterialIcon code={0xe098} size={24} color={field.foreground} />
-              </Pressable>
-              {viewModel.isOldEnough ? null : (
-                <Text style={styles.warning} testID="onboarding-age-warning">
-                  {texts.ageVerificationMessage}
+                {and}
+              </Text>
+              <Text style={styles.terms}>
+                <Text
+                  style={styles.link}
+                  onPress={() => openWebPage(ServicePages.privacyPolicy(), texts.webViewPrivacyPolicyTitle)}
+                  accessibilityRole="link"
+                  testID="onboarding-privacy-link"
+                >
+                  {privacy}
                 </Text>
-              )}
+                {last}
+              </Text>
             </View>
+          </View>
 
-            <View style={styles.gap24}>
-              <OnboardingPickerRow
-                label={<FieldLabel text={texts.userDetailTitleAddress} />}
-                value={residenceOptions(catalog)[viewModel.prefectureIndex]?.name ?? ''}
-                onPress={() => void pickResidence()}
-                testID="onboarding-residence"
-              />
-            </View>
-
-            <View style={styles.gap24}>
-              <OnboardingPickerRow
-                label={<FieldLabel text={texts.userDetailTitlePurpose} />}
-                value={purposeText}
-                onPress={() => void pickPurposes()}
-                testID="onboarding-purposes"
-              />
-            </View>
-
-            <View style={[styles.gap24, styles.agreement]}>
-              <Pressable
-                onPress={() => viewModel.toggleAgreement()}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: viewModel.hasAgreed }}
-                testID="onboarding-agree"
-                hitSlop={6}
-              >
-                <MaterialIcon
-                  code={viewModel.hasAgreed ? 0xe834 : 0xe835}
-                  size={36}
-                  color={viewModel.hasAgreed ? AppColors.primary : AppColors.secondary}
-                />
-              </Pressable>
-              <View style={styles.agreementText}>
-                <Text style={styles.terms}>
-                  {first}
-                  <Text
-                    style={styles.link}
-                    onPress={() => openWebPage(ServicePages.termsOfUse(), texts.webViewTermsTitle)}
-                    accessibilityRole="link"
-                    testID="onboarding-terms-link"
-                  >
-                    {terms}
-                  </Text>
-                  {and}
-                </Text>
-                <Text style={styles.terms}>
-                  <Text
-                    style={styles.link}
-                    onPress={() => openWebPage(ServicePages.privacyPolicy(), texts.webViewPrivacyPolicyTitle)}
-                    accessibilityRole="link"
-                    testID="onboarding-privacy-link"
-                  >
-                    {privacy}
-                  </Text>
-                  {last}
-                </Text>
-              </View>
-            </View>
-
-            <View style={styles.gap24}>
-              <AppButton
-                type={AppButtonType.Secondary}
-                label={viewModel.isSending ? SENDING_LABEL : NEXT_LABEL}
-                onPress={viewModel.canSend ? () => void send() : null}
-                width="100%"
-                testID="onboarding-basic-next"
-              />
-            </View>
-          </Pressable>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+          <View style={styles.gap24}>
+            <AppButton
+              type={AppButtonType.Secondary}
+              label={viewModel.isSending ? SENDING_LABEL : NEXT_LABEL}
+              onPress={viewModel.canSend ? () => void send().catch(recordNonFatal) : null}
+              width="100%"
+              testID="onboarding-basic-next"
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </PageFrame>
   );
 }
 
@@ -293,19 +284,15 @@ function NicknameField({ viewModel, hint }: { viewModel: OnboardingBasicViewMode
 
   return (
     <View style={styles.nickname}>
-      <TextInput
+      <AppTextField
         ref={input}
+        dense
         value={viewModel.name}
         onChange={onChange}
         placeholder={hint}
-        placeholderTextColor={AppTheme.input.hintStyle.color as string}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[
-          styles.input,
-          focused ? AppTheme.input.focusedBorder : AppTheme.input.enabledBorder,
-          { backgroundColor: AppTheme.input.fillColor },
-        ]}
+        style={focused ? AppTheme.input.focusedBorder : null}
         returnKeyType="done"
         testID="onboarding-name"
       />
@@ -335,7 +322,6 @@ function PurposeSheet({ selection }: { selection: ValueNotifier<readonly number[
 const field = outlinedFieldStyle();
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, padding: 32 },
   logo: { marginTop: 32, alignItems: 'center' },
@@ -343,12 +329,6 @@ const styles = StyleSheet.create({
   gap12: { marginTop: 12 },
   label: { ...AppTextTheme.titleSmall },
   nickname: { alignItems: 'stretch', marginTop: 10 },
-  input: {
-    ...AppTextTheme.bodyMedium,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    color: AppColors.onSurface,
-  },
   counter: {
     ...AppTextTheme.bodySmall,
     color: AppColors.onSurfaceVariant,

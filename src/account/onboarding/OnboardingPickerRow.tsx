@@ -5,7 +5,7 @@ import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { outlinedFieldStyle } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 
-export interface OnboardingPickerRowProps {
+interface OnboardingPickerRowProps {
   /** The page's own field label, shown above the selector. */
   label: ReactNode;
   value: string;

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
@@ -11,8 +10,7 @@ import { AppButtonType } from '../../models/enums';
 import { ImageSourceSheet, pickAndCropImage } from '../../mypage';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
-import { ApiErrorListener } from '../../ui/errors';
+import { PageFrame } from '../../ui/frame';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { useValue } from '../../ui/notifier/hooks';
 import { AppColors } from '../../ui/theme/colors';
@@ -29,7 +27,7 @@ const BADGE = 41;
 const SKIP_PADDING = EdgeInsets.all(8);
 const NEXT_PADDING = EdgeInsets.symmetric({ horizontal: 48 });
 
-export interface OnboardingProfilePageProps {
+interface OnboardingProfilePageProps {
   /** Pushed by the basic step: a back button, and back is allowed. */
   hasReturnButton: boolean;
 }
@@ -37,7 +35,7 @@ export interface OnboardingProfilePageProps {
 /** "/onboarding/profile": the profile photo, uploaded or skipped. */
 export function OnboardingProfilePage({ hasReturnButton }: OnboardingProfilePageProps) {
   return (
-    <PageScope create={(flag) => new OnboardingProfileViewModel(flag)}>
+    <PageScope create={(pageLoading) => new OnboardingProfileViewModel(pageLoading)}>
       <OnboardingProfileView hasReturnButton={hasReturnButton} />
     </PageScope>
   );
@@ -81,11 +79,12 @@ function OnboardingProfileView({ hasReturnButton }: OnboardingProfilePageProps) 
 
   const photo = viewModel.photoFile;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="onboarding-profile-page">
-      <AppTitleBar
-        title={texts.onboardingProfileTitle}
-        automaticBackButton={hasReturnButton}
-        actions={[
+    <PageFrame
+      testID="onboarding-profile-page"
+      title={texts.onboardingProfileTitle}
+      titleBar={{
+        automaticBackButton: hasReturnButton,
+        actions: [
           <AppButton
             key="skip"
             type={AppButtonType.Custom}
@@ -96,8 +95,12 @@ function OnboardingProfileView({ hasReturnButton }: OnboardingProfilePageProps) 
             onPress={loading ? null : () => void skip().catch(recordNonFatal)}
             testID="onboarding-profile-skip"
           />,
-        ]}
-      />
+        ],
+      }}
+      model={OnboardingProfileViewModel}
+      // The next button shows the upload's progress itself.
+      loading={false}
+    >
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={[styles.centred, styles.message]}>{texts.onboardingProfileMessage}</Text>
         <Pressable
@@ -153,13 +156,11 @@ function OnboardingProfileView({ hasReturnButton }: OnboardingProfilePageProps) 
         </View>
         <View style={styles.errorSpace} />
       </ScrollView>
-      <ApiErrorListener model={OnboardingProfileViewModel} />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   column: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
   centred: { textAlign: 'center' },
   message: { ...AppTextTheme.bodyMedium, marginTop: 44 },

@@ -2,7 +2,7 @@ import type { DataMap } from '../../api/client/requestData';
 import { ProfileOptionCatalog } from '../profileOptionCatalog';
 
 /** The step the basic page reports as done. */
-export const BASIC_ONBOARDING_REQUEST = 2;
+const BASIC_ONBOARDING_REQUEST = 2;
 
 export interface OnboardingBasicEntries {
   readonly name: string;

@@ -12,8 +12,12 @@ function deferred() {
   return { promise, ...settle };
 }
 
+function basicStep(updateUser: (fields: DataMap) => Promise<unknown>) {
+  return new OnboardingBasicViewModel({ value: false }, { sharedCalls: { updateUser }, now: () => TODAY });
+}
+
 function ready(sendProfile: (fields: DataMap) => Promise<unknown>) {
-  const viewModel = new OnboardingBasicViewModel(sendProfile, () => TODAY);
+  const viewModel = basicStep(sendProfile);
   viewModel.setName('たろう');
   viewModel.toggleAgreement();
   return viewModel;
@@ -23,7 +27,7 @@ describe('OnboardingBasicViewModel', () => {
   beforeEach(() => appLocaleState.setLocale(AppLocale.ja));
 
   it('starts at 1993-06-15, Tokyo, no preference, no nickname and no agreement: nothing can be sent', () => {
-    const viewModel = new OnboardingBasicViewModel(jest.fn(), () => TODAY);
+    const viewModel = basicStep(jest.fn());
     expect(viewModel.birthDate).toEqual(new Date(1993, 5, 15));
     expect([viewModel.prefectureIndex, viewModel.purposeIndexes, viewModel.name]).toEqual([12, [0], '']);
     expect(viewModel.canSend).toBe(false);
@@ -38,15 +42,15 @@ describe('OnboardingBasicViewModel', () => {
     const viewModel = ready(send);
     const first = viewModel.send();
     expect(viewModel.isSending).toBe(true);
-    await expect(viewModel.send()).resolves.toEqual({ kind: 'ignored' });
-    await expect(viewModel.send()).resolves.toEqual({ kind: 'ignored' });
+    await expect(viewModel.send()).resolves.toBe(false);
+    await expect(viewModel.send()).resolves.toBe(false);
     reply.resolve({});
-    await expect(first).resolves.toEqual({ kind: 'sent' });
+    await expect(first).resolves.toBe(true);
     expect(send).toHaveBeenCalledTimes(1);
     expect(viewModel.isSending).toBe(false);
     // Once it is over, a second send (after coming back from the next step) goes again.
     send.mockResolvedValueOnce({});
-    await expect(viewModel.send()).resolves.toEqual({ kind: 'sent' });
+    await expect(viewModel.send()).resolves.toBe(true);
     expect(send).toHaveBeenCalledTimes(2);
   });
 
@@ -58,7 +62,7 @@ describe('OnboardingBasicViewModel', () => {
     const send = jest.fn(async () => ({}));
     const viewModel = ready(send);
     spoil(viewModel);
-    await expect(viewModel.send()).resolves.toEqual({ kind: 'ignored' });
+    await expect(viewModel.send()).resolves.toBe(false);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -71,15 +75,17 @@ describe('OnboardingBasicViewModel', () => {
   });
 
   it.each([
-    ['a refusal', new ApiException(400)],
-    ['a time-out', new ApiException(null)],
-    ['a failure of another kind', new TypeError('network')],
-  ])('hands back %s and keeps every entry', async (_, error) => {
+    ['keeps a refusal for the page', new ApiException(400), true],
+    ['keeps a time-out for the page', new ApiException(null), true],
+    ['hands a fault in the code on', new TypeError('network'), false],
+  ])('%s and keeps every entry', async (_, error, kept) => {
     const viewModel = ready(jest.fn(async () => Promise.reject(error)));
     viewModel.setPrefectureIndex(26);
     viewModel.setPurposeIndexes([1, 3]);
     viewModel.setBirthDate(new Date(1990, 0, 2));
-    await expect(viewModel.send()).resolves.toEqual({ kind: 'failed', error });
+    if (kept) await expect(viewModel.send()).resolves.toBe(false);
+    else await expect(viewModel.send()).rejects.toBe(error);
+    expect(viewModel.error).toBe(kept ? error : null);
     expect(viewModel).toMatchObject({
       name: 'たろう',
       birthDate: new Date(1990, 0, 2),

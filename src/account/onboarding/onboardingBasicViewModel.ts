@@ -1,16 +1,15 @@
 import type { DataMap } from '../../api/client/requestData';
-import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
+import { sharedCalls } from '../../api/sharedCalls';
+import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 import { isEighteenOrOlder } from './isEighteenOrOlder';
 import { onboardingBasicBody, type OnboardingBasicEntries } from './onboardingBasicBody';
 
-/** The profile update the step sends; the reply is not used. */
-export type SendBasicProfile = (fields: DataMap) => Promise<unknown>;
-
-/** How a tap of the next button ended: sent, failed with what was thrown, or not sent at all. */
-export type BasicSendOutcome =
-  | { readonly kind: 'sent' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'ignored' };
+export interface OnboardingBasicDeps {
+  /** The profile update the step sends; the reply is not used. */
+  readonly sharedCalls: { updateUser(fields: DataMap): Promise<unknown> };
+  /** Today, for the age rule. */
+  now(): Date;
+}
 
 /** The basic step's entries: the page keeps them while the next steps sit above it. */
 export class OnboardingBasicViewModel extends BaseViewModel implements OnboardingBasicEntries {
@@ -19,17 +18,20 @@ export class OnboardingBasicViewModel extends BaseViewModel implements Onboardin
   prefectureIndex = 12;
   purposeIndexes: readonly number[] = [0];
   hasAgreed = false;
-  isSending = false;
+  private readonly deps: OnboardingBasicDeps;
 
-  constructor(
-    private readonly sendProfile: SendBasicProfile,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super();
+  constructor(pageLoading: LoadingFlag, deps: Partial<OnboardingBasicDeps> = {}) {
+    super(pageLoading);
+    const { sharedCalls: calls = sharedCalls, now = () => new Date() } = deps;
+    this.deps = { sharedCalls: calls, now };
+  }
+
+  get isSending(): boolean {
+    return this.pageLoading.value;
   }
 
   get isOldEnough(): boolean {
-    return isEighteenOrOlder(this.birthDate, this.now());
+    return isEighteenOrOlder(this.birthDate, this.deps.now());
   }
 
   /** Residence and purposes always hold a value: only these three can hold the step back. */
@@ -58,20 +60,17 @@ export class OnboardingBasicViewModel extends BaseViewModel implements Onboardin
   }
 
   /**
-   * Sends every entry in one update. One send at a time: a tap while one runs, or while
-   * an entry holds the step back, sends nothing. The entries stay whatever the outcome.
+   * Sends every entry in one update; true once the server took it. One send at a time:
+   * a tap while one runs, or while an entry holds the step back, sends nothing. A
+   * failure stays as the error; the entries stay whatever the outcome.
    */
-  async send(): Promise<BasicSendOutcome> {
-    if (this.isSending || !this.canSend) return { kind: 'ignored' };
-    this.update(() => (this.isSending = true));
-    try {
-      await this.sendProfile(onboardingBasicBody(this));
-      return { kind: 'sent' };
-    } catch (error) {
-      return { kind: 'failed', error };
-    } finally {
-      this.update(() => (this.isSending = false));
-    }
+  send(): Promise<boolean> {
+    if (!this.canSend) return Promise.resolve(false);
+    return this.request(async () => {
+      // The button shows "sending" at once.
+      this.notifyListeners();
+      await this.deps.sharedCalls.updateUser(onboardingBasicBody(this));
+    });
   }
 
   private update(change: () => unknown): void {

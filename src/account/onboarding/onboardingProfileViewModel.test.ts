@@ -30,8 +30,8 @@ describe('OnboardingProfileViewModel against the stand-in server', () => {
     const flag = createPageLoadingFlag();
     const loginStorage = ServiceLocator.get(Services.loginStorage);
     const viewModel = new OnboardingProfileViewModel(flag, {
-      repository: new UserRepository(),
-      userId: () => loginStorage.userId(),
+      userRepository: new UserRepository(),
+      loginStorage,
       fileSourceOf: () => ({ blob: new Blob([JPEG], { type: 'image/jpeg' }), contentType: 'image/jpeg' }),
     });
     return { viewModel, flag };

@@ -1,29 +1,22 @@
 import type { FileSource } from '../../api/client/multipartForm';
 import { UserRepository } from '../../api/user/userRepository';
 import { ServiceLocator, Services } from '../../core/services';
+import type { LoginStorage } from '../../core/storage/loginStorage';
 import type { ImageFile } from '../../platform/imageFile';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
-import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 
 /** The step the profile photo page reports as done, by upload or by skipping. */
-export const PROFILE_ONBOARDING_REQUEST = 3;
+const PROFILE_ONBOARDING_REQUEST = 3;
 
 export interface OnboardingProfileDeps {
-  readonly repository: Pick<UserRepository, 'uploadOnboardingSubPhoto' | 'setOnboardingRequest'>;
-  userId(): Promise<number>;
+  readonly userRepository: Pick<UserRepository, 'uploadOnboardingSubPhoto' | 'setOnboardingRequest'>;
+  readonly loginStorage: Pick<LoginStorage, 'userId'>;
   /** The upload's file part of a cropped picture. */
   fileSourceOf(file: ImageFile): FileSource;
 }
 
-export function defaultOnboardingProfileDeps(): OnboardingProfileDeps {
-  const loginStorage = ServiceLocator.get(Services.loginStorage);
-  return {
-    repository: new UserRepository(),
-    userId: () => loginStorage.userId(),
-    // The crop page always writes a JPEG.
-    fileSourceOf: (file) => ({ uri: file.path, contentType: 'image/jpeg' }),
-  };
-}
+// The crop page always writes a JPEG.
+const croppedJpeg = (file: ImageFile): FileSource => ({ uri: file.path, contentType: 'image/jpeg' });
 
 /**
  * The profile photo step: the cropped photo, and its upload or the skip. One call at a
@@ -31,16 +24,16 @@ export function defaultOnboardingProfileDeps(): OnboardingProfileDeps {
  */
 export class OnboardingProfileViewModel extends BaseViewModel {
   photoFile: ImageFile | null = null;
+  private readonly deps: OnboardingProfileDeps;
 
-  constructor(
-    private readonly flag: LoadingFlag,
-    private readonly deps: OnboardingProfileDeps = defaultOnboardingProfileDeps(),
-  ) {
-    super();
-  }
-
-  get loading(): boolean {
-    return this.flag.value;
+  constructor(pageLoading: LoadingFlag, deps: Partial<OnboardingProfileDeps> = {}) {
+    super(pageLoading);
+    const {
+      userRepository = new UserRepository(),
+      loginStorage = ServiceLocator.get(Services.loginStorage),
+      fileSourceOf = croppedJpeg,
+    } = deps;
+    this.deps = { userRepository, loginStorage, fileSourceOf };
   }
 
   setPhotoFile(file: ImageFile): void {
@@ -53,23 +46,22 @@ export class OnboardingProfileViewModel extends BaseViewModel {
     const photo = this.photoFile;
     if (photo === null) return Promise.resolve(false);
     return this.runStep(async (id) => {
-      await this.deps.repository.uploadOnboardingSubPhoto(id, this.deps.fileSourceOf(photo));
+      await this.deps.userRepository.uploadOnboardingSubPhoto(id, this.deps.fileSourceOf(photo));
     });
   }
 
   /** True once the server took the skip; false when nothing was sent or it failed. */
   skip(): Promise<boolean> {
     return this.runStep(async (id) => {
-      await this.deps.repository.setOnboardingRequest(id, PROFILE_ONBOARDING_REQUEST);
+      await this.deps.userRepository.setOnboardingRequest(id, PROFILE_ONBOARDING_REQUEST);
     });
   }
 
   private runStep(call: (userId: number) => Promise<void>): Promise<boolean> {
-    if (this.flag.value) return Promise.resolve(false);
-    return flaggedRequest(this, this.flag, async () => {
+    return this.request(async () => {
       // The model's listeners see the start (`loading` up, the old error gone) at once.
       this.notifyListeners();
-      await call(await this.deps.userId());
+      await call(await this.deps.loginStorage.userId());
     });
   }
 }

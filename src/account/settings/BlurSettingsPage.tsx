@@ -12,8 +12,6 @@ import {
   SwitchSettingRow,
 } from './SwitchSettingPageFrame';
 
-/** My page's preview of the member's own profile. */
-
 /**
  * Fetches the member as a viewer of `viewMode` sees him and opens the preview; a failed
  * fetch still opens it, which then shows the member's own record. Without the preview
@@ -33,7 +31,7 @@ export async function openProfilePreview(viewModel: BlurSettingsViewModel, viewM
 export function BlurSettingsPage() {
   const me = useModel(MeViewModel, { listen: false });
   return (
-    <PageScope create={(flag) => new BlurSettingsViewModel(me, flag)}>
+    <PageScope create={(pageLoading) => new BlurSettingsViewModel(pageLoading, { me })}>
       <BlurSettingsBody />
     </PageScope>
   );

@@ -1,18 +1,15 @@
 import { Checkbox } from 'expo-checkbox';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
 import { currentTexts, useTranslations } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import { AppButton, AppButtonType } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
 import { AppAlertDialog, popFalse, popTrue } from '../../ui/dialogs';
-import { ApiErrorListener } from '../../ui/errors';
-import { FormFieldLabel } from '../../ui/forms';
+import { AppTextField, FormFieldLabel } from '../../ui/forms';
+import { PageFrame } from '../../ui/frame';
 import { useValue } from '../../ui/notifier/hooks';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
 import { WheelSelectField } from '../../ui/pickers';
 import { AppColors } from '../../ui/theme/colors';
@@ -28,14 +25,14 @@ const DETAIL_MAX_LENGTH = 400;
 /** "/mypage/settings/cancel_membership": the request to delete the account. */
 export function CancelMembershipPage() {
   return (
-    <PageScope create={(flag) => new WithdrawViewModel(flag)}>
+    <PageScope create={(pageLoading) => new WithdrawViewModel(pageLoading)}>
       <CancelMembershipView />
     </PageScope>
   );
 }
 
 /** The last question before the request goes; true only for "OK". */
-export async function confirmWithdrawal(): Promise<boolean> {
+async function confirmWithdrawal(): Promise<boolean> {
   const texts = currentTexts();
   const chosen = await AppAlertDialog.show({
     title: texts.cancelMembershipTitle,
@@ -75,89 +72,69 @@ function CancelMembershipView() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="cancel-membership-page">
-      <AppTitleBar title={texts.cancelMembershipTitle} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Text style={[AppTextTheme.bodyMedium, styles.gap12]}>{texts.cancelMembershipMessage}</Text>
-          <View style={styles.gap24}>
-            <FormFieldLabel
-              label={texts.cancelMembershipReasonLabel}
-              required
-              testID="withdraw-reason-label"
-            />
-          </View>
-          <View style={styles.gap8}>
-            <WheelSelectField
-              options={options}
-              initialIndex={0}
-              onSelected={(index) => viewModel.selectReason(options, index)}
-              testID="withdraw-reason"
-            />
-          </View>
-          <View style={styles.gap12}>
-            <FormFieldLabel
-              label={texts.cancelMembershipCommentLabel}
-              required={false}
-              testID="withdraw-detail-label"
-            />
-          </View>
-          <TextInput
-            style={[styles.detail, styles.gap8]}
-            multiline
-            numberOfLines={DETAIL_LINES}
-            maxLength={DETAIL_MAX_LENGTH}
-            textAlignVertical="top"
-            onChangeText={(text) => (detail.current = text)}
-            testID="withdraw-detail"
+    <PageFrame testID="cancel-membership-page" title={texts.cancelMembershipTitle} model={WithdrawViewModel}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text style={[AppTextTheme.bodyMedium, styles.gap12]}>{texts.cancelMembershipMessage}</Text>
+        <View style={styles.gap24}>
+          <FormFieldLabel label={texts.cancelMembershipReasonLabel} required testID="withdraw-reason-label" />
+        </View>
+        <View style={styles.gap8}>
+          <WheelSelectField
+            options={options}
+            initialIndex={0}
+            onSelected={(index) => viewModel.selectReason(options, index)}
+            testID="withdraw-reason"
           />
-          <Text style={[AppTextTheme.bodySmall, styles.gap12]}>{texts.cancelMembershipAgreeMessage}</Text>
-          <View style={[styles.checkRow, styles.gap12]}>
-            <Checkbox
-              value={agreed}
-              onValueChange={(value) => viewModel.setAgreement(value)}
-              color={agreed ? AppColors.primary : undefined}
-              testID="withdraw-agree"
-            />
-            {/* The text ticks the box too, as a label does. */}
-            <Pressable style={styles.checkText} onPress={() => viewModel.setAgreement(!agreed)}>
-              <Text style={AppTextTheme.bodyMedium}>{texts.cancelMembershipAgreeText1}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.gap24}>
-            <AppButton
-              type={AppButtonType.Secondary}
-              label={texts.cancelMembershipButtonText}
-              width="100%"
-              onPress={canSubmit ? submit : null}
-              testID="withdraw-submit"
-            />
-          </View>
-          <View style={styles.end} />
-        </ScrollView>
-        <LoadingIndicator />
-      </View>
-      <ApiErrorListener model={WithdrawViewModel} />
-    </SafeAreaView>
+        </View>
+        <View style={styles.gap12}>
+          <FormFieldLabel
+            label={texts.cancelMembershipCommentLabel}
+            required={false}
+            testID="withdraw-detail-label"
+          />
+        </View>
+        <AppTextField
+          style={styles.gap8}
+          dense
+          rows={DETAIL_LINES}
+          maxRows={DETAIL_LINES}
+          maxLength={DETAIL_MAX_LENGTH}
+          onChangeText={(text) => (detail.current = text)}
+          testID="withdraw-detail"
+        />
+        <Text style={[AppTextTheme.bodySmall, styles.gap12]}>{texts.cancelMembershipAgreeMessage}</Text>
+        <View style={[styles.checkRow, styles.gap12]}>
+          <Checkbox
+            value={agreed}
+            onValueChange={(value) => viewModel.setAgreement(value)}
+            color={agreed ? AppColors.primary : undefined}
+            testID="withdraw-agree"
+          />
+          {/* The text ticks the box too, as a label does. */}
+          <Pressable style={styles.checkText} onPress={() => viewModel.setAgreement(!agreed)}>
+            <Text style={AppTextTheme.bodyMedium}>{texts.cancelMembershipAgreeText1}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.gap24}>
+          <AppButton
+            type={AppButtonType.Secondary}
+            label={texts.cancelMembershipButtonText}
+            width="100%"
+            onPress={canSubmit ? submit : null}
+            testID="withdraw-submit"
+          />
+        </View>
+        <View style={styles.end} />
+      </ScrollView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   column: { paddingHorizontal: 24 },
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   gap24: { marginTop: 24 },
-  detail: {
-    ...AppTextTheme.bodyMedium,
-    height: DETAIL_LINES * 20 + 16,
-    padding: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: AppColors.surfaceContainer,
-    backgroundColor: AppColors.onPrimary,
-  },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start' },
   checkText: { flex: 1, marginLeft: 12 },
   end: { height: 24 },

@@ -1,18 +1,16 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '../../api/client/apiException';
 import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { DonePopupType, PermissionType } from '../../models/enums';
 import { pickImageFile, type ImageSource } from '../../mypage';
+import { recordNonFatal } from '../../platform/crashReporter';
 import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
-import { showMessageDialog } from '../../ui/dialogs';
+import { AppTextField } from '../../ui/forms';
+import { PageFrame } from '../../ui/frame';
 import { imagePickMaxDimension } from '../../ui/images/imagePickMaxDimension';
-import { useListenable } from '../../ui/notifier/hooks';
 import { DonePopup, showDonePopup } from '../../ui/overlay/donePopup';
 import type { Overlay } from '../../ui/overlay/overlay';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
@@ -20,7 +18,7 @@ import { checkAndRequestPermission } from '../../ui/permissions';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTheme } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
-import { ContactForm } from './contactForm';
+import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import {
   ContactAppSection,
   ContactEventSection,
@@ -28,22 +26,20 @@ import {
   ContactHelpSection,
   ContactUnsubscribeSection,
 } from './contactSections';
+import { ContactViewModel } from './contactViewModel';
 import { InquiryPhotoSourceSheet } from './InquiryPhotoSourceSheet';
 
 const DESCRIPTION_LINES = 10;
 const DESCRIPTION_MAX_LENGTH = 2000;
 const SEND_PADDING = EdgeInsets.symmetric({ horizontal: 25, vertical: 16 });
 
-/**
- * The contact form, pushed as a page without a route name: from the settings with no
- * category, from an event with "About Events" chosen.
- */
+/** The contact form, pushed as a page without a route name; a caller may have a category chosen. */
 export function openContactPage(category: string | null = null): Promise<unknown> {
   return appNavigator.pushTransparentRoute(<ContactPage category={category} />, 300, 300);
 }
 
 /** The photo step: source, permission, picker. Null leaves the photo as it was. */
-export async function pickInquiryPhoto(overlay: Overlay): Promise<string | null> {
+async function pickInquiryPhoto(overlay: Overlay): Promise<string | null> {
   Keyboard.dismiss();
   const source: ImageSource | null = await InquiryPhotoSourceSheet.show(overlay);
   if (source === null) return null;
@@ -56,23 +52,26 @@ export async function pickInquiryPhoto(overlay: Overlay): Promise<string | null>
   return picked?.path ?? null;
 }
 
-export function ContactPage({ category = null }: { category?: string | null }) {
+function ContactPage({ category }: { category: string | null }) {
+  return (
+    <PageScope create={(pageLoading) => new ContactViewModel(pageLoading, { category })}>
+      <ContactView />
+    </PageScope>
+  );
+}
+
+function ContactView() {
   const texts = useTranslations();
   const overlay = useOverlay();
-  const [form] = useState(() => new ContactForm(category));
-  useListenable(form);
+  const form = useModel(ContactViewModel);
   const categories = texts.inquiryCategoryDataSource;
 
   const send = async () => {
     Keyboard.dismiss();
-    const outcome = await form.send();
-    if (outcome.kind === 'sent') {
-      appNavigator.pop();
-      // On the root overlay: the form is gone by the time it shows.
-      void showDonePopup(overlay, DonePopup.forType(DonePopupType.send, currentTexts()));
-    } else if (outcome.kind === 'failed') {
-      await showMessageDialog(outcome.error instanceof ApiException ? outcome.error.displayMessage : null);
-    }
+    if (!(await form.send())) return;
+    appNavigator.pop();
+    // On the root overlay: the form is gone by the time it shows.
+    void showDonePopup(overlay, DonePopup.forType(DonePopupType.send, currentTexts()));
   };
 
   const attach = async () => {
@@ -81,8 +80,13 @@ export function ContactPage({ category = null }: { category?: string | null }) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="contact-page">
-      <AppTitleBar title={texts.settingListTroubleInquiry} />
+    <PageFrame
+      testID="contact-page"
+      title={texts.settingListTroubleInquiry}
+      model={ContactViewModel}
+      // The send button stays off while the form goes.
+      loading={false}
+    >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <ContactHelpSection />
         <ContactAppSection />
@@ -110,16 +114,15 @@ export function ContactPage({ category = null }: { category?: string | null }) {
           testID="contact-description-label"
         />
         <Text style={[AppTextTheme.bodySmall, styles.gap8]}>{texts.inquiryDescriptionFormBody}</Text>
-        <TextInput
-          style={[styles.description, styles.gap8]}
+        <AppTextField
+          style={styles.gap8}
+          dense
+          rows={DESCRIPTION_LINES}
+          maxRows={DESCRIPTION_LINES}
           value={form.description}
           onChangeText={(text) => form.setDescription(text)}
-          multiline
-          numberOfLines={DESCRIPTION_LINES}
           maxLength={DESCRIPTION_MAX_LENGTH}
-          textAlignVertical="top"
           placeholder={texts.inquiryDescriptionFormHint}
-          placeholderTextColor={AppColors.onSurfaceVariant}
           testID="contact-description"
         />
         <View style={styles.gap16}>
@@ -138,14 +141,14 @@ export function ContactPage({ category = null }: { category?: string | null }) {
         <View style={styles.gap16}>
           {buildPrimaryButton({
             label: texts.inquiryButtonText,
-            onPress: () => void send(),
+            onPress: () => void send().catch(recordNonFatal),
             enabled: form.canSend,
             padding: SEND_PADDING,
             testID: 'contact-send',
           })}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -176,7 +179,6 @@ function AttachedPhoto({ path }: { path: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   column: { padding: 16 },
   gap8: { marginTop: 8 },
   gap16: { marginTop: 16 },
@@ -192,15 +194,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: AppColors.transparent,
     color: AppColors.onSurface,
-  },
-  description: {
-    ...AppTextTheme.bodyMedium,
-    height: DESCRIPTION_LINES * 20 + 16,
-    padding: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: AppColors.surfaceContainer,
-    backgroundColor: AppColors.onPrimary,
   },
   tile: {
     alignSelf: 'center',

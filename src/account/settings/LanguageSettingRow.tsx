@@ -12,7 +12,7 @@ import { CurrentLanguageLabel } from './CurrentLanguageLabel';
 import { showLanguagePicker } from './languagePicker';
 import { chooseLanguage } from './languageSetting';
 
-export interface LanguageSettingRowProps {
+interface LanguageSettingRowProps {
   /** Told after a change, so the page shows what is now current. */
   onChanged: () => void;
   /** Moves with every rebuild the page asks for, so the label reads the stored choice again. */

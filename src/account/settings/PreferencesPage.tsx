@@ -1,9 +1,8 @@
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTranslations } from '../../i18n';
-import { AppTitleBar } from '../../ui/common';
-import { AppColors } from '../../ui/theme/colors';
+import { PageFrame } from '../../ui/frame';
 import { LanguageSettingRow } from './LanguageSettingRow';
 
 /** "/mypage/preferences": the interface language. */
@@ -12,16 +11,14 @@ export function PreferencesPage() {
   // A change rebuilds the page, so its title and row read the language now current.
   const [generation, rebuild] = useReducer((count: number) => count + 1, 0);
   return (
-    <View style={styles.page} testID="preferences-page">
-      <AppTitleBar title={texts.preferenceScreen.title} />
+    <PageFrame testID="preferences-page" title={texts.preferenceScreen.title} loading={false} edges={[]}>
       <ScrollView style={styles.list}>
         <LanguageSettingRow onChanged={rebuild} generation={generation} />
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   list: { flex: 1 },
 });

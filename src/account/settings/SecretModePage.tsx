@@ -16,7 +16,7 @@ import {
 export function SecretModePage() {
   const me = useModel(MeViewModel, { listen: false });
   return (
-    <PageScope create={(flag) => new SecretModeViewModel(me, flag)}>
+    <PageScope create={(pageLoading) => new SecretModeViewModel(pageLoading, { me })}>
       <SecretModeBody />
     </PageScope>
   );

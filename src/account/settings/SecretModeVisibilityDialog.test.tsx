@@ -25,7 +25,11 @@ function secretModeModel(member: JsonObject, send: () => Promise<void> = async (
     loginStorage,
   });
   me.user = userDetail(member);
-  return new SecretModeViewModel(me, createPageLoadingFlag(), { setSecretMode: send }, loginStorage);
+  return new SecretModeViewModel(
+    createPageLoadingFlag(),
+    { me },
+    { userRepository: { setSecretMode: send }, loginStorage },
+  );
 }
 
 async function shownTitle(model: SecretModeViewModel): Promise<string> {

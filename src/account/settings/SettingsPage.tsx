@@ -1,13 +1,13 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openWebPage } from '../../content';
 import { AmountViewModel, MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { useTranslations } from '../../i18n';
-import { AppTitleBar, InkPressable } from '../../ui/common';
+import { InkPressable } from '../../ui/common';
+import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTheme } from '../../ui/theme/theme';
@@ -48,8 +48,7 @@ export function SettingsPage() {
   const tap = (row: SettingsRow) => () => void runSettingsRow(row, texts, effects);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="settings-page">
-      <AppTitleBar title={texts.settingListTitle} />
+    <PageFrame testID="settings-page" title={texts.settingListTitle} loading={false}>
       <ScrollView style={styles.list}>
         {settingsSections.map((section) => (
           <Fragment key={section.id}>
@@ -77,12 +76,11 @@ export function SettingsPage() {
           </Text>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   list: { flex: 1 },
   header: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
   headerText: { ...AppTextTheme.titleSmall, color: AppColors.onSurfaceVariant },

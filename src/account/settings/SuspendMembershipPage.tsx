@@ -1,14 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButton, AppButtonType } from '../../ui/buttons';
-import { AppTitleBar, bolder } from '../../ui/common';
-import { ApiErrorListener } from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { bolder } from '../../ui/common';
+import { PageFrame } from '../../ui/frame';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
-import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { showFarewellPopup } from './farewellPopup';
@@ -18,7 +15,7 @@ import { SuspendViewModel } from './suspendViewModel';
 /** "/mypage/settings/suspended_membership": sleep mode instead of withdrawing. */
 export function SuspendMembershipPage() {
   return (
-    <PageScope create={(flag) => new SuspendViewModel(flag)}>
+    <PageScope create={(pageLoading) => new SuspendViewModel(pageLoading)}>
       <SuspendMembershipView />
     </PageScope>
   );
@@ -40,32 +37,29 @@ function SuspendMembershipView() {
     });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="suspend-membership-page">
-      <AppTitleBar title={texts.suspendedMembershipTitle} />
-      <View style={styles.body}>
-        <View style={styles.column}>
-          <Text style={styles.title}>{texts.suspendedMembershipMessageTitle}</Text>
-          <Text style={styles.remarks}>{texts.suspendedMembershipDescription}</Text>
-          <View style={styles.button}>
-            <AppButton
-              type={AppButtonType.Primary}
-              label={texts.suspendedMembershipButtonText}
-              width="100%"
-              onPress={sleep}
-              testID="suspend-submit"
-            />
-          </View>
+    <PageFrame
+      testID="suspend-membership-page"
+      title={texts.suspendedMembershipTitle}
+      model={SuspendViewModel}
+    >
+      <View style={styles.column}>
+        <Text style={styles.title}>{texts.suspendedMembershipMessageTitle}</Text>
+        <Text style={styles.remarks}>{texts.suspendedMembershipDescription}</Text>
+        <View style={styles.button}>
+          <AppButton
+            type={AppButtonType.Primary}
+            label={texts.suspendedMembershipButtonText}
+            width="100%"
+            onPress={sleep}
+            testID="suspend-submit"
+          />
         </View>
-        <LoadingIndicator />
       </View>
-      <ApiErrorListener model={SuspendViewModel} />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   column: { paddingHorizontal: 24, paddingVertical: 16 },
   title: bolder(AppTextTheme.bodyLarge, 3),
   remarks: { ...bolder(AppTextTheme.bodySmall, 3), marginTop: 16 },

@@ -1,14 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { AppPlatformException } from '../../api/client/appPlatformException';
 import { currentTexts, sprintf } from '../../i18n';
 import { ButtonType } from '../../models/enums';
-import { recordNonFatal } from '../../platform/crashReporter';
-import { AppTitleBar, InkPressable } from '../../ui/common';
+import { InkPressable } from '../../ui/common';
 import { AppAlertDialog } from '../../ui/dialogs';
-import { showApiErrorByStatus } from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { PageFrame } from '../../ui/frame';
 import { AppColors, Greys } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector, usePageLoadingFlag } from '../../ui/viewModel/PageScope';
@@ -17,53 +14,30 @@ import { usePreventLeavingWhile } from '../terms/usePreventLeaving';
 
 type SwitchModelClass = abstract new (...args: never[]) => SwitchSettingViewModel;
 
-export interface SwitchSettingPageFrameProps {
+interface SwitchSettingPageFrameProps {
   title: string;
-  /** The class of the page's view model, whose loading flag and error the frame shows. */
+  /** The class of the page's view model, whose failures the frame shows, each once. */
   model: SwitchModelClass;
-  testID?: string;
+  testID: string;
   children?: ReactNode;
 }
 
 /**
- * The frame of the one-switch setting pages: title bar, the list, the loading indicator
- * over it and the error display. The back action does nothing while a call runs.
+ * The frame of the one-switch setting pages: the page frame around the list. The back
+ * action does nothing while a call runs.
  */
 export function SwitchSettingPageFrame({ title, model, testID, children }: SwitchSettingPageFrameProps) {
-  const flag = usePageLoadingFlag();
-  usePreventLeavingWhile(() => flag.value);
+  const pageLoading = usePageLoadingFlag();
+  usePreventLeavingWhile(() => pageLoading.value);
   return (
-    <View style={styles.page} testID={testID}>
-      <AppTitleBar title={title} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
-        <LoadingIndicator />
-        <StoredErrorDisplay model={model} />
-      </View>
-    </View>
+    <PageFrame testID={testID} title={title} model={model} edges={[]}>
+      <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
+    </PageFrame>
   );
 }
 
-/**
- * Shows the view model's error after the render that saw it. The error stays stored (a
- * later save or preview clears it), but each failure is shown once, not on every rebuild.
- */
-function StoredErrorDisplay({ model }: { model: SwitchModelClass }) {
-  const error = useModelSelector(model, (viewModel) => viewModel.error, Object.is);
-  const shown = useRef<AppPlatformException | null>(null);
-  useEffect(() => {
-    if (error === null || error === shown.current) return;
-    const timer = setTimeout(() => {
-      shown.current = error;
-      showApiErrorByStatus(error).catch(recordNonFatal);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [error]);
-  return null;
-}
-
 /** The texts of a switch page's result dialog. */
-export interface SwitchResultTexts {
+interface SwitchResultTexts {
   /** Holds one "%s" for "On" or "Off". */
   title: string;
   onMessage: string;
@@ -71,7 +45,7 @@ export interface SwitchResultTexts {
 }
 
 /** Says what the setting is now; nothing waits for it to close. */
-export function showSwitchResultDialog(value: boolean, resultTexts: SwitchResultTexts): void {
+function showSwitchResultDialog(value: boolean, resultTexts: SwitchResultTexts): void {
   const texts = currentTexts();
   void AppAlertDialog.show({
     title: sprintf(resultTexts.title, value ? texts.on : texts.off),
@@ -87,7 +61,7 @@ export function showSwitchResultDialog(value: boolean, resultTexts: SwitchResult
   });
 }
 
-export interface SwitchSettingRowProps {
+interface SwitchSettingRowProps {
   model: SwitchModelClass;
   label: string;
   /** The result dialog's texts, read when a save succeeded. */
@@ -155,8 +129,6 @@ export function SettingLinkTile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   list: { paddingVertical: 16 },
   description: {
     ...AppTextTheme.bodyMedium,

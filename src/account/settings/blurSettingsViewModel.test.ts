@@ -30,7 +30,7 @@ describe('the photo blur previews against the stand-in', () => {
       await h.signIn();
       h.server.state.members.get(SEEDED_USER_ID)!.photo_invisible = true;
     }
-    return new BlurSettingsViewModel(models.me, createPageLoadingFlag());
+    return new BlurSettingsViewModel(createPageLoadingFlag(), { me: models.me });
   }
 
   it.each([

@@ -10,7 +10,7 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { ServicePages } from '../links/serviceLinks';
 
 /** The help article in the language shown now, as an in-app page; nothing waits for it. */
-export function openHelpArticle(): void {
+function openHelpArticle(): void {
   openWebPage(ServicePages.help(), currentTexts().helpTitle);
 }
 
@@ -31,17 +31,17 @@ export function ContactFieldLabel({
   );
 }
 
-export function ContactSectionTitle({ text }: { text: string }) {
+function ContactSectionTitle({ text }: { text: string }) {
   return <Text style={styles.title}>{text}</Text>;
 }
 
-export function ContactSectionBody({ text }: { text: string }) {
+function ContactSectionBody({ text }: { text: string }) {
   return <Text style={styles.body}>{text}</Text>;
 }
 
 const HELP_BUTTON_PADDING = EdgeInsets.symmetric({ horizontal: 25, vertical: 16 });
 
-export function ContactHelpLinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+function ContactHelpLinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return buildSecondaryButton({
     label,
     onPress,

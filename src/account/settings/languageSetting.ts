@@ -19,7 +19,7 @@ export function languageOptions(texts: AppTexts = currentTexts()): SelectOption[
 }
 
 /** The value stored for the option at `index`. */
-export function languageCodeAt(index: number): string {
+function languageCodeAt(index: number): string {
   const option = languageOptions()[index];
   if (!option) throw new RangeError(`No language option ${index}`);
   return String(option.value);

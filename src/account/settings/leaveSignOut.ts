@@ -6,13 +6,13 @@ import { ServiceLocator, Services } from '../../core/services';
 import { recordNonFatal } from '../../platform/crashReporter';
 
 /** The app-wide models a leaving member is forgotten from. */
-export interface LeavingModels {
+interface LeavingModels {
   readonly me: { user: unknown; logout(): Promise<void> };
   readonly amount: { clear(): void };
   readonly tab: { resetTab(): void };
 }
 
-export interface LeaveSignOutOptions {
+interface LeaveSignOutOptions {
   /** Ends the session on the server first (sleep mode); a withdrawn account has none left to end. */
   readonly tellServer: boolean;
 }
@@ -70,10 +70,7 @@ function describe(error: unknown): string {
  * would be stranded, so every step is tried and a failing one is only logged. The
  * device id and the stored e-mail address stay. Gives the names of the steps that failed.
  */
-export async function signOutEveryStep(
-  models: LeavingModels,
-  options: LeaveSignOutOptions,
-): Promise<string[]> {
+async function signOutEveryStep(models: LeavingModels, options: LeaveSignOutOptions): Promise<string[]> {
   const failed: string[] = [];
   for (const step of stepsOf(models, options)) {
     try {
@@ -88,7 +85,7 @@ export async function signOutEveryStep(
 }
 
 /** Then "/signup" as the only page, the first tab again, and the log-out event. */
-export function returnToSignup({ tab }: Pick<LeavingModels, 'tab'>): void {
+function returnToSignup({ tab }: Pick<LeavingModels, 'tab'>): void {
   void appNavigator.resetTo('/signup');
   tab.resetTab();
   logAnalyticsEvent(ServiceLocator.get(Services.appAnalytics), AppAnalyticsEvent.complete_logout);

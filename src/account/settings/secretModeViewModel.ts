@@ -1,25 +1,24 @@
-import { UserRepository } from '../../api/user/userRepository';
-import type { MeViewModel } from '../../appModels/meViewModel';
-import { ServiceLocator, Services } from '../../core/services';
-import type { LoginStorage } from '../../core/storage/loginStorage';
+import type { UserRepository } from '../../api/user/userRepository';
 import type { LoadingFlag } from '../../ui/viewModel/baseViewModel';
 import { SwitchSettingViewModel } from '../../ui/viewModel/switchSettingViewModel';
+import {
+  memberSwitchDepsOf,
+  memberSwitchSteps,
+  type MemberSwitchArgs,
+  type MemberSwitchDeps,
+} from './memberSwitchSteps';
 
-export type SecretModeCalls = Pick<UserRepository, 'setSecretMode'>;
+export type SecretModeDeps = MemberSwitchDeps<Pick<UserRepository, 'setSecretMode'>>;
 
 /** The private account: while on, only members the member liked or matched see his profile. */
 export class SecretModeViewModel extends SwitchSettingViewModel {
-  constructor(
-    readonly me: MeViewModel,
-    pageLoading: LoadingFlag,
-    repository: SecretModeCalls = new UserRepository(),
-    loginStorage: LoginStorage = ServiceLocator.get(Services.loginStorage),
-  ) {
-    super(me.user?.secretMode ?? false, pageLoading, {
-      memberId: () => loginStorage.userId(),
-      send: (id, value) => repository.setSecretMode(id, value),
-      afterSave: () => me.reload(),
-    });
+  constructor(pageLoading: LoadingFlag, args: MemberSwitchArgs, deps: Partial<SecretModeDeps> = {}) {
+    const { userRepository, loginStorage } = memberSwitchDepsOf<'setSecretMode'>(deps);
+    super(
+      pageLoading,
+      args.me.user?.secretMode ?? false,
+      memberSwitchSteps(args, loginStorage, (id, value) => userRepository.setSecretMode(id, value)),
+    );
   }
 
   /** The switch as the page shows it, saved or not. */

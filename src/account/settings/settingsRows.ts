@@ -2,11 +2,10 @@ import type { AppTexts } from '../../i18n';
 import { ServicePages } from '../links/serviceLinks';
 
 /** The pages of other features the rows open by name. */
-export type SettingsRoute =
-  '/mypage/preferences' | '/mypage/settings/pns_setting' | '/mypage/settings/login_info';
+type SettingsRoute = '/mypage/preferences' | '/mypage/settings/pns_setting' | '/mypage/settings/login_info';
 
 /** What a tap on a row does. */
-export type SettingsRowAction =
+type SettingsRowAction =
   | { readonly kind: 'route'; readonly route: SettingsRoute }
   | { readonly kind: 'web'; readonly address: () => string; readonly title: (texts: AppTexts) => string }
   | { readonly kind: 'contact' }
@@ -21,7 +20,7 @@ export interface SettingsRow {
   readonly action: SettingsRowAction;
 }
 
-export interface SettingsSection {
+interface SettingsSection {
   readonly id: string;
   readonly title: (texts: AppTexts) => string;
   readonly rows: readonly SettingsRow[];

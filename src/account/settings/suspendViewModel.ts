@@ -2,22 +2,27 @@ import { AppPlatformException } from '../../api/client/appPlatformException';
 import { UserRepository } from '../../api/user/userRepository';
 import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
-import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
-import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
-import { UserRepositoryViewModel } from '../../ui/viewModel/userRepositoryViewModel';
+import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
+
+export interface SuspendDeps {
+  readonly userRepository: Pick<UserRepository, 'suspend'>;
+  readonly loginStorage: Pick<LoginStorage, 'userId'>;
+}
 
 /** Sleep mode: the server hides the member until his next sign-in. */
-export class SuspendViewModel extends UserRepositoryViewModel<Pick<UserRepository, 'suspend'>> {
+export class SuspendViewModel extends BaseViewModel {
   private suspending = false;
+  private readonly userRepository: Pick<UserRepository, 'suspend'>;
   private readonly loginStorage: Pick<LoginStorage, 'userId'>;
 
-  constructor(
-    pageLoading: PageLoadingFlag,
-    makeRepository: () => Pick<UserRepository, 'suspend'> = () => new UserRepository(),
-    loginStorage?: Pick<LoginStorage, 'userId'>,
-  ) {
-    super(pageLoading, makeRepository);
-    this.loginStorage = loginStorage ?? ServiceLocator.get(Services.loginStorage);
+  constructor(pageLoading: LoadingFlag, deps: Partial<SuspendDeps> = {}) {
+    super(pageLoading);
+    const {
+      userRepository = new UserRepository(),
+      loginStorage = ServiceLocator.get(Services.loginStorage),
+    } = deps;
+    this.userRepository = userRepository;
+    this.loginStorage = loginStorage;
   }
 
   /**
@@ -39,7 +44,7 @@ export class SuspendViewModel extends UserRepositoryViewModel<Pick<UserRepositor
    * is sent ("/users/0/suspend" names nobody): the generic error is kept instead.
    */
   suspend(): Promise<boolean> {
-    return flaggedRequest(this, this.pageLoading, async () => {
+    return this.request(async () => {
       if ((await this.loginStorage.userId()) === 0) throw AppPlatformException.generic();
       await this.userRepository.suspend();
     });

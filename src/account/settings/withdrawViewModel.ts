@@ -3,11 +3,14 @@ import { AppTextsJa, currentTexts } from '../../i18n';
 import { SelectOption } from '../../models/profileAttributes';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
-import { flaggedRequest } from '../../ui/viewModel/flaggedRequest';
 
 /** The reasons of the language in use, "Please select" first. */
 export function withdrawalReasonOptions(): SelectOption[] {
   return SelectOption.fromTexts(currentTexts().cancelMembershipReasonList);
+}
+
+export interface WithdrawDeps {
+  readonly queryReportRepository: Pick<QueryReportRepository, 'send'>;
 }
 
 /** The withdrawal form: the reason, the agreement, and the request to the server. */
@@ -16,12 +19,12 @@ export class WithdrawViewModel extends BaseViewModel {
   readonly reason = new ValueNotifier<string | null>(null);
   readonly agreement = new ValueNotifier(false);
   private submitting = false;
+  private readonly queryReportRepository: Pick<QueryReportRepository, 'send'>;
 
-  constructor(
-    readonly pageLoading: LoadingFlag,
-    private readonly repository: Pick<QueryReportRepository, 'send'> = new QueryReportRepository(),
-  ) {
-    super();
+  constructor(pageLoading: LoadingFlag, deps: Partial<WithdrawDeps> = {}) {
+    super(pageLoading);
+    const { queryReportRepository = new QueryReportRepository() } = deps;
+    this.queryReportRepository = queryReportRepository;
   }
 
   get canSubmit(): boolean {
@@ -59,9 +62,9 @@ export class WithdrawViewModel extends BaseViewModel {
 
   /** Sends the request; a server failure stays as the error, to be shown. */
   withdraw(detail: string): Promise<boolean> {
-    return flaggedRequest(this, this.pageLoading, () =>
+    return this.request(() =>
       // The service files every request under its Japanese title, whatever the language.
-      this.repository.send(
+      this.queryReportRepository.send(
         AppTextsJa.cancelMembershipTitle,
         this.reason.value ?? currentTexts().userDetailNotSetText,
         detail,

@@ -16,7 +16,7 @@ import {
 } from '../../ui/dialogs';
 
 /** The app-wide models a sign-out forgets, as the local sign-out takes them. */
-export function signOutModelsOf(me: MeViewModel, amount: AmountViewModel): SignOutModels {
+function signOutModelsOf(me: MeViewModel, amount: AmountViewModel): SignOutModels {
   // The counts go with the member, so the next member never sees them.
   return { me, amount };
 }

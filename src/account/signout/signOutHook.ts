@@ -13,7 +13,7 @@ export function exposeSignOutHook(): void {
     return logoutAndReturnToSignup(models.me, models.amount);
   });
   exposeDevHook('currentRoute', () => appNavigator.currentRouteName());
-  // Pages whose way in is not built yet are reached by name in the local run.
+  // The scenarios open a page by its name instead of walking to it.
   exposeDevHook('push', (name: string, args?: object) => appNavigator.pushByName(name, args));
 }
 

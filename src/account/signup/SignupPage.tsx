@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
@@ -11,9 +10,8 @@ import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType, FirebaseDeepLinkAuthType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
-import { ApiErrorListener } from '../../ui/errors';
+import { PageFrame } from '../../ui/frame';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
 import { showBottomSheet, useCloseSheet } from '../../ui/pickers';
 import { launchExternalUrl } from '../../ui/text/textHelpers';
@@ -22,7 +20,7 @@ import { gradientBackgroundDecoration } from '../../ui/theme/decorations';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { WebLinkButton } from '../../content';
-import { signInDepsOf } from '../auth/signInDeps';
+import { signInModelsOf } from '../auth/signInDeps';
 import { GoogleSignInButton } from '../auth/GoogleSignInButton';
 import { loginHelpAddress, openSupportMail, ServicePages } from '../links/serviceLinks';
 import { stateRouteNavigator } from '../../navigation/userStateRoutes';
@@ -35,7 +33,7 @@ const analytics = () => ServiceLocator.get(Services.appAnalytics);
 export function SignupPage() {
   const models = useAppModels();
   return (
-    <PageScope create={(flag) => new SignupSheetViewModel(flag, signInDepsOf(models), analytics())}>
+    <PageScope create={(pageLoading) => new SignupSheetViewModel(pageLoading, signInModelsOf(models))}>
       <SignupView />
       <SignupLinkListener />
     </PageScope>
@@ -104,68 +102,69 @@ function SignupView() {
   };
 
   return (
-    <View style={[styles.page, gradientBackgroundDecoration()]} testID="signup-page">
-      <SafeAreaView style={styles.page}>
-        <View style={styles.middle}>
-          <LocalizedAssetImage
-            fileName="launch_logo.png"
-            color={AppColors.primary}
-            width={200}
-            height={80}
-            fit="contain"
+    <PageFrame
+      testID="signup-page"
+      header={null}
+      model={SignupSheetViewModel}
+      edges={['top', 'right', 'bottom', 'left']}
+      bodyStyle={gradientBackgroundDecoration()}
+    >
+      <View style={styles.middle}>
+        <LocalizedAssetImage
+          fileName="launch_logo.png"
+          color={AppColors.primary}
+          width={200}
+          height={80}
+          fit="contain"
+        />
+        <View style={styles.buttons}>
+          <AppButton
+            type={AppButtonType.Primary}
+            label={texts.signupButtonText}
+            onPress={() => void openSheet()}
+            testID="signup-start"
           />
-          <View style={styles.buttons}>
-            <AppButton
-              type={AppButtonType.Primary}
-              label={texts.signupButtonText}
-              onPress={() => void openSheet()}
-              testID="signup-start"
-            />
-            <AppButton
-              type={AppButtonType.Ghost}
-              label={texts.signInButtonText}
-              onPress={() => void appNavigator.push('/login')}
-              testID="signup-login"
-            />
-            <AppButton
-              type={AppButtonType.Text}
-              label={texts.needHelpWithLoginText}
-              onPress={() => launchExternalUrl(loginHelpAddress()).catch(recordNonFatal)}
-              testID="signup-help"
-            />
-          </View>
-        </View>
-        <View style={styles.bottom}>
-          <View style={styles.links}>
-            <WebLinkButton label={texts.termsText} url={ServicePages.termsOfUse()} testID="signup-terms" />
-            <WebLinkButton
-              label={texts.privacyPolicyTitle}
-              url={ServicePages.privacyPolicy()}
-              testID="signup-privacy"
-            />
-            <WebLinkButton
-              label={texts.cookiePolicyTitle}
-              url={ServicePages.cookiePolicy()}
-              testID="signup-cookie"
-            />
-          </View>
+          <AppButton
+            type={AppButtonType.Ghost}
+            label={texts.signInButtonText}
+            onPress={() => void appNavigator.push('/login')}
+            testID="signup-login"
+          />
           <AppButton
             type={AppButtonType.Text}
-            label={texts.support}
-            textStyle={AppTextTheme.bodySmall}
-            onPress={() => openSupportMail().catch(recordNonFatal)}
-            testID="signup-support"
+            label={texts.needHelpWithLoginText}
+            onPress={() => launchExternalUrl(loginHelpAddress()).catch(recordNonFatal)}
+            testID="signup-help"
           />
         </View>
-      </SafeAreaView>
-      <LoadingIndicator />
-      <ApiErrorListener model={SignupSheetViewModel} />
-    </View>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.links}>
+          <WebLinkButton label={texts.termsText} url={ServicePages.termsOfUse()} testID="signup-terms" />
+          <WebLinkButton
+            label={texts.privacyPolicyTitle}
+            url={ServicePages.privacyPolicy()}
+            testID="signup-privacy"
+          />
+          <WebLinkButton
+            label={texts.cookiePolicyTitle}
+            url={ServicePages.cookiePolicy()}
+            testID="signup-cookie"
+          />
+        </View>
+        <AppButton
+          type={AppButtonType.Text}
+          label={texts.support}
+          textStyle={AppTextTheme.bodySmall}
+          onPress={() => openSupportMail().catch(recordNonFatal)}
+          testID="signup-support"
+        />
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   buttons: { alignSelf: 'stretch', marginTop: 48, gap: 16 },
   bottom: { alignItems: 'center', paddingBottom: 16 },

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import type { ServerFailure } from '../../api/client/serverFailure';
 import { MeViewModel } from '../../appModels';
 import { currentTexts } from '../../i18n';
 import { BasicAlertDialog } from '../../ui/dialogs';
@@ -14,8 +15,16 @@ import { appStorePageUrl } from './appStorePage';
 
 const errorOf = (me: MeViewModel) => me.error;
 
+/** A failure of the shared client in the form the splash shows: its own texts and status. */
+function asAppFailure(error: ServerFailure): AppPlatformException {
+  if (error instanceof AppPlatformException) return error;
+  const { title, message } = error.errorInfo;
+  return new AppPlatformException({ title, message, status: error.status });
+}
+
 /** The error as the splash shows it: access from abroad gets its own texts. */
-export function splashErrorOf(error: AppPlatformException): AppPlatformException {
+function splashErrorOf(stored: ServerFailure): AppPlatformException {
+  const error = asAppFailure(stored);
   if (error.status !== 403) return error;
   const texts = currentTexts();
   return new AppPlatformException({
@@ -36,7 +45,7 @@ function isTransient(error: AppPlatformException): boolean {
  * dialog whose button runs the start-up again; else a dialog that only the back key
  * leaves, closing the app.
  */
-export async function showSplashError(stored: AppPlatformException, onRetry?: () => void): Promise<void> {
+async function showSplashError(stored: ServerFailure, onRetry?: () => void): Promise<void> {
   const error = splashErrorOf(stored);
   if (error.status === 505) {
     await BasicAlertDialog.show({

@@ -1,17 +1,11 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserRepository } from '../../api/user/userRepository';
-import { appNavigator } from '../../navigation/navigator';
-import { ServiceLocator, Services } from '../../core/services';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
-import { ApiErrorListener } from '../../ui/errors';
-import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
+import { PageFrame } from '../../ui/frame';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { openWebPage } from '../../content';
@@ -20,15 +14,12 @@ import { TermsViewModel } from './termsViewModel';
 import { usePreventLeavingWhile } from './usePreventLeaving';
 
 const LINK_BLUE = '#1a73e8';
+const PAGE_WHITE = '#fff';
 
 /** "/terms": the member agrees to changed terms before the main screen is his again. */
 export function TermsPage() {
   return (
-    <PageScope
-      create={(flag) =>
-        new TermsViewModel(flag, new UserRepository(), ServiceLocator.get(Services.loginStorage))
-      }
-    >
+    <PageScope create={(pageLoading) => new TermsViewModel(pageLoading)}>
       <TermsView />
     </PageScope>
   );
@@ -37,18 +28,22 @@ export function TermsPage() {
 function TermsView() {
   const texts = useTranslations();
   const viewModel = useModel(TermsViewModel, { listen: false });
-  const agreed = useRef(false);
-  usePreventLeavingWhile(() => !agreed.current);
+  const { close, closing } = useCloseOnce();
+  // Only the agreement takes the member on.
+  usePreventLeavingWhile(() => !closing.current);
 
   const agree = async () => {
-    if (!(await viewModel.agree())) return;
-    agreed.current = true;
-    appNavigator.pop();
+    if (await viewModel.agree()) close();
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="terms-page">
-      <AppTitleBar title={texts.termsTitle} automaticBackButton={false} />
+    <PageFrame
+      testID="terms-page"
+      title={texts.termsTitle}
+      titleBar={{ automaticBackButton: false }}
+      model={TermsViewModel}
+      backgroundColor={PAGE_WHITE}
+    >
       <View style={styles.column}>
         <Text style={styles.message}>{texts.termsMessage}</Text>
         <AppButton
@@ -78,14 +73,11 @@ function TermsView() {
           testID="terms-disagree"
         />
       </View>
-      <LoadingIndicator />
-      <ApiErrorListener model={TermsViewModel} />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   column: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   message: { ...AppTextTheme.bodyMedium, textAlign: 'center', marginBottom: 16 },
 });

@@ -1,17 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { ServiceLocator, Services } from '../../core/services';
 import { useTranslations } from '../../i18n';
 import { AppButtonOpacityLevel, AppButtonType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
-import { AppTitleBar } from '../../ui/common';
+import { PageFrame } from '../../ui/frame';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { AppColors } from '../../ui/theme/colors';
 
@@ -27,7 +26,7 @@ export function tutorialButtonText(argument: unknown): string | null {
 export function TutorialPage({ buttonText }: { buttonText: string | null }) {
   const texts = useTranslations();
   const navigation = useContext(NavigationContext);
-  const byButton = useRef(false);
+  const { close, closing } = useCloseOnce();
 
   useEffect(() => {
     logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_tutorial_screen, undefined, {
@@ -39,12 +38,12 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', () => {
       // Any way out but the button is a back action: the caller goes on with false.
-      if (!byButton.current)
+      if (!closing.current)
         logAnalyticsEvent(analytics(), AppAnalyticsEvent.hide_tutorial_screen, undefined, {
           withAppsFlyer: true,
         });
     });
-  }, [navigation]);
+  }, [navigation, closing]);
 
   const share = () =>
     Share.share({ message: texts.tutorialTweetMessage, title: texts.tutorialTweetSubject }).catch(
@@ -52,10 +51,11 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
     );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="tutorial-page">
-      <AppTitleBar
-        title={texts.tutorialTitle}
-        actions={[
+    <PageFrame
+      testID="tutorial-page"
+      title={texts.tutorialTitle}
+      titleBar={{
+        actions: [
           <AppButton
             key="share"
             type={AppButtonType.Text}
@@ -70,8 +70,11 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
             onPress={() => void share()}
             testID="tutorial-share"
           />,
-        ]}
-      />
+        ],
+      }}
+      loading={false}
+      backgroundColor={WHITE}
+    >
       <ScrollView style={styles.body} contentContainerStyle={buttonText ? styles.withButton : undefined}>
         <LocalizedAssetImage
           fileName="tutorial_lp.png"
@@ -87,24 +90,22 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
             label={buttonText}
             opacityLevel={AppButtonOpacityLevel.ExtraDark}
             outerPadding={EdgeInsets.symmetric({ horizontal: 48 })}
-            onPress={() => {
-              byButton.current = true;
-              appNavigator.pop(true);
-            }}
+            onPress={() => close(true)}
             testID="tutorial-button"
           />
         </View>
       ) : null}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 // The tutorial picture is one long image, 750 × 2022 in every language.
 const TUTORIAL_PICTURE_ASPECT = 750 / 2022;
 
+const WHITE = '#fff';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: WHITE },
   withButton: { paddingBottom: 72 },
   // Full width, as tall as the picture's own proportions make it.
   picture: { width: '100%', aspectRatio: TUTORIAL_PICTURE_ASPECT },

@@ -1,6 +1,7 @@
 import { recordNonFatal } from '../../platform/crashReporter';
 import { ApiException, NO_CONNECTION_ERROR } from './apiException';
 import { AppPlatformException } from './appPlatformException';
+import { ServerCallFailure } from './serverCallFailure';
 
 /**
  * A failure of the server as a page sees it: `AppPlatformException` from `ApiClient`,
@@ -10,6 +11,19 @@ export type ServerFailure = AppPlatformException | ApiException;
 
 export function isServerFailure(error: unknown): error is ServerFailure {
   return error instanceof AppPlatformException || error instanceof ApiException;
+}
+
+/**
+ * The server failure a caller holds for `error`, or null for a fault in the code. The
+ * shared client hands on the bare HTTP failure of a call repeated after a renewed
+ * session; to a page it is that client's failure of the same status.
+ */
+export function serverFailureOf(error: unknown): ServerFailure | null {
+  if (isServerFailure(error)) return error;
+  if (error instanceof ServerCallFailure && error.isHttpFailure) {
+    return new ApiException(error.status, error.status === null ? NO_CONNECTION_ERROR : null);
+  }
+  return null;
 }
 
 /** A model class with its JSON reader. */

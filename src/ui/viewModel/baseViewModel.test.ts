@@ -1,5 +1,6 @@
 import { ApiException } from '../../api/client/apiException';
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import { ServerCallFailure } from '../../api/client/serverCallFailure';
 import { flushPromises } from '../../testing/async';
 import { createPageLoadingFlag, type PageLoadingFlag } from '../notifier/changeNotifier';
 import { BaseViewModel, PagedList, type RequestOptions } from './baseViewModel';
@@ -108,6 +109,21 @@ describe('a request', () => {
   it.each([
     ['from the app client', () => Promise.reject(serverError())],
     ['from the shared client', () => Promise.reject(new ApiException(503))],
+    [
+      'repeated after a renewed session',
+      () =>
+        Promise.reject(
+          new ServerCallFailure({
+            message: 'Request failed with status code 503',
+            isHttpFailure: true,
+            status: 503,
+            method: 'get',
+            path: '/users/1/home',
+            data: '',
+            reply: { status: 503, body: null },
+          }),
+        ),
+    ],
     [
       'thrown before any wait',
       () => {

@@ -1,4 +1,4 @@
-import { isServerFailure, type ServerFailure } from '../../api/client/serverFailure';
+import { serverFailureOf, type ServerFailure } from '../../api/client/serverFailure';
 import { ChangeNotifier } from '../notifier/changeNotifier';
 
 /** What a load sets while it runs: the page loading flag, or a model's own loading boolean. */
@@ -270,14 +270,15 @@ export abstract class BaseViewModel<Flag extends LoadingFlag = LoadingFlag> exte
       reply = await call();
     } catch (error) {
       const wanted = end();
-      if (!isServerFailure(error)) {
+      const failure = serverFailureOf(error);
+      if (failure === null) {
         // A fault in the code, stale or not, still goes on to the error hooks.
         if (wanted) settle();
         throw error;
       }
       if (!wanted) return false;
-      this.error = error;
-      onFailure?.(error);
+      this.error = failure;
+      onFailure?.(failure);
       settle();
       return false;
     }

@@ -9,9 +9,7 @@ import { SelectableCommunityTile } from '../../../communities';
 import { useTranslations } from '../../../i18n';
 import { recordNonFatal } from '../../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../../ui/buttons';
-import { AppTitleBar } from '../../../ui/common';
-import { ApiErrorListener } from '../../../ui/errors';
-import { LoadingIndicator } from '../../../ui/overlay/LoadingIndicator';
+import { PageFrame } from '../../../ui/frame';
 import { useFirstLoad } from '../../../ui/paging/useFirstLoad';
 import { AppTheme } from '../../../ui/theme/theme';
 import { AppTextTheme } from '../../../ui/theme/textTheme';
@@ -27,7 +25,7 @@ const CELL_ASPECT = 0.65;
 
 const analytics = () => ServiceLocator.get(Services.appAnalytics);
 
-export interface OnboardingCommunityPageProps {
+interface OnboardingCommunityPageProps {
   /** A back button and leave by back; the app's own flows never ask for it. */
   hasReturnButton?: boolean;
 }
@@ -35,7 +33,7 @@ export interface OnboardingCommunityPageProps {
 /** "/onboarding/community": the communities proposed to a new member; join the ticked ones, or skip. */
 export function OnboardingCommunityPage({ hasReturnButton = false }: OnboardingCommunityPageProps) {
   return (
-    <PageScope create={(flag) => new OnboardingCommunityViewModel(flag)}>
+    <PageScope create={(pageLoading) => new OnboardingCommunityViewModel(pageLoading)}>
       <OnboardingCommunityView hasReturnButton={hasReturnButton} />
     </PageScope>
   );
@@ -68,11 +66,12 @@ function OnboardingCommunityView({ hasReturnButton }: { hasReturnButton: boolean
 
   const shown = viewModel.lastPage !== null;
   return (
-    <View style={styles.page} testID="onboarding-community-page">
-      <AppTitleBar
-        title={texts.onboardingCommunityTitle}
-        automaticBackButton={hasReturnButton}
-        actions={[
+    <PageFrame
+      testID="onboarding-community-page"
+      title={texts.onboardingCommunityTitle}
+      titleBar={{
+        automaticBackButton: hasReturnButton,
+        actions: [
           <AppButton
             key="skip"
             type={AppButtonType.Custom}
@@ -81,30 +80,30 @@ function OnboardingCommunityView({ hasReturnButton }: { hasReturnButton: boolean
             onPress={() => void skip().catch(recordNonFatal)}
             testID="onboarding-community-skip"
           />,
-        ]}
-      />
-      <View style={styles.body}>
-        {shown ? (
-          <View style={styles.content}>
-            <Text style={styles.header}>{texts.onboardingCommunityMessage}</Text>
-            <CommunityGrid viewModel={viewModel} />
-          </View>
-        ) : null}
-        {shown ? (
-          <View style={styles.joinBar} pointerEvents="box-none">
-            <AppButton
-              type={AppButtonType.Secondary}
-              label={texts.next}
-              width="100%"
-              onPress={viewModel.canJoin ? () => void join().catch(recordNonFatal) : null}
-              testID="onboarding-community-next"
-            />
-          </View>
-        ) : null}
-        <LoadingIndicator />
-        <ApiErrorListener model={OnboardingCommunityViewModel} />
-      </View>
-    </View>
+        ],
+      }}
+      model={OnboardingCommunityViewModel}
+      backgroundColor={AppTheme.scaffoldBackground}
+      edges={[]}
+    >
+      {shown ? (
+        <View style={styles.content}>
+          <Text style={styles.header}>{texts.onboardingCommunityMessage}</Text>
+          <CommunityGrid viewModel={viewModel} />
+        </View>
+      ) : null}
+      {shown ? (
+        <View style={styles.joinBar} pointerEvents="box-none">
+          <AppButton
+            type={AppButtonType.Secondary}
+            label={texts.next}
+            width="100%"
+            onPress={viewModel.canJoin ? () => void join().catch(recordNonFatal) : null}
+            testID="onboarding-community-next"
+          />
+        </View>
+      ) : null}
+    </PageFrame>
   );
 }
 
@@ -140,8 +139,6 @@ function CommunityGrid({ viewModel }: { viewModel: OnboardingCommunityViewModel 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
-  body: { flex: 1 },
   content: { flex: 1 },
   header: { ...AppTextTheme.bodyMedium, paddingHorizontal: 16, paddingVertical: 8 },
   grid: { flex: 1 },

@@ -6,12 +6,12 @@ import { CommunityWithChat, type CommunityList } from '../../../models/community
 import { BaseViewModel, type LoadingFlag } from '../../../ui/viewModel/baseViewModel';
 
 /** The step this page completes, sent with the join and the skip. */
-export const COMMUNITY_STEP = 4;
+const COMMUNITY_STEP = 4;
 
 export interface OnboardingCommunityDeps {
-  communityRepository?: Pick<CommunityRepository, 'fetchPersonalized'>;
-  userRepository?: Pick<UserRepository, 'bulkJoinCommunities' | 'setOnboardingRequest'>;
-  loginStorage?: Pick<LoginStorage, 'userId'>;
+  readonly communityRepository: Pick<CommunityRepository, 'fetchPersonalized'>;
+  readonly userRepository: Pick<UserRepository, 'bulkJoinCommunities' | 'setOnboardingRequest'>;
+  readonly loginStorage: Pick<LoginStorage, 'userId'>;
 }
 
 /**
@@ -31,18 +31,20 @@ export class OnboardingCommunityViewModel extends BaseViewModel {
   private readonly userRepository: Pick<UserRepository, 'bulkJoinCommunities' | 'setOnboardingRequest'>;
   private readonly loginStorage: Pick<LoginStorage, 'userId'>;
 
-  constructor(
-    private readonly flag: LoadingFlag,
-    deps: OnboardingCommunityDeps = {},
-  ) {
-    super();
-    this.communityRepository = deps.communityRepository ?? new CommunityRepository();
-    this.userRepository = deps.userRepository ?? new UserRepository();
-    this.loginStorage = deps.loginStorage ?? ServiceLocator.get(Services.loginStorage);
+  constructor(pageLoading: LoadingFlag, deps: Partial<OnboardingCommunityDeps> = {}) {
+    super(pageLoading);
+    const {
+      communityRepository = new CommunityRepository(),
+      userRepository = new UserRepository(),
+      loginStorage = ServiceLocator.get(Services.loginStorage),
+    } = deps;
+    this.communityRepository = communityRepository;
+    this.userRepository = userRepository;
+    this.loginStorage = loginStorage;
   }
 
   get isBusy(): boolean {
-    return this.flag.value;
+    return this.pageLoading.value;
   }
 
   get canJoin(): boolean {
@@ -52,15 +54,13 @@ export class OnboardingCommunityViewModel extends BaseViewModel {
   /** The next page of proposals; nothing once a reply said "ended". Each page clears the ticks. */
   async loadPersonalized(): Promise<void> {
     if (this.lastPage?.ended) return;
-    await this.load(
-      this.flag,
-      () => this.communityRepository.fetchPersonalized(this.lastPage?.period ?? null),
-      (reply) => {
+    await this.request(() => this.communityRepository.fetchPersonalized(this.lastPage?.period ?? null), {
+      store: (reply) => {
         this.lastPage = reply;
         this.communities = [...this.communities, ...reply.communities];
         this.selection = [];
       },
-    );
+    });
   }
 
   select(community: CommunityWithChat, ticked: boolean): void {
@@ -89,8 +89,7 @@ export class OnboardingCommunityViewModel extends BaseViewModel {
   }
 
   private async finish(call: () => Promise<unknown>): Promise<boolean> {
-    if (this.finished || this.flag.value) return false;
-    const done = await this.load(this.flag, call, () => (this.finished = true));
-    return done;
+    if (this.finished) return false;
+    return this.request(call, { store: () => (this.finished = true) });
   }
 }

@@ -21,7 +21,7 @@ const ANSWER_GAP = 8;
 export function OnboardingCompletionPage() {
   const models = useAppModels();
   return (
-    <PageScope create={() => new OnboardingCompletionViewModel(models.me)}>
+    <PageScope create={(pageLoading) => new OnboardingCompletionViewModel(pageLoading, { me: models.me })}>
       <OnboardingCompletionView />
     </PageScope>
   );

@@ -21,7 +21,8 @@ describe('OnboardingCompletionViewModel', () => {
   function modelFor(user: ReturnType<typeof userDetail> | null, push = new PushPermissionService()) {
     const { appAnalytics, analytics } = makeAppAnalytics();
     const viewModel = new OnboardingCompletionViewModel(
-      { user },
+      { value: false },
+      { me: { user } },
       { pushPermission: push, analytics: () => appAnalytics },
     );
     return { viewModel, analytics };

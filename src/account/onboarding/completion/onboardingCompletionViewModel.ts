@@ -13,13 +13,17 @@ import {
 } from '../../../messages';
 import { PushNotificationTriggerEvent } from '../../../models/enums';
 import { recordNonFatal } from '../../../platform/crashReporter';
-import { BaseViewModel } from '../../../ui/viewModel/baseViewModel';
+import { BaseViewModel, type LoadingFlag } from '../../../ui/viewModel/baseViewModel';
+
+export interface OnboardingCompletionArgs {
+  readonly me: Pick<MeViewModel, 'user'>;
+}
 
 export interface OnboardingCompletionDeps {
-  userRepository?: Pick<UserRepository, 'setInflowRouteAnswer'>;
-  loginStorage?: Pick<LoginStorage, 'userId'>;
-  pushPermission?: Pick<PushPermissionService, 'requestIfUndetermined'>;
-  analytics?: () => AppAnalytics;
+  readonly userRepository: Pick<UserRepository, 'setInflowRouteAnswer'>;
+  readonly loginStorage: Pick<LoginStorage, 'userId'>;
+  readonly pushPermission: Pick<PushPermissionService, 'requestIfUndetermined'>;
+  analytics(): AppAnalytics;
 }
 
 /** What the start button needs of the app-wide models. */
@@ -34,20 +38,23 @@ export class OnboardingCompletionViewModel extends BaseViewModel {
   // The start runs once: a second tap would send the answer and open "/top" again.
   private started = false;
 
-  private readonly userRepository: Pick<UserRepository, 'setInflowRouteAnswer'>;
-  private readonly loginStorage: Pick<LoginStorage, 'userId'>;
-  private readonly pushPermission: Pick<PushPermissionService, 'requestIfUndetermined'>;
-  private readonly analytics: () => AppAnalytics;
+  private readonly me: Pick<MeViewModel, 'user'>;
+  private readonly deps: OnboardingCompletionDeps;
 
   constructor(
-    readonly meViewModel: Pick<MeViewModel, 'user'>,
-    deps: OnboardingCompletionDeps = {},
+    pageLoading: LoadingFlag,
+    { me }: OnboardingCompletionArgs,
+    deps: Partial<OnboardingCompletionDeps> = {},
   ) {
-    super();
-    this.userRepository = deps.userRepository ?? new UserRepository();
-    this.loginStorage = deps.loginStorage ?? ServiceLocator.get(Services.loginStorage);
-    this.pushPermission = deps.pushPermission ?? pushPermissionService;
-    this.analytics = deps.analytics ?? (() => ServiceLocator.get(Services.appAnalytics));
+    super(pageLoading);
+    this.me = me;
+    const {
+      userRepository = new UserRepository(),
+      loginStorage = ServiceLocator.get(Services.loginStorage),
+      pushPermission = pushPermissionService,
+      analytics = () => ServiceLocator.get(Services.appAnalytics),
+    } = deps;
+    this.deps = { userRepository, loginStorage, pushPermission, analytics };
   }
 
   /** A second tap of the chosen answer clears it; another answer takes its place. */
@@ -65,13 +72,13 @@ export class OnboardingCompletionViewModel extends BaseViewModel {
     const answer = this.selectedAnswer;
     if (answer === null) return;
     try {
-      const id = this.meViewModel.user?.id ?? (await this.loginStorage.userId());
+      const id = this.me.user?.id ?? (await this.deps.loginStorage.userId());
       if (!id) {
         logger.debug('OnboardingCompletion: no member to send the answer for');
         recordNonFatal(new Error('The survey answer has no member to go to'));
         return;
       }
-      await this.userRepository.setInflowRouteAnswer(id, answer);
+      await this.deps.userRepository.setInflowRouteAnswer(id, answer);
     } catch (error) {
       logger.debug(`OnboardingCompletion: the answer was not sent: ${String(error)}`);
       recordNonFatal(error);
@@ -86,13 +93,18 @@ export class OnboardingCompletionViewModel extends BaseViewModel {
   async start(models: CompletionStartModels, openTop: () => Promise<unknown>): Promise<boolean> {
     if (this.started) return false;
     this.started = true;
-    logAnalyticsEvent(this.analytics(), AppAnalyticsEvent.tap_start_on_onboarding_completion, undefined, {
-      withAppsFlyer: true,
-    });
+    logAnalyticsEvent(
+      this.deps.analytics(),
+      AppAnalyticsEvent.tap_start_on_onboarding_completion,
+      undefined,
+      {
+        withAppsFlyer: true,
+      },
+    );
     void this.sendAnswer();
     models.clientEnv.loadIfNeeded();
     if (models.clientEnv.clientEnv?.shouldShowPnsAtOnboardCompleted === true) {
-      void this.pushPermission
+      void this.deps.pushPermission
         .requestIfUndetermined(models.amount, { trigger: PushNotificationTriggerEvent.onboardingComplete })
         .catch(recordNonFatal);
     }

@@ -1,14 +1,25 @@
 /** @jest-environment node */
 import { ApiException } from '../../api/client/apiException';
-import type { MultipartForm } from '../../api/client/multipartForm';
-import { SharedApiClient } from '../../api/client/sharedApiClient';
+import { sharedCalls } from '../../api/sharedCalls';
 import { useServerHarness } from '../../api/testing';
 import { appLocaleState, currentTexts } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { PlatformError } from '../../platform/platformError';
-import { canSendInquiry, ContactForm, type InquirySender } from './contactForm';
+import { canSendInquiry, ContactViewModel, type ContactDeps } from './contactViewModel';
 
 const DEVICE = 'Android 14 (SDK 34), Google Pixel 8';
+// A node FormData takes only blobs: a picture on the device is recorded and sent as a small JPEG.
+const mockFileParts: unknown[] = [];
+jest.mock('../../platform/multipartFile', () => ({
+  appendFilePart: async (form: FormData, name: string, file: { filename: string; contentType: string }) => {
+    mockFileParts.push(file);
+    form.append(
+      name,
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: file.contentType }),
+      file.filename,
+    );
+  },
+}));
 
 describe('the can-send rule', () => {
   it.each([
@@ -27,7 +38,7 @@ describe('a contact send', () => {
   function deferredSender() {
     const calls: unknown[][] = [];
     let settle: (error?: Error) => void = () => {};
-    const sender: InquirySender = {
+    const sender: ContactDeps['sharedCalls'] = {
       sendInquiry: (...args) => {
         calls.push(args);
         return new Promise<void>((resolve, reject) => {
@@ -38,8 +49,15 @@ describe('a contact send', () => {
     return { calls, sender, settle: (error?: Error) => settle(error) };
   }
 
-  function filledForm(sender: InquirySender) {
-    const form = new ContactForm('Others', () => sender);
+  function filledForm(
+    sender: ContactDeps['sharedCalls'],
+    showMessage: ContactDeps['showMessage'] = async () => {},
+  ) {
+    const form = new ContactViewModel(
+      { value: false },
+      { category: 'Others' },
+      { sharedCalls: sender, showMessage },
+    );
     form.setDescription('It crashes');
     form.setPhoto('file:///shot.jpg');
     return form;
@@ -51,22 +69,29 @@ describe('a contact send', () => {
     const sending = form.send();
     form.setDescription('It crashes at start');
     expect(form.canSend).toBe(false);
-    await expect(form.send()).resolves.toEqual({ kind: 'ignored' });
+    await expect(form.send()).resolves.toBe(false);
     settle();
-    await expect(sending).resolves.toEqual({ kind: 'sent' });
+    await expect(sending).resolves.toBe(true);
     expect(calls).toEqual([['It crashes', 'file:///shot.jpg', 'Others']]);
     expect(form.canSend).toBe(true);
   });
 
   it.each([
-    ['a server failure', new ApiException(500, null)],
-    ['an unreadable photo', new PlatformError('fileReadFailed', 'gone')],
-  ])('after %s keeps category, description and photo and enables the button again', async (_, error) => {
+    ['keeps a server failure for the page', new ApiException(500, null), { kept: true, shown: [] }],
+    [
+      'explains an unreadable photo, without a message',
+      new PlatformError('fileReadFailed', 'gone'),
+      { kept: false, shown: [[null]] },
+    ],
+  ])('%s, keeps category, description and photo and enables the button again', async (_, error, outcome) => {
     const { sender, settle } = deferredSender();
-    const form = filledForm(sender);
+    const showMessage = jest.fn(async (_message: string | null) => {});
+    const form = filledForm(sender, showMessage);
     const sending = form.send();
     settle(error);
-    await expect(sending).resolves.toEqual({ kind: 'failed', error });
+    await expect(sending).resolves.toBe(false);
+    expect(form.error).toBe(outcome.kept ? error : null);
+    expect(showMessage.mock.calls).toEqual(outcome.shown);
     expect([form.category, form.description, form.photo, form.canSend]).toEqual([
       'Others',
       'It crashes',
@@ -85,18 +110,16 @@ describe('a contact send', () => {
   });
 });
 
-describe('SharedApiClient.sendInquiry', () => {
+describe('the inquiry as the shared calls send it', () => {
   const h = useServerHarness();
 
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => (mockFileParts.length = 0));
 
   it('posts the six parts in order, a picture as a file under its base name', async () => {
     await h.signIn();
-    const post = jest.spyOn(SharedApiClient.instance, 'post').mockResolvedValue({} as never);
-    await SharedApiClient.instance.sendInquiry('Detail', '/data/cache/inquiry_1.jpg', 'Others');
-    const [path, form] = post.mock.calls[0] as [string, MultipartForm];
-    expect(path).toBe('/query_reports');
-    expect([...Object.keys(form.fields), ...Object.keys(form.files)]).toEqual([
+    await sharedCalls.sendInquiry('Detail', '/data/cache/inquiry_1.jpg', 'Others');
+    const [request] = h.requestsTo('/api/v1/query_reports', 'POST');
+    expect(Object.keys(request.body as object)).toEqual([
       'title',
       'query_type',
       'detail',
@@ -104,11 +127,9 @@ describe('SharedApiClient.sendInquiry', () => {
       'device_description',
       'photo',
     ]);
-    expect(form.files.photo).toEqual({
-      uri: 'file:///data/cache/inquiry_1.jpg',
-      contentType: 'image/jpeg',
-      filename: 'inquiry_1.jpg',
-    });
+    expect(mockFileParts).toEqual([
+      { uri: 'file:///data/cache/inquiry_1.jpg', contentType: 'image/jpeg', filename: 'inquiry_1.jpg' },
+    ]);
   });
 
   it.each([AppLocale.en, AppLocale.ja])(
@@ -117,7 +138,7 @@ describe('SharedApiClient.sendInquiry', () => {
       appLocaleState.setLocale(locale);
       await h.signIn();
       const category = currentTexts().inquiryCategoryDataSource[1];
-      await SharedApiClient.instance.sendInquiry('Detail', null, category);
+      await sharedCalls.sendInquiry('Detail', null, category);
       expect(h.server.state.accounts.queryReports).toEqual([
         {
           from_user_id: 100,
@@ -135,8 +156,6 @@ describe('SharedApiClient.sendInquiry', () => {
   it('fails with the shared client error when the server does', async () => {
     await h.signIn();
     h.fault({ path: '/api/v1/query_reports', status: 500 });
-    await expect(SharedApiClient.instance.sendInquiry('Detail', null, 'Others')).rejects.toBeInstanceOf(
-      ApiException,
-    );
+    await expect(sharedCalls.sendInquiry('Detail', null, 'Others')).rejects.toBeInstanceOf(ApiException);
   });
 });

@@ -1,3 +1,0 @@
-export { isEighteenOrOlder } from './isEighteenOrOlder';
-export { prefectureTexts } from './prefectureTexts';
-export { onboardingRoutes } from './routes';
