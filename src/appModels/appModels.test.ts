@@ -20,7 +20,7 @@ function setUp() {
         loginStorage: memoryLoginStorage().loginStorage,
       });
     },
-    clientEnv: () => (made.push('clientEnv'), new ClientEnvViewModel(repositories.clientEnv)),
+    clientEnv: () => (made.push('clientEnv'), new ClientEnvViewModel({ repository: repositories.clientEnv })),
     amount: () => (
       made.push('amount'),
       new AmountViewModel({

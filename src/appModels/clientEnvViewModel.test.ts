@@ -5,7 +5,7 @@ import { FakeRepositories, serverError } from './testing';
 describe('ClientEnvViewModel', () => {
   it('loads once when needed: nothing more once held, nor while a load runs', async () => {
     const repositories = new FakeRepositories();
-    const model = new ClientEnvViewModel(repositories.clientEnv);
+    const model = new ClientEnvViewModel({ repository: repositories.clientEnv });
     const notified = jest.fn();
     model.addListener(notified);
     model.loadIfNeeded();
@@ -21,7 +21,7 @@ describe('ClientEnvViewModel', () => {
   it('keeps a failure and notifies, so the next page that needs it loads again', async () => {
     const repositories = new FakeRepositories();
     repositories.fetchClientEnv.answer = serverError(503);
-    const model = new ClientEnvViewModel(repositories.clientEnv);
+    const model = new ClientEnvViewModel({ repository: repositories.clientEnv });
     const notified = jest.fn();
     model.addListener(notified);
     await model.loadClientEnv();

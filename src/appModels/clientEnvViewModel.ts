@@ -3,14 +3,18 @@ import { BaseViewModel } from '../ui/viewModel/baseViewModel';
 import { makeClientEnvRepository } from './defaultRepositories';
 import type { ClientEnvCalls } from './repositories';
 
+export interface ClientEnvDeps {
+  repository: ClientEnvCalls;
+}
+
 /** The server-side configuration that the server hands out at sign-in. */
 export class ClientEnvViewModel extends BaseViewModel {
   clientEnv: ClientEnv | null = null;
   private readonly repository: ClientEnvCalls;
 
-  constructor(repository?: ClientEnvCalls) {
+  constructor(deps: Partial<ClientEnvDeps> = {}) {
     super();
-    this.repository = repository ?? makeClientEnvRepository();
+    this.repository = deps.repository ?? makeClientEnvRepository();
   }
 
   get isLoading(): boolean {

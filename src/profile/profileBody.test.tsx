@@ -68,7 +68,7 @@ function renderSection(
         pickupRepository: fakes.pickup,
         loginStorage: new LoginStorage(new MemorySecureStore()),
       }),
-    clientEnv: () => new ClientEnvViewModel(fakes.clientEnv),
+    clientEnv: () => new ClientEnvViewModel({ repository: fakes.clientEnv }),
     amount: () =>
       new AmountViewModel({
         userRepository: fakes.user,

@@ -22,7 +22,7 @@ function setUp(overrides: Partial<AgeVerificationDeps> = {}, referrer: string | 
   const config = (allow: boolean) =>
     ClientEnv.fromJson({ ...clientEnvJson, allow_certificate_by_library: allow });
   let answer = config(true);
-  const clientEnv = new ClientEnvViewModel({ fetch: jest.fn(async () => answer) });
+  const clientEnv = new ClientEnvViewModel({ repository: { fetch: jest.fn(async () => answer) } });
   const base = {
     loadMember: jest.fn(async () => notSubmitted),
     logShown: jest.fn(),

@@ -41,7 +41,7 @@ function setUp(exchange: jest.Mock) {
       authRepository: {} as never,
       pickupRepository: {} as never,
     }),
-    clientEnv: new ClientEnvViewModel({ fetch: jest.fn(async () => clientEnv()) }),
+    clientEnv: new ClientEnvViewModel({ repository: { fetch: jest.fn(async () => clientEnv()) } }),
     amount: new AmountViewModel({
       userRepository: amountCalls as never,
       appBadgeService: new AppBadgeService(new LocalAppBadge(false)),

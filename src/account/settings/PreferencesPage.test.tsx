@@ -32,7 +32,7 @@ async function openPreferences(stored: string | null) {
         pickupRepository: repositories.pickup,
         loginStorage,
       }),
-    clientEnv: () => new ClientEnvViewModel(repositories.clientEnv),
+    clientEnv: () => new ClientEnvViewModel({ repository: repositories.clientEnv }),
   });
   appLocaleState.setLocale(AppLocale.en);
   renderSettingPage(<PreferencesPage />, models);

@@ -36,7 +36,7 @@ function setUp({ storedToken = 'tok-stored' as string | null } = {}) {
         pickupRepository: repositories.pickup,
         loginStorage,
       }),
-    clientEnv: () => new ClientEnvViewModel(repositories.clientEnv),
+    clientEnv: () => new ClientEnvViewModel({ repository: repositories.clientEnv }),
     amount: () =>
       new AmountViewModel({
         userRepository: repositories.user,

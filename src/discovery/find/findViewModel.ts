@@ -30,7 +30,7 @@ export interface FetchSectionsOptions {
  * cursor, the banner strip, the topic notices and today's AI pick-ups. It lives as
  * long as the top page, so the list and its position survive other tabs.
  */
-export class FindViewModel extends BaseViewModel {
+export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
   lastPage: FindUserList | null = null;
   todayAiPickups: AiPickupUserTodayList | null = null;
   sections: readonly FindSection[] = [];
@@ -41,10 +41,7 @@ export class FindViewModel extends BaseViewModel {
   readonly notices = new TopicNoticeQueue();
   private readonly repository: FindCalls;
 
-  constructor(
-    override readonly pageLoading: PageLoadingFlag,
-    deps: Partial<FindDeps> = {},
-  ) {
+  constructor(pageLoading: PageLoadingFlag, deps: Partial<FindDeps> = {}) {
     super(pageLoading);
     const { userRepository = new UserRepository() } = deps;
     this.repository = userRepository;

@@ -37,7 +37,7 @@ export interface LocationDeps {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The location page: the point in use, its marker, the search circle and pin mode. */
-export class LocationViewModel extends BaseViewModel {
+export class LocationViewModel extends BaseViewModel<PageLoadingFlag> {
   /** True while the member moves the map to choose a point. */
   readonly pinMode = new SafeValueNotifier(false);
   /** True while the location service is off or the permission missing. */
@@ -54,11 +54,7 @@ export class LocationViewModel extends BaseViewModel {
   private readonly locationRepository: LocationCountCalls;
   private readonly sleep: (ms: number) => Promise<void>;
 
-  constructor(
-    override readonly pageLoading: PageLoadingFlag,
-    { me }: LocationArgs,
-    deps: Partial<LocationDeps> = {},
-  ) {
+  constructor(pageLoading: PageLoadingFlag, { me }: LocationArgs, deps: Partial<LocationDeps> = {}) {
     super(pageLoading);
     const {
       userRepository = new UserRepository(),

@@ -101,7 +101,7 @@ describe('OnboardingCompletionViewModel', () => {
     }
 
     function configuration(showPrompt: boolean | null) {
-      const model = new ClientEnvViewModel(new FakeRepositories().clientEnv);
+      const model = new ClientEnvViewModel({ repository: new FakeRepositories().clientEnv });
       if (showPrompt !== null) {
         model.clientEnv = ClientEnv.fromJson({
           ...asJson(clientEnvJson),
