@@ -18,13 +18,13 @@ import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
-import { useTranslations } from '../../i18n';
+import { pieceSeparator, useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
-import { AppTextField } from '../../ui/forms';
+import { AppTextField, KeyboardDismissArea } from '../../ui/forms';
 import { PageFrame } from '../../ui/frame';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
@@ -144,7 +144,7 @@ function OnboardingBasicView() {
         keyboardShouldPersistTaps="handled"
         testID="onboarding-basic-scroll"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+        <KeyboardDismissArea style={styles.content}>
           <View style={styles.logo}>
             <LocalizedAssetImage
               fileName="KIVORA_logo_typeA_white.png"
@@ -254,7 +254,7 @@ function OnboardingBasicView() {
               testID="onboarding-basic-next"
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </PageFrame>
   );

@@ -24,7 +24,7 @@ import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { AppAlertDialog } from '../../ui/dialogs';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
-import { AppTextField } from '../../ui/forms';
+import { AppTextField, KeyboardDismissArea } from '../../ui/forms';
 import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { Overlay } from '../../ui/overlay/overlay';
@@ -117,9 +117,9 @@ function SearchFilterScreen() {
         }}
         model={SearchFilterViewModel}
       >
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.fill}>
           <FilterList layer={layer} keyword={keyword} onKeyword={onKeyword} keywordField={keywordField} />
-        </Pressable>
+        </KeyboardDismissArea>
         <View style={styles.submit} pointerEvents="box-none">
           <AppButton
             type={AppButtonType.Secondary}

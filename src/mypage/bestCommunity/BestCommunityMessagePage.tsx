@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommunityRowTile } from '../../communities';
 import { MeViewModel } from '../../appModels';
@@ -10,7 +10,7 @@ import type { CommunityItem } from '../../models/community';
 import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
-import { AppTextField } from '../../ui/forms';
+import { AppTextField, KeyboardDismissArea } from '../../ui/forms';
 import { PageFrame } from '../../ui/frame';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -82,7 +82,7 @@ function BestCommunityMessageScreen() {
       model={BestCommunityMessageViewModel}
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <KeyboardDismissArea style={styles.column}>
           <View style={styles.gap16} />
           <View style={styles.picture}>
             <CommunityRowTile url={community.imagePath} />
@@ -116,7 +116,7 @@ function BestCommunityMessageScreen() {
               testID: 'best-community-message-register',
             })}
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </PageFrame>
   );

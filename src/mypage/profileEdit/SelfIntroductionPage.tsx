@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { MeViewModel } from '../../appModels';
 import { useCloseOnce } from '../../navigation/useCloseOnce';
@@ -9,7 +9,7 @@ import type { UserDetail } from '../../models/user';
 import { buildPrimaryButton, EdgeInsets } from '../../ui/buttons';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { useAskOnBack } from '../../ui/dialogs/useAskOnBack';
-import { AppTextField } from '../../ui/forms';
+import { AppTextField, KeyboardDismissArea } from '../../ui/forms';
 import { PageFrame } from '../../ui/frame';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -94,7 +94,7 @@ function SelfIntroductionScreen() {
         keyboardDismissMode="none"
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <KeyboardDismissArea style={styles.column}>
           <View style={styles.fieldBox}>
             <AppTextField
               ref={input}
@@ -123,7 +123,7 @@ function SelfIntroductionScreen() {
             testID: 'self-introduction-save',
           })}
           <View style={styles.spacer} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </PageFrame>
   );

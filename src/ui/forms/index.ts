@@ -1,2 +1,3 @@
 export { AppTextField, type AppTextFieldLook, type AppTextFieldProps } from './AppTextField';
 export { FormFieldLabel, type FormFieldLabelProps } from './FormFieldLabel';
+export { KeyboardDismissArea, type KeyboardDismissAreaProps } from './KeyboardDismissArea';
