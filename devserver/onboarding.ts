@@ -1,7 +1,7 @@
 import { userProperty as englishTexts } from '../src/i18n/texts/en/userProperty';
 import { userProperty as japaneseTexts } from '../src/i18n/texts/ja/userProperty';
 import type { OnboardingMemberSeed } from './store/accounts';
-import { newMemberRecord, type MemberRecord, type MemberStore } from './store/members';
+import { newMemberRecord, updateShown, type MemberRecord, type MemberStore } from './store/members';
 
 /** The step after the one the app reports done: basic (2), photo (3), communities (4), then active. */
 const NEXT_STATE: Readonly<Record<number, number>> = { 2: 3, 3: 4, 4: 1 };
@@ -75,17 +75,13 @@ export function profileFieldProblem(update: ProfileFields, now: Date = new Date(
   return null;
 }
 
-// A new member's record is made from the seeded member's shape, as sign-up does.
-const TEMPLATE_MEMBER = 100;
-
 /** The members of the test accounts still in the onboarding, with what their finished steps set. */
 export function seedOnboardingMembers(members: MemberStore, seeds: readonly OnboardingMemberSeed[]): void {
-  const template = members.get(TEMPLATE_MEMBER);
-  if (!template) return;
   const now = Math.floor(Date.now() / 1000);
   for (const seed of seeds) {
     if (members.get(seed.userId)) continue;
-    const member = newMemberRecord(seed.userId, template, now);
+    // Made as sign-up makes a member, then given what his finished steps sent.
+    const member = newMemberRecord(seed.userId, now);
     member.state = seed.state;
     if (seed.name !== undefined) member.name = seed.name;
     if (seed.birth !== undefined) {
@@ -97,6 +93,7 @@ export function seedOnboardingMembers(members: MemberStore, seeds: readonly Onbo
       member.purposes = seed.purposes;
       member.purpose_text = seed.purposes.map((purpose) => purpose.name).join('・');
     }
+    updateShown(member, ['address', 'purposes']);
     if (seed.record !== undefined) Object.assign(member, seed.record);
     members.add(member);
   }

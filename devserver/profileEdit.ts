@@ -3,7 +3,7 @@ import { memberProfile as japaneseProfile } from '../src/i18n/texts/ja/profile';
 import { userProperty as englishTexts } from '../src/i18n/texts/en/userProperty';
 import { userProperty as japaneseTexts } from '../src/i18n/texts/ja/userProperty';
 import { profileFieldProblem } from './onboarding';
-import type { MemberRecord, NamedOption, SortedOption } from './store/members';
+import { updateShown, type MemberRecord, type NamedOption, type SortedOption } from './store/members';
 
 // What the profile editor sends, one key a request, checked and kept as the service does.
 
@@ -141,6 +141,11 @@ export function applyProfileEdit(member: MemberRecord, update: ProfileEditBody, 
   }
   if (Array.isArray(update.purposes))
     member.purpose_text = (member.purposes ?? []).map((purpose) => purpose.name).join('・');
+  // A self-introduction shows once it is approved.
+  updateShown(
+    member,
+    Object.keys(update).filter((key) => key !== 'profile'),
+  );
 }
 
 /** The operator's approval: a nickname or self-introduction under review becomes the member's. */
@@ -154,5 +159,6 @@ export function approveProfileReview(member: MemberRecord): { name: string; prof
   }
   member.audit_name = null;
   member.audit_profile = null;
+  updateShown(member, ['profile']);
   return { name: member.name, profile: member.profile };
 }

@@ -141,7 +141,7 @@ const rows: Record<string, Row> = {
     path: '/api/v1/auth/sign_up',
     body: async (dev: Dev) => ({ ...(await credential(dev, 'new-uid', 'device-new')), device_token: null }),
     reader: AuthResult,
-    leftOut: ownDetail('user.'),
+    // A new member's record comes with every key, empty ones as null.
   },
   'POST /auth/update_account': {
     method: 'POST',
@@ -760,7 +760,6 @@ const rows: Record<string, Row> = {
     path: '/api/v1/sessions/check',
     as: 'local-user-110',
     reader: AuthResult,
-    leftOut: ownDetail('user.'),
   },
   "GET /pickups before the day's deck": { method: 'GET', path: '/api/v1/pickups', reader: PickupList },
   'GET /photo_albums, to a viewer without age verification': {

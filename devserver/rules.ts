@@ -1,5 +1,5 @@
 import type { DevState } from './store';
-import type { Account } from './store/accounts';
+import { hasWithdrawn, type Account } from './store/accounts';
 import type { MemberRecord } from './store/members';
 
 /*
@@ -25,6 +25,7 @@ export function visibleMember(state: DevState, viewerId: number, idText: string)
   if (!member) return undefined;
   if (member.id === viewerId) return member;
   if (member.state !== 1 || state.relations.blockOf(member.id, viewerId)) return undefined;
+  if (hasWithdrawn(state.accounts, member.id)) return undefined;
   return member;
 }
 
@@ -35,7 +36,8 @@ export function listable(state: DevState, viewerId: number, memberId: number): b
     member !== undefined &&
     member.id !== viewerId &&
     member.state === 1 &&
-    state.relations.blockBetween(viewerId, memberId) === undefined
+    state.relations.blockBetween(viewerId, memberId) === undefined &&
+    !hasWithdrawn(state.accounts, memberId)
   );
 }
 

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DevContext, type DevState } from './context';
 import { applyFault, rewriteReply, type Fault, type FaultSpec } from './faults';
 import type { FixtureOverrides } from './fixtures';
+import { localizedReply, requestLanguage } from './language';
 import { summariseBody, type RecordedRequest } from './requestLog';
 import { apiRoutes, devControlRoutes } from './routes';
 import devRoutes from './routes/dev';
@@ -129,6 +130,11 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
     if (request.method === 'OPTIONS' || isControl(path)) return;
     if (await applyFault(ctx.faults, request, reply)) return reply;
   });
+
+  // The service's own texts leave in the member's language; the controls answer as stored.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    isControl(request.url.split('?')[0]) ? payload : localizedReply(payload, requestLanguage(request)),
+  );
 
   // Noted before the reply leaves, so a test that reads the log right after sees it.
   // Photo addresses are stored under the seed's origin and leave under the real one.

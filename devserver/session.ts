@@ -22,7 +22,9 @@ export function findSession(request: FastifyRequest): Session | undefined {
   const userId = accounts.sessions[token];
   const account = accounts.accounts.find((candidate) => candidate.userId === userId);
   const member = members.get(userId);
-  return account && member ? { token, account, member } : undefined;
+  return account && member && typeof account.withdrawnAt !== 'number'
+    ? { token, account, member }
+    : undefined;
 }
 
 export function refuseSession(reply: FastifyReply): FastifyReply {

@@ -106,12 +106,17 @@ export interface CallOptions {
   body?: unknown;
   /** Sent as a multipart form instead of a JSON body. */
   form?: Part[];
+  /** Further request headers (the app's language header, say). */
+  headers?: Record<string, string>;
 }
 
 /** Requests to the server `server()` gives, and the sign-in of seeded members. */
 export function testClient(server: () => DevServerHandle) {
   const call = (method: string, path: string, options: CallOptions = {}): Promise<Reply> => {
-    const headers: Record<string, string> = options.token ? { 'X-Zelvo-Request-Token': options.token } : {};
+    const headers: Record<string, string> = {
+      ...options.headers,
+      ...(options.token ? { 'X-Zelvo-Request-Token': options.token } : {}),
+    };
     if (options.form) {
       headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
       return send(`${server().url}${path}`, method, headers, multipartBody(options.form));

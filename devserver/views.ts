@@ -2,7 +2,7 @@ import type { DevState } from './store';
 import type { AlbumPhotoJson } from './store/albums';
 import type { JsonObject } from './store/json';
 import type { BestCommunityJson, CommunityJson, MemberRecord, SubPhotoJson } from './store/members';
-import { SUMMARY_KEYS } from './store/members';
+import { hasValue, SUMMARY_KEYS } from './store/members';
 import { photoNameOf, protectedPhotoAddress } from './store/photos';
 import type { FavoriteRecord, LikeRecord, VisitRecord } from './store/relations';
 
@@ -142,13 +142,6 @@ export const RECIPROCAL_ITEMS = [
   'sex_life_values',
   'consider_points',
 ] as const satisfies readonly (keyof MemberRecord)[];
-
-const NOT_SET = new Set(['未設定', 'Not Set']);
-
-function hasValue(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && !NOT_SET.has(value);
-  return Array.isArray(value) && value.length > 0;
-}
 
 /** Whether the viewer may read the member's self-introduction: both verified, and he shows one. */
 export function readsSelfIntroduction(viewer: MemberRecord, member: MemberRecord): boolean {

@@ -1,15 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest } from '../accounts';
+import { requestLanguage } from '../language';
+import { nowSeconds } from '../rules';
 import { completeOnboardingStep, profileFieldProblem } from '../onboarding';
 import { applyProfileEdit, isProfileEdit, profileEditProblem } from '../profileEdit';
 import { contactFormSchema, contactReportOf, isMultipartBody, type ContactFormBody } from '../contactForm';
 import { body, bool, form, formField, formFile, int, intList, nullable, text } from '../schemas';
 import { requireSession, sessionOf } from '../session';
-import type { QueryReport } from '../store/accounts';
+import { withdraw, WITHDRAWAL_TITLE, type QueryReport } from '../store/accounts';
 import type { Json, JsonObject } from '../store/json';
 import { photoAddress } from '../store/photos';
-import type { MemberRecord, NamedOption, SortedOption } from '../store/members';
+import { updateShown, type MemberRecord, type NamedOption, type SortedOption } from '../store/members';
 import { memberDetail } from '../views';
 
 type Me = { Params: { me: string } };
@@ -169,6 +171,7 @@ const account: FastifyPluginAsync = async (app) => {
     }
     if (update.purposes)
       member.purpose_text = (member.purposes ?? []).map((purpose) => purpose.name).join('・');
+    updateShown(member, Object.keys(update));
   }
 
   app.put<Me & { Body: UpdateBody }>(
@@ -210,7 +213,7 @@ const account: FastifyPluginAsync = async (app) => {
       if (typeof update.location_setting === 'number') member.location_setting = update.location_setting;
       if (typeof update.onboarding_request === 'number')
         completeOnboardingStep(member, update.onboarding_request);
-      if (edit) applyProfileEdit(member, update, request.headers['x-zelvo-language'] === 'en' ? 'en' : 'ja');
+      if (edit) applyProfileEdit(member, update, requestLanguage(request));
       else applyProfile(member, update);
       const empty = Object.keys(update).every((key) => EMPTY_REPLY.has(key));
       return empty ? {} : memberDetail(state(), member.id, member);
@@ -331,11 +334,12 @@ const account: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const { member } = sessionOf(request);
+      const { account, member } = sessionOf(request);
       const report = isMultipartBody(request)
         ? await contactReportOf(request.body as ContactFormBody, member.id)
         : { ...(request.body as Omit<QueryReport, 'from_user_id'>), from_user_id: member.id };
       state().accounts.queryReports.push(report);
+      if (report.title === WITHDRAWAL_TITLE) withdraw(state().accounts, account, nowSeconds());
       return { message: 'success' };
     },
   );

@@ -5,7 +5,9 @@ import { sendServerError } from '../errors';
 import { body, nullable, text } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import { newAccount, type Account } from '../store/accounts';
-import { newMemberRecord } from '../store/members';
+import type { DevState } from '../store';
+import { emailIdentity } from '../store/mail';
+import { newMemberRecord, type MemberRecord } from '../store/members';
 
 interface CredentialBody {
   provider_id: string;
@@ -22,9 +24,26 @@ const credentialKeys = {
 };
 const credentialSchema = { body: body(credentialKeys) };
 
-function findByIdentity(accounts: Account[], uid: string): Account | undefined {
-  return accounts.find((account) => account.uid === uid);
+/** How a new member signed in, as the identity tells: a Google account of the picker, or an e-mail link. */
+function signInMethodOf(
+  state: DevState,
+  uid: string,
+): Pick<MemberRecord, 'sign_in_provider' | 'sign_in_provider_text' | 'email_text'> {
+  const google = state.accounts.googleAccounts.find((account) => account.id === uid);
+  if (google)
+    return { sign_in_provider: 'google.com', sign_in_provider_text: 'Google', email_text: google.email };
+  const mail = state.mail.mails().find((sent) => emailIdentity(sent.to) === uid);
+  if (mail)
+    return { sign_in_provider: 'password', sign_in_provider_text: 'メールアドレス', email_text: mail.to };
+  return { sign_in_provider: null, sign_in_provider_text: null, email_text: null };
 }
+
+/** The account that signs in with the identity; a withdrawn one is gone, as if it never was. */
+function findByIdentity(accounts: Account[], uid: string): Account | undefined {
+  return accounts.find((account) => account.uid === uid && !isWithdrawn(account));
+}
+
+const isWithdrawn = (account: Account) => typeof account.withdrawnAt === 'number';
 
 const auth: FastifyPluginAsync = async (app) => {
   const state = () => app.dev.state;
@@ -64,15 +83,15 @@ const auth: FastifyPluginAsync = async (app) => {
         });
       }
       const deviceId = request.body.device_id;
-      if (accounts.accounts.some((account) => account.deviceId === deviceId)) {
+      if (accounts.accounts.some((account) => account.deviceId === deviceId && !isWithdrawn(account))) {
         return sendServerError(reply, 406, {
           title: 'Not Acceptable',
           error: 'A member is already registered from this device.',
         });
       }
       const userId = accounts.nextUserId++;
-      const template = members.get(accounts.accounts[0].userId)!;
-      const member = members.add(newMemberRecord(userId, template, Math.floor(Date.now() / 1000)));
+      const member = members.add(newMemberRecord(userId, Math.floor(Date.now() / 1000)));
+      Object.assign(member, signInMethodOf(state(), uid));
       const account = newAccount(userId, uid, deviceId);
       accounts.accounts.push(account);
       return startSession(app, account, member);
@@ -114,7 +133,7 @@ const auth: FastifyPluginAsync = async (app) => {
       const userId = Object.hasOwn(linkKeys, key) ? linkKeys[key] : undefined;
       const account = userId === undefined ? undefined : accountOf(app, userId);
       const member = userId === undefined ? undefined : state().members.get(userId);
-      if (!account || !member) return notFound(reply, 'The link is unknown.');
+      if (!account || !member || isWithdrawn(account)) return notFound(reply, 'The link is unknown.');
       return startSession(app, account, member);
     },
   );

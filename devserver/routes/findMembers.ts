@@ -5,14 +5,14 @@ import { nowSeconds } from '../rules';
 import type { DevState } from '../store';
 import { isEmptyFilter, summaryMatchesFilter } from '../store/filters';
 import type { JsonObject } from '../store/json';
-import type { MemberRecord } from '../store/members';
-import { photoAddress, protectedPhotoAddress } from '../store/photos';
+import { newMemberRecord, SUMMARY_KEYS, updateShown, type MemberRecord } from '../store/members';
+import { photoAddress, photoNameOf, protectedPhotoAddress } from '../store/photos';
 import { memberDetail } from '../views';
 
 /**
  * A long find tab for scroll and paging tests: `POST /__dev/find-members {"count": N}`
  * makes GET /users serve N generated members over pages instead of the store's search,
- * until the next reset. The members exist only in these pages (their profiles are 404).
+ * until the next reset. Each of them is a member of the store too, so his profile opens.
  */
 export interface GeneratedFind {
   readonly count: number;
@@ -35,52 +35,68 @@ export function generatedFindOf(state: DevState): GeneratedFind | undefined {
 }
 
 const DAY = 86_400;
-const AGE_TEXTS = { ja: (age: number) => `${age}歳`, en: (age: number) => `${age}` };
+/** The first generated member's id; the sign-up's ids stay far below. */
+export const FIRST_GENERATED_ID = 100_000;
 
-/** Member n of the generated list: each kind of card comes round in turn. */
-function generatedMember(state: DevState, n: number, now: number): JsonObject {
-  const id = 100_000 + n;
+/** Member n of the generated list, as the store keeps him: each kind of card comes round in turn. */
+function generatedRecord(state: DevState, n: number, now: number): MemberRecord {
+  const id = FIRST_GENERATED_ID + n;
   const photo = `find-${id}-thumb.png`;
   state.photos.register(photo);
   const kind = n % 12;
-  const protectedPhoto = kind === 5;
   const age = 20 + (n % 30);
-  return {
-    id,
+  const height = 165 + (n % 20);
+  const weight = 55 + (n % 25);
+  const member: MemberRecord = {
+    ...newMemberRecord(id, now),
     name: `member ${n}`,
-    height_text: `${165 + (n % 20)}cm`,
-    weight_text: `${55 + (n % 25)}kg`,
-    age_text: AGE_TEXTS.ja(age),
-    position_text: '',
-    height: 165 + (n % 20),
-    weight: 55 + (n % 25),
+    // Joined long ago, except the new members.
+    created_at: kind === 3 ? now - 2 * DAY : now - 400 * DAY,
+    height_text: `${height}cm`,
+    weight_text: `${weight}kg`,
+    age_text: `${age}歳`,
+    height,
+    weight,
     current_sign_in_at: now - n * 60,
     state: 1,
     birth: now - age * 365 * DAY,
-    photo_url: protectedPhoto ? protectedPhotoAddress(photo) : photoAddress(photo),
-    photo_original_url: protectedPhoto ? photoAddress(photo) : '',
+    photo_url: photoAddress(photo),
+    photo_count: 1,
+    photo_updated_at: kind === 4 ? now - 3600 : now - 30 * DAY,
+    user_sub_photos: [
+      {
+        id: id * 10 + 1,
+        photo_url: photoAddress(photo),
+        photo_original_url: '',
+        sort_by: 1,
+        audit_photo_url: '',
+      },
+    ],
     age_verification: n % 2 === 0,
     address: '東京',
-    hometown: null,
-    // Joined long ago, except the new members.
-    created_at: kind === 3 ? now - 2 * DAY : now - 400 * DAY,
     distance: kind === 7 ? null : `${1 + (n % 40)}km`,
     distance_km: kind === 7 ? null : 1 + (n % 40),
-    common_community_count: n % 4,
     managed: kind === 11 && n % 24 === 11,
-    like_to: false,
-    purposes: [],
-    purpose_text: '',
-    user_sort_order: 1,
-    common_community_image_path: null,
-    official: false,
-    photo_updated_at: kind === 4 ? now - 3600 : now - 30 * DAY,
-    favorite_id: null,
-    photo_count: 1,
     best_community: kind === 6,
     duality: kind === 1,
     recommend: kind === 2 || kind === 8 || kind === 9,
     recommend_unlock_type: kind === 8 ? 3 : kind === 9 ? 4 : 0,
+    socionics_next_step: 0,
+  };
+  updateShown(member, ['height', 'weight', 'address']);
+  return member;
+}
+
+/** His card: the short record, with a concealed photo or shared communities on some cards. */
+function generatedCard(member: MemberRecord, n: number): JsonObject {
+  const photo = photoNameOf(member.photo_url)!;
+  const protectedPhoto = n % 12 === 5;
+  const summary = Object.fromEntries(SUMMARY_KEYS.map((key) => [key, member[key] ?? null])) as JsonObject;
+  return {
+    ...summary,
+    photo_url: protectedPhoto ? protectedPhotoAddress(photo) : photoAddress(photo),
+    photo_original_url: protectedPhoto ? photoAddress(photo) : '',
+    common_community_count: n % 4,
   };
 }
 
@@ -94,7 +110,11 @@ const banner = (id: number, html_url: string): JsonObject => ({
 /** Splits N members into pages of `per`, each one or two grid sections with the odd other section between. */
 export function generateFind(state: DevState, count: number, per: number): GeneratedFind {
   const now = nowSeconds();
-  const members = Array.from({ length: count }, (_, n) => generatedMember(state, n, now));
+  const members = Array.from({ length: count }, (_, n) => {
+    const member =
+      state.members.get(FIRST_GENERATED_ID + n) ?? state.members.add(generatedRecord(state, n, now));
+    return generatedCard(member, n);
+  });
   for (const id of [901, 902]) state.photos.register(`banner-${id}.jpg`);
   const pageCount = Math.max(1, Math.ceil(count / per));
   const pages: GeneratedPage[] = [];
@@ -193,12 +213,20 @@ export function answerGeneratedFind(
   }
   const first = asked === 1;
   const filter = state.filters.of(me.id);
+  // A like or a favourite given on a generated member's profile shows on his card.
+  const withRelations = (user: JsonObject): JsonObject => ({
+    ...user,
+    like_to: state.relations.likeOf(me.id, user.id as number) !== undefined,
+    favorite_id: state.relations.favoriteOf(me.id, user.id as number)?.id ?? null,
+  });
   return {
     sections: page.sections.map((section) =>
       Array.isArray(section.users)
         ? {
             ...section,
-            users: section.users.filter((user) => summaryMatchesFilter(filter, user as JsonObject)),
+            users: (section.users as JsonObject[])
+              .filter((user) => summaryMatchesFilter(filter, user))
+              .map(withRelations),
           }
         : section,
     ),

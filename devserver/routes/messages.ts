@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { badRequest, notFound } from '../accounts';
 import { sendServerError } from '../errors';
+import { requestLanguage } from '../language';
 import { listable, nowSeconds, pageOf } from '../rules';
 import {
   body,
@@ -212,8 +213,6 @@ function write(
   return message;
 }
 
-const languageOf = (request: FastifyRequest) => (request.headers['x-zelvo-language'] === 'en' ? 'en' : 'ja');
-
 const forbidden = (reply: FastifyReply, error: string) =>
   sendServerError(reply, 403, { title: 'Forbidden', error });
 
@@ -326,7 +325,7 @@ const messages: FastifyPluginAsync = async (app) => {
             (access.status === OPEN &&
               store.messages.messagesOf(access.conversation.channelId).length === 0) === newMatches,
         )
-        .map((access) => channelEntry(store, viewer, access, languageOf(request)))
+        .map((access) => channelEntry(store, viewer, access, requestLanguage(request)))
         .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
       const shown = pageOf(entries, queryValue(request.query.page)!, app.dev.pageSize);
       return { page: shown.next, ended: shown.ended, channels: shown.items };

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { badRequest, notFound } from '../accounts';
 import { isVersionAccepted } from '../appVersion';
 import { sendServerError } from '../errors';
+import { requestLanguage } from '../language';
 import { listable, nowSeconds, visibleMember } from '../rules';
 import { query, queryInt, queryText, queryValue } from '../schemas';
 import { requireSession, sessionOf } from '../session';
@@ -76,7 +77,7 @@ const users: FastifyPluginAsync = async (app) => {
   app.get('/users/verify_version', async (request, reply) => {
     const policy = state().appVersion;
     if (isVersionAccepted(policy, request.headers['user-agent'])) return {};
-    const language = request.headers['x-zelvo-language'] === 'en' ? 'en' : 'ja';
+    const language = requestLanguage(request);
     return sendServerError(reply, 505, policy.refusal[language]);
   });
 

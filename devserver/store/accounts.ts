@@ -22,6 +22,26 @@ export interface Account {
   pickupCompletedDate: number | null;
   termsAgreedAt: number | null;
   inflowRouteAnswer: Json;
+  /** When the member asked to delete the account (epoch seconds); no sign-in reaches it after. */
+  withdrawnAt?: number | null;
+}
+
+/** The title the app gives a withdrawal request, in Japanese whatever its language. */
+export const WITHDRAWAL_TITLE = '退会申請';
+
+/** Whether the member behind the id has withdrawn: his account is gone for everyone. */
+export function hasWithdrawn(accounts: AccountsFixture, userId: number): boolean {
+  return accounts.accounts.some(
+    (account) => account.userId === userId && typeof account.withdrawnAt === 'number',
+  );
+}
+
+/** The member's request to delete his account: his account and every session of it end now. */
+export function withdraw(accounts: AccountsFixture, account: Account, now: number): void {
+  account.withdrawnAt = now;
+  for (const [token, userId] of Object.entries(accounts.sessions)) {
+    if (userId === account.userId) delete accounts.sessions[token];
+  }
 }
 
 /** A message to the service: a withdrawal reason, or a violation report with its target. */

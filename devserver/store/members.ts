@@ -214,37 +214,171 @@ export class MemberStore {
   }
 }
 
-/** A member just signed up: the template's shape with nothing of its own yet, at the first onboarding step. */
-export function newMemberRecord(id: number, template: MemberRecord, now: number): MemberRecord {
+/** Which profile items a member shows: the keys of `prof_visible`, all off while he has set nothing. */
+export const VISIBILITY_FLAGS = [
+  'height',
+  'weight',
+  'position',
+  'address',
+  'hometown',
+  'body_shape',
+  'alcohol',
+  'holiday',
+  'hope',
+  'purposes',
+  'smokings',
+  'intentions',
+  'self_introduction',
+  'blood_type',
+  'occupation',
+  'industry',
+  'educational_background',
+  'income',
+  'sibling',
+  'housemate',
+  'consider_points',
+  'dating_expenses',
+  'languages',
+  'sex_life_values',
+] as const;
+
+const NOT_SET = new Set(['未設定', 'Not Set']);
+
+/** Whether a profile item holds something: a text other than the not-set one, or a list with an entry. */
+export function hasValue(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && !NOT_SET.has(value);
+  if (typeof value === 'number') return value > 0;
+  return Array.isArray(value) && value.length > 0;
+}
+
+/**
+ * The service shows an item on a member's profile once he has set it: after a change of
+ * some of his items, their flags follow (the self-introduction is "profile").
+ */
+export function updateShown(member: MemberRecord, keys: readonly string[]): void {
+  const record = member as unknown as Record<string, unknown>;
+  const shown = { ...(member.prof_visible ?? nothingShown()) };
+  for (const key of keys) {
+    const flag = key === 'profile' ? 'self_introduction' : key;
+    if ((VISIBILITY_FLAGS as readonly string[]).includes(flag)) shown[flag] = hasValue(record[key]);
+  }
+  member.prof_visible = shown;
+}
+
+function nothingShown(): JsonObject {
   return {
-    ...structuredClone(template),
+    ...Object.fromEntries(VISIBILITY_FLAGS.map((key) => [key, false])),
+    photo_count: 0,
+    socionics_type: 0,
+  };
+}
+
+/**
+ * A member just signed up, at the first onboarding step: nothing of his own yet. The
+ * service knows only what sign-up sent; the onboarding and the editor fill in the rest.
+ */
+export function newMemberRecord(id: number, now: number): MemberRecord {
+  return {
     id,
     name: '',
+    height_text: '',
+    weight_text: '',
+    age_text: '',
+    position_text: '',
+    height: 0,
+    weight: 0,
+    current_sign_in_at: now,
     state: 2,
+    birth: 0,
     photo_url: '',
     photo_original_url: '',
-    photo_count: 0,
-    photo_updated_at: now,
     age_verification: false,
-    age_verification_deny: false,
+    address: '',
+    hometown: null,
     created_at: now,
-    current_sign_in_at: now,
-    communities: [],
-    common_communities: [],
-    best_communities: [],
-    audit_best_communities: [],
-    user_sub_photos: [],
-    audit_sub_photos: [],
-    audit_id_photo_url: '',
-    profile: null,
-    profile_list: null,
-    photo_albums: { albums: [], ended: true },
+    distance: null,
+    common_community_count: 0,
+    managed: false,
+    distance_km: null,
+    like_to: false,
     purposes: [],
     purpose_text: null,
+    user_sort_order: 1,
+    common_community_image_path: null,
+    official: false,
+    photo_updated_at: now,
+    favorite_id: null,
+    photo_count: 0,
+    best_community: false,
+    duality: false,
+    recommend: false,
+    recommend_unlock_type: 0,
+    alcohol: null,
+    holiday: null,
+    hope: null,
+    profile: null,
+    position: null,
+    unread_notifications_count: 0,
+    like_from: false,
+    skip_to: false,
+    match: false,
+    audit_sub_photos: [],
+    audit_id_photo_url: '',
+    audit_name: null,
+    audit_profile: null,
+    match_amount: 0,
+    common_communities: [],
+    communities: [],
+    user_sub_photos: [],
+    smokings: [],
+    intentions: [],
     photo_invisible: false,
     secret_mode: false,
+    channel_id: null,
     no_visitor_mark: false,
+    sign_in_provider_text: null,
+    sign_in_provider: null,
+    email_text: null,
+    version: 1,
+    block_to: false,
+    latitude: null,
+    longitude: null,
+    location_setting: null,
+    terms_expired: false,
+    relike_to: false,
+    user_statistic: null,
+    body_shape: null,
+    action_events: [],
+    prof_visible: nothingShown(),
     socionics_type: null,
     socionics_relation: null,
+    socionics_next_step: 1,
+    best_communities: [],
+    audit_best_communities: [],
+    profile_completed: false,
+    impossible_like: false,
+    valid_comeback: false,
+    consider_points: [],
+    dating_expenses: [],
+    languages: [],
+    sex_life_values: [],
+    blood_type: null,
+    occupation: null,
+    industry: null,
+    educational_background: null,
+    income: null,
+    sibling: null,
+    housemate: null,
+    age_verification_deny: false,
+    ai_pickup_available: false,
+    photo_albums: { albums: [], ended: true },
+    photo_awaiting_approval: false,
+    pass_disclose: false,
+    allow_screenshot: true,
+    allow_email: true,
+    allow_join_community: true,
+    show_translation_link: false,
+    profile_list: null,
+    active_time: null,
   };
 }

@@ -99,9 +99,14 @@ export const scenarios: Scenario[] = [
         // Two notices came with the first page: the first is closed, the second names no known route.
         await ctx.screenshot(`find-notice-${language}`);
         const notice = find.notice;
-        assert.match(await notice.innerText(), /プロフィールを見直して/);
+        // The service words them in the app's language.
+        const [first, second] =
+          language === 'ja'
+            ? [/プロフィールを見直して/, 'まだ用意されていない画面へのお知らせ']
+            : [/Look over your profile/, 'A notice for a screen that is not there yet'];
+        assert.match(await notice.innerText(), first);
         await notice.getByTestId('topic-notice-close').click();
-        await ctx.page.getByText('まだ用意されていない画面へのお知らせ').waitFor();
+        await ctx.page.getByText(second).waitFor();
         const before = ctx.api.requests.length;
         await notice.getByTestId('topic-notice-action').click();
         await notice.waitFor({ state: 'detached' });

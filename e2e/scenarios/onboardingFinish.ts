@@ -35,7 +35,8 @@ function twoProposals(ctx: ScenarioContext): [number, number] {
   return [byAmount[0], byAmount[1]];
 }
 
-const answers = { ja: ['SNS', 'Web検索'], en: ['SNS', 'Web検索'] } as const;
+// The survey's answers come from the service, in the app's language.
+const answers = { ja: ['SNS', 'Web検索'], en: ['SNS', 'Web search'] } as const;
 
 export const scenarios: Scenario[] = [
   ...(['ja', 'en'] as const).map((language): Scenario => ({

@@ -39,7 +39,8 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         const { profile, body } = await signedIn(ctx);
         await profile.open(ctx.api, 100, 103);
         await body.reveal('basic-attributes-summary');
-        await ctx.page.getByText('3日以内').waitFor();
+        // The last login, as the service words it.
+        await ctx.page.getByText(language === 'ja' ? '3日以内' : 'Within 3 days').waitFor();
         await ctx.screenshot(`profile-body-top-${language}`);
 
         assert.equal(await ctx.page.locator('[data-testid^="joined-community-"]').count(), 6, 'six tiles');

@@ -15,6 +15,8 @@ import type { Scenario, ScenarioContext } from '../scenario';
 import { signInAndReload } from '../session';
 
 const REPORTS = '/api/v1/query_reports';
+// Offered sleep mode ("valid_comeback") in the seed.
+const SLEEPY = { uid: 'local-user-113', id: 113 };
 const LANGUAGES = ['ja', 'en'] as const;
 
 const TEXTS = {
@@ -54,10 +56,10 @@ const TEXTS = {
   },
 };
 
-/** Member 100 signed in on the main page, then the settings, as my page would open them. */
-async function openSettings(ctx: ScenarioContext): Promise<SettingsPage> {
+/** Member 100 (or another) signed in on the main page, then the settings, as my page would open them. */
+async function openSettings(ctx: ScenarioContext, uid?: string): Promise<SettingsPage> {
   await ctx.open('/');
-  await signInAndReload(ctx);
+  await signInAndReload(ctx, uid);
   await new TopPage(ctx.page).waitUntilShown();
   // My page comes with its own issue; until then the local run's hook opens the settings.
   await pushRoute(ctx.page, '/mypage/settings');
@@ -239,8 +241,8 @@ export const scenarios: Scenario[] = [
     name: `sleep mode through the choice dialog, then the next sign-in asks for the comeback page (${language})`,
     language,
     async run(ctx) {
-      ctx.api.state.members.get(100)!.valid_comeback = true;
-      const settings = await openSettings(ctx);
+      // The seeded member whom the service offers sleep mode.
+      const settings = await openSettings(ctx, SLEEPY.uid);
       await settings.row('withdraw').click();
       await ctx.page.getByTestId('settings-choice-sleep').waitFor();
       await ctx.screenshot(`settings-sleep-choice-${language}`);
@@ -254,13 +256,13 @@ export const scenarios: Scenario[] = [
       await signup.waitUntilShown();
       await ctx.page.getByTestId('done-popup').getByText(TEXTS[language].asleep, { exact: false }).waitFor();
       await ctx.screenshot(`sleep-done-${language}`);
-      assert.equal(ctx.api.state.members.get(100)?.state, 8);
-      assert.equal(ctx.api.requests.filter((r) => r.path === '/api/v1/users/100/suspend').length, 1);
+      assert.equal(ctx.api.state.members.get(SLEEPY.id)?.state, 8);
+      assert.equal(ctx.api.requests.filter((r) => r.path === `/api/v1/users/${SLEEPY.id}/suspend`).length, 1);
       await signup.login().click();
       const login = new LoginPage(ctx.page);
       await login.waitUntilShown();
       await login.google().click();
-      await new GooglePicker(ctx.page).account('local-user-100').click();
+      await new GooglePicker(ctx.page).account(SLEEPY.uid).click();
       await ctx.page.waitForFunction(() =>
         (window as unknown as { __kivoraDev: { requestedRoutes(): string[] } }).__kivoraDev
           .requestedRoutes()

@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import seededChannels from '../../devserver/fixtures/channels.json';
+import { localizedReply } from '../../devserver/language';
 import seededMessages from '../../devserver/fixtures/messages.json';
 import { ChannelList, MessageChannel, type Channel } from '../models/message';
 import { AppPlatformException } from './client/appPlatformException';
@@ -55,8 +56,9 @@ describe('round trips against the stand-in', () => {
     // The seed replies are what the app's readers see, so they must be what the server sends.
     it('answers member 100 with the seeded channel list and conversation', async () => {
       await h.signIn();
+      // The harness runs the app in English, so the service's texts come back in English.
       const asSeeded = (json: unknown) =>
-        JSON.parse(JSON.stringify(json).replaceAll(SEED_ORIGIN, h.server.url));
+        localizedReply(JSON.parse(JSON.stringify(json).replaceAll(SEED_ORIGIN, h.server.url)), 'en');
       const list = await messages().fetchChannels(CONVERSATIONS, 1);
       expect(list.toJson()).toEqual(
         ChannelList.fromJson({ page: 2, ended: true, channels: asSeeded(seededChannels) }).toJson(),
