@@ -8,6 +8,8 @@ import { DialogHost, setRoutePopper } from '../ui/dialogs';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { analyticsRouteObserver } from '../core/analytics/analyticsRouteObserver';
 import { AppModelsProvider, useAppModels } from '../appModels/AppModelsProvider';
+import { useTranslations } from '../i18n';
+import { phraseLineBreaks, useContentLanguage } from '../ui/theme/lineBreaks';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildAppRouteTable } from './appRoutes';
 import { AppStack } from '../navigation/AppStack';
@@ -36,8 +38,9 @@ function Shell({ table }: { table: RouteTable }) {
 /** The root view: the app-wide models for every page, and the shell that starts on the splash page. */
 export function AppRoot() {
   const [table] = useState(buildAppRouteTable);
+  useContentLanguage(useTranslations().languageCode);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={[styles.root, phraseLineBreaks]}>
       <SafeAreaProvider>
         <RootErrorBoundary>
           <AppModelsProvider>

@@ -42,6 +42,7 @@ export {
 export type { DeviceLocaleSource } from './deviceLocaleSource';
 export { sprintf } from './format';
 export { isNotSetText } from './notSetText';
+export { pieceSeparator } from './sentencePieces';
 export type { AppTextsShape } from './texts/shape';
 export {
   TranslationProvider,

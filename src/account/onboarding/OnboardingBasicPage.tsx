@@ -221,6 +221,7 @@ function OnboardingBasicView() {
             <View style={styles.agreementText}>
               <Text style={styles.terms}>
                 {first}
+                {pieceSeparator(first, terms)}
                 <Text
                   style={styles.link}
                   onPress={() => openWebPage(ServicePages.termsOfUse(), texts.webViewTermsTitle)}
@@ -229,6 +230,7 @@ function OnboardingBasicView() {
                 >
                   {terms}
                 </Text>
+                {pieceSeparator(terms, and)}
                 {and}
               </Text>
               <Text style={styles.terms}>
@@ -240,6 +242,7 @@ function OnboardingBasicView() {
                 >
                   {privacy}
                 </Text>
+                {pieceSeparator(privacy, last)}
                 {last}
               </Text>
             </View>

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
@@ -9,9 +9,11 @@ import { ServiceLocator, Services } from '../../core/services';
 import { useTranslations } from '../../i18n';
 import { AppButtonOpacityLevel, AppButtonType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
+import { shareText } from '../../platform/share';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { PageFrame } from '../../ui/frame';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { DonePopup, useDonePopup } from '../../ui/overlay/donePopup';
 import { AppColors } from '../../ui/theme/colors';
 
 const analytics = () => ServiceLocator.get(Services.appAnalytics);
@@ -27,6 +29,7 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
   const texts = useTranslations();
   const navigation = useContext(NavigationContext);
   const { close, closing } = useCloseOnce();
+  const showDone = useDonePopup();
 
   useEffect(() => {
     logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_tutorial_screen, undefined, {
@@ -45,10 +48,11 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
     });
   }, [navigation, closing]);
 
-  const share = () =>
-    Share.share({ message: texts.tutorialTweetMessage, title: texts.tutorialTweetSubject }).catch(
-      recordNonFatal,
-    );
+  // A browser without a share sheet copies the text instead; the member is told so.
+  const share = async () => {
+    const outcome = await shareText(texts.tutorialTweetMessage, texts.tutorialTweetSubject);
+    if (outcome === 'copied') await showDone(new DonePopup(texts.shareCopiedMessage));
+  };
 
   return (
     <PageFrame
@@ -67,7 +71,7 @@ export function TutorialPage({ buttonText }: { buttonText: string | null }) {
                 color={AppColors.secondary}
               />
             }
-            onPress={() => void share()}
+            onPress={() => void share().catch(recordNonFatal)}
             testID="tutorial-share"
           />,
         ],

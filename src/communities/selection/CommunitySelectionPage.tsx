@@ -89,6 +89,8 @@ function CommunitySelectionScreen() {
       testID="community-selection-page"
       title={texts.userJoinCommunityTitle}
       titleBar={{
+        // The wide Reset leaves the Japanese title too little room for one line.
+        titleLines: 2,
         actions: [
           <AppButton
             key="reset"

@@ -5,6 +5,7 @@ import { AmountViewModel, MeViewModel } from '../../appModels';
 import { openSocionics } from '../../diagnosis';
 import { useTranslations } from '../../i18n';
 import { DrawerMenuButton } from '../../mypage';
+import { appNavigator } from '../../navigation/navigator';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { CountBadgeIcon } from '../../ui/images/CountBadge';
 import { AppColors } from '../../ui/theme/colors';
@@ -21,7 +22,10 @@ const diagnosisWaitingOf = (me: MeViewModel) => {
 
 const padding = EdgeInsets.symmetric({ horizontal: 20, vertical: 8 });
 
-/** The title row: the side-menu button at the left, the day's pick-ups or the diagnosis in the centre. */
+/**
+ * The title row: the side-menu button at the left, the day's pick-ups or the diagnosis in
+ * the centre; the diagnosis button waits for the diagnosis pages, as the drawer's banner does.
+ */
 export const FindHeader = memo(function FindHeader({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const texts = useTranslations();
   const me = useModel(MeViewModel, { listen: false });
@@ -30,19 +34,22 @@ export const FindHeader = memo(function FindHeader({ onOpenDrawer }: { onOpenDra
   const [label, onPress, dot] = pickupDone
     ? [texts.socionicsTitle, () => void openSocionics(me), diagnosisWaiting]
     : [texts.homePickupTitle, () => void openPickups().catch(recordNonFatal), true];
+  const shown = !pickupDone || appNavigator.hasRoute('/socionics');
   return (
     <View style={styles.bar} testID="find-header">
-      <View style={styles.centre}>
-        <CountBadgeIcon dot={dot} dotSize={12} topOffset={1} rightOffset={1}>
-          <AppButton
-            type={AppButtonType.Secondary}
-            label={label}
-            onPress={onPress}
-            padding={padding}
-            testID={pickupDone ? 'find-socionics-button' : 'find-pickup-button'}
-          />
-        </CountBadgeIcon>
-      </View>
+      {shown ? (
+        <View style={styles.centre}>
+          <CountBadgeIcon dot={dot} dotSize={12} topOffset={1} rightOffset={1}>
+            <AppButton
+              type={AppButtonType.Secondary}
+              label={label}
+              onPress={onPress}
+              padding={padding}
+              testID={pickupDone ? 'find-socionics-button' : 'find-pickup-button'}
+            />
+          </CountBadgeIcon>
+        </View>
+      ) : null}
       <View style={styles.menu}>
         <DrawerMenuButton onOpenDrawer={onOpenDrawer} />
       </View>

@@ -201,7 +201,8 @@ function DeckBody({ kind }: { kind: DeckKind }) {
       <View style={styles.fill} testID="pickup-profile">
         {profile}
       </View>
-      <View style={styles.buttons} pointerEvents="box-none">
+      {/* Below the profile, not over it: nothing of a card (the age verification prompt) hides under them. */}
+      <View style={styles.buttons}>
         <View style={styles.row}>
           <AppButton
             type={AppButtonType.Secondary}
@@ -234,7 +235,9 @@ function DeckBody({ kind }: { kind: DeckKind }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   stripRow: { height: 32, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  // No wider than the screen: a long text ends in an ellipsis inside the pill.
   strip: {
+    maxWidth: '100%',
     height: 28,
     borderRadius: 24,
     paddingHorizontal: 16,
@@ -242,8 +245,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surfaceContainer,
   },
   stripText: { ...AppTextTheme.labelMedium, color: AppColors.onSurface, textAlign: 'center' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-  buttons: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttons: { paddingTop: 8, paddingBottom: 16, alignItems: 'center' },
   row: { flexDirection: 'row', gap: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -26,6 +26,8 @@ export interface AppTitleBarProps {
   automaticBackButton?: boolean;
   elevation?: number;
   titleStyle?: TextStyle;
+  /** A long title may wrap onto a second line rather than be cut; the bar stays 56 high. */
+  titleLines?: 1 | 2;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function AppTitleBar({
   automaticBackButton = true,
   elevation = 0,
   titleStyle = AppTheme.appBar.titleStyle,
+  titleLines = 1,
   testID = 'app-title-bar',
 }: AppTitleBarProps) {
   const navigator = usePageNavigator();
@@ -81,7 +84,11 @@ export function AppTitleBar({
           },
         ]}
       >
-        <Text style={titleStyle} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[titleStyle, titleLines > 1 ? styles.wrappedTitle : null]}
+          numberOfLines={titleLines}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
       </View>
@@ -143,6 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  wrappedTitle: { textAlign: 'center' },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   iconButtonPressed: { backgroundColor: 'rgba(21, 21, 21, 0.12)' },
 });

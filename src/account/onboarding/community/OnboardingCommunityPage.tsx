@@ -70,6 +70,8 @@ function OnboardingCommunityView({ hasReturnButton }: { hasReturnButton: boolean
       testID="onboarding-community-page"
       title={texts.onboardingCommunityTitle}
       titleBar={{
+        // The Japanese title is too long for one line beside Skip.
+        titleLines: 2,
         automaticBackButton: hasReturnButton,
         actions: [
           <AppButton

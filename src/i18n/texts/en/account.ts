@@ -209,6 +209,7 @@ export const contactForm = {
   supportEmailAddress: 'support@kivora.example',
   supportEmailSubject: 'Inquiry for KIVORA',
   inquiryCategoryFormTitle: 'Inquiry Category',
+  inquiryCategoryFormHint: 'Please select',
   inquiryDescriptionFormTitle: 'Inquiry Description',
   inquiryDescriptionFormBody:
     'Please provide as much detail as possible about your inquiry. Do not enter any personal information in this field.',
@@ -281,6 +282,7 @@ export const tutorial = {
   tutorialProfileEditText: 'Edit Your Profile',
   tutorialTweetMessage: "Let's meet on KIVORA! #KIVORA\nhttps://kivora.example/invite",
   tutorialTweetSubject: "Let's meet on KIVORA!",
+  shareCopiedMessage: 'Copied — paste it to share',
 } as const;
 
 // Push notification settings

@@ -211,6 +211,7 @@ export const contactForm: Widen<typeof en.contactForm> = {
   supportEmailAddress: 'support@kivora.example',
   supportEmailSubject: 'KIVORAのお問い合わせ',
   inquiryCategoryFormTitle: 'お問い合わせカテゴリ',
+  inquiryCategoryFormHint: '選択してください',
   inquiryDescriptionFormTitle: 'お問い合わせ内容',
   inquiryDescriptionFormBody:
     '問い合わせ内容について、できるだけ詳細にご連絡ください。この記入欄にお客様の個人情報は入力しないようにしてください。',
@@ -285,6 +286,7 @@ export const tutorial: Widen<typeof en.tutorial> = {
   tutorialProfileEditText: 'プロフィールを編集する',
   tutorialTweetMessage: 'KIVORAで出会おう！ #KIVORA\nhttps://kivora.example/invite',
   tutorialTweetSubject: 'KIVORAで出会おう！',
+  shareCopiedMessage: 'コピーしました。貼り付けてシェアできます',
 };
 
 // Push notification settings
