@@ -48,6 +48,10 @@ export class ProfilePage {
     return this.page.getByTestId('profile-back-to-previous');
   }
 
+  failure(): Locator {
+    return this.root.getByTestId('profile-load-failure');
+  }
+
   currentBar(): Locator {
     return this.page.getByTestId('profile-page-bar-current');
   }
@@ -64,12 +68,15 @@ export class ProfilePage {
     }, index);
   }
 
-  /** A downward drag of `distance` pixels on the sheet under the header, as a finger moves. */
-  async dragDown(distance: number): Promise<void> {
+  /**
+   * A downward drag of `distance` pixels, as a finger moves: on the sheet under the header,
+   * or on the header's photo.
+   */
+  async dragDown(distance: number, on: 'sheet' | 'photo' = 'sheet'): Promise<void> {
     const box = await this.header.boundingBox();
     if (!box) throw new Error('the header is not shown');
     const x = box.x + box.width / 2;
-    const y = box.y + box.height + 120;
+    const y = on === 'sheet' ? box.y + box.height + 120 : box.y + box.height / 3;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     // One move a frame, as a finger's moves reach the page.

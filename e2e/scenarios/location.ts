@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
 import { waitUntilStill } from '../pages/common';
+import { AlertDialog } from '../pages/Dialog';
 import { FindTabPage } from '../pages/FindPages';
 import { LocationPage, storedPoint } from '../pages/LocationPages';
 import type { Scenario, ScenarioContext } from '../scenario';
@@ -9,6 +11,8 @@ import { signInAndReload } from '../session';
 const ME = '/api/v1/users/100';
 // Where the browser says the device is: near the river east of the centre of Tokyo.
 const DEVICE = { latitude: 35.7101, longitude: 139.8107 };
+// The point the stand-in's prefectures give Osaka.
+const OSAKA = { latitude: 34.6863, longitude: 135.52 };
 const TEXTS = {
   ja: {
     updated: '位置情報を更新しました',
@@ -207,6 +211,61 @@ export const scenarios: Scenario[] = [
         // The page's start offers the consent before it shows the notice.
         await location.waitForNotice();
         assert.equal(await location.consent.count(), 0, 'the consent is not offered again');
+      },
+    },
+    {
+      name: `location: with the permission given no notice is drawn and the first Current Location moves the map (${language})`,
+      language,
+      async run(ctx) {
+        const texts = TEXTS[language];
+        // He uses the device's position: the reading is saved without a question.
+        ctx.api.state.members.get(100)!.location_setting = 0;
+        await grantLocation(ctx);
+        const location = await openFromDrawer(ctx);
+        await location.marker.waitFor({ state: 'visible' });
+        // Waited out: the page's start decides on the notice half a second in.
+        await ctx.page.waitForTimeout(800);
+        assert.equal(await location.notice.count(), 0, 'no notice while the permission is given');
+
+        // The device has moved since the top page sent its position.
+        await ctx.context.setGeolocation(OSAKA);
+        await location.button('current').tap();
+        await location.donePopup.getByText(texts.updated).waitFor();
+        await location.waitUntilCentredOn('大阪');
+        const stored = storedPoint(ctx);
+        assert.ok(close(OSAKA.latitude, stored.latitude) && close(OSAKA.longitude, stored.longitude));
+        assert.equal(await location.notice.count(), 0);
+        await ctx.screenshot(`location-current-first-tap-${language}`);
+      },
+    },
+    {
+      name: `location: with the permission refused for good the first Current Location tap says where to allow it (${language})`,
+      language,
+      async run(ctx) {
+        const location = await openFromDrawer(ctx);
+        // The browser turns the prompt down: it will not ask again.
+        await ctx.page.getByTestId('location-consent-allow').click();
+        await location.consent.waitFor({ state: 'detached' });
+        await location.waitForNotice();
+        ctx.api.clearRequests();
+
+        await location.button('current').tap();
+        const dialog = new AlertDialog(ctx.page);
+        await waitUntilStill(dialog.root);
+        const permissionTexts = language === 'ja' ? AppTextsJa : AppTexts;
+        assert.ok((await dialog.text()).includes(permissionTexts.errorPermissionTitle));
+        await ctx.screenshot(`location-refused-first-tap-${language}`);
+        await dialog.root.getByTestId('alertCancel').click();
+        await dialog.root.waitFor({ state: 'detached' });
+        await location.waitForNotice();
+        const saves = ctx.api.requests.filter((r) => r.method === 'PUT' && 'latitude' in (r.body as object));
+        assert.deepEqual(saves, [], 'nothing saved');
+        // The server heard the state: refused for good is 2.
+        assert.ok(
+          ctx.api.requests.some(
+            (r) => (r.body as { location_authorize_status?: number } | null)?.location_authorize_status === 2,
+          ),
+        );
       },
     },
   ]),

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
 import { GooglePicker, SignupPage } from '../pages/AccountPages';
+import { FindTabPage } from '../pages/FindPages';
+import { drawerMyPageHeader, MyPage } from '../pages/MyPagePages';
 import { OnboardingCommunityPage, OnboardingCompletionPage } from '../pages/OnboardingFinishPages';
 import { OnboardingBasicPage, OnboardingProfilePage } from '../pages/OnboardingPages';
 import { TopPage } from '../pages/TopPage';
@@ -193,6 +195,21 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
           [true, true],
         );
         assert.equal(account.inflowRouteAnswer, 'SNS');
+
+        // His own record follows the steps: his photo in the drawer, name and photo on my page.
+        const find = new FindTabPage(ctx.page);
+        await find.root.waitFor({ state: 'visible' });
+        await find.openDrawer();
+        const header = drawerMyPageHeader(ctx.page);
+        await header.getByTestId('user-avatar').waitFor();
+        assert.equal(await header.getByTestId('member-photo-placeholder').count(), 0);
+        await ctx.screenshot(`onboarded-drawer-${language}`);
+        await header.click();
+        const myPage = new MyPage(ctx.page);
+        await myPage.waitUntilShown();
+        await myPage.memberName.filter({ hasText: 'そら🌸' }).waitFor();
+        await myPage.memberCard.getByTestId('user-avatar').waitFor();
+        await ctx.screenshot(`onboarded-mypage-${language}`);
       },
     },
     {

@@ -122,6 +122,80 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
       },
     },
     {
+      name: `a profile answering 404 shows its error with the way back, which closes it (${language})`,
+      language,
+      async run(ctx) {
+        const profile = await signedIn(ctx);
+        ctx.api.addFault({ path: '/api/v1/users/104/home', status: 404 });
+        ctx.expectFailedLoad(404, '/home');
+        await profile.open(ctx.api, 100, 104);
+        const dialog = new AlertDialog(ctx.page);
+        await dialog.waitUntilShown();
+        await closeOnce(dialog, texts.close);
+        await profile.failure().waitFor();
+        const back = profile.backButton();
+        await back.waitFor({ state: 'visible' });
+        assert.ok((await back.innerText()).includes(texts.backPreviewPage));
+        await ctx.screenshot(`profile-not-found-${language}`);
+        await back.tap();
+        await profile.root.waitFor({ state: 'detached' });
+        await new TopPage(ctx.page).waitUntilShown();
+        const visits = await profile.visits();
+        assert.deepEqual([visits.length, visits[0]?.to_id, visits[0]?.isAtBottom], [1, 104, 'true']);
+      },
+    },
+    {
+      name: `a failed profile closes when dragged down on its photo (${language})`,
+      language,
+      async run(ctx) {
+        const profile = await signedIn(ctx);
+        ctx.api.addFault({ path: '/api/v1/users/104/home', status: 404 });
+        ctx.expectFailedLoad(404, '/home');
+        await profile.open(ctx.api, 100, 104);
+        await closeOnce(new AlertDialog(ctx.page), texts.close);
+        await profile.failure().waitFor();
+        await profile.dragDown(200, 'photo');
+        await profile.root.waitFor({ state: 'detached' });
+        await new TopPage(ctx.page).waitUntilShown();
+        const visits = await profile.visits();
+        assert.deepEqual([visits.length, visits[0]?.isAtBottom], [1, 'false']);
+      },
+    },
+    {
+      name: `Escape closes an opened profile in the browser, never while its error dialog is up (${language})`,
+      language,
+      async run(ctx) {
+        const profile = await signedIn(ctx);
+        await profile.open(ctx.api, 100, 101);
+        await profile.backButton().waitFor();
+        await ctx.page.keyboard.press('Escape');
+        await profile.root.waitFor({ state: 'detached' });
+        await new TopPage(ctx.page).waitUntilShown();
+        assert.deepEqual(
+          (await profile.visits()).map((visit) => visit.isAtBottom),
+          ['null'],
+          'closed as the back key closes it',
+        );
+
+        ctx.api.addFault({ path: '/api/v1/users/104/home', status: 404 });
+        ctx.expectFailedLoad(404, '/home');
+        await profile.open(ctx.api, 100, 104);
+        const dialog = new AlertDialog(ctx.page);
+        await dialog.waitUntilShown();
+        // The back key never closes a server error's dialog, and the page under it stays too.
+        await ctx.page.keyboard.press('Escape');
+        // Waited out: a dialog or a profile closing would be gone by now.
+        await ctx.page.waitForTimeout(500);
+        assert.deepEqual([await dialog.root.count(), await profile.root.count()], [1, 1]);
+        await ctx.screenshot(`profile-escape-over-error-${language}`);
+        await closeOnce(dialog, texts.close);
+        await profile.failure().waitFor();
+        await ctx.page.keyboard.press('Escape');
+        await profile.root.waitFor({ state: 'detached' });
+        assert.equal((await profile.visits()).length, 2);
+      },
+    },
+    {
       name: `a profile reply with a key of the wrong type shows the general error once, and a reopen shows the member (${language})`,
       language,
       async run(ctx) {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppColors } from '../ui/theme/colors';
 import { PageLifetimeProvider } from '../ui/viewModel/pageLifetime';
 import { useNavigationPageLifetime } from '../ui/viewModel/navigationPageLifetime';
+import { useEscapeClosesTransparentPages } from './escapeBack';
 import { appNavigator, UNNAMED_ROUTE, type PageParams } from './navigator';
 import { screenOptionsFor } from './pageRoutes';
 import type { RouteTable } from './routeTable';
@@ -49,6 +50,7 @@ export interface AppStackProps {
  */
 export function AppStack({ table, initialRoute, onRouteChange }: AppStackProps) {
   const [initial] = useState(() => prepareInitialRoute(table, initialRoute));
+  useEscapeClosesTransparentPages();
   return (
     <NavigationContainer
       ref={containerRef}

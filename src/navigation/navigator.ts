@@ -195,6 +195,19 @@ export class AppNavigator {
     this.container.dispatch(StackActions.pop());
   }
 
+  /**
+   * The back key on a transparent page (a profile, say): it goes back as the device's back
+   * key does, so the page's own guards still apply. False when the page on top is not one.
+   */
+  backFromTransparentPage(): boolean {
+    if (!this.canGoBack()) return false;
+    const top = this.container.getCurrentRoute();
+    const entry = top ? this.entryOf(top.params as PageParams | undefined) : null;
+    if (entry?.route.kind !== 'transparent') return false;
+    this.container.dispatch(CommonActions.goBack());
+    return true;
+  }
+
   /** The name of the route on top (null for a page pushed without one). */
   currentRouteName(): string | null {
     const top = this.container.isReady() ? this.container.getCurrentRoute() : undefined;

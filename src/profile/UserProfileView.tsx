@@ -153,9 +153,12 @@ function UserProfileBody({
   const member: UserSummary | null = viewModel.user ?? fullRecord ?? memberSummary;
   if (member === null) {
     return (
-      <Text style={styles.notFound} testID="profile-not-found">
-        {texts.errorNotFoundMessage}
-      </Text>
+      <View>
+        <Text style={styles.notFound} testID="profile-not-found">
+          {texts.errorNotFoundMessage}
+        </Text>
+        {showBackButton ? <BackToPreviousButton onPress={onBackToPrevious} /> : null}
+      </View>
     );
   }
 
@@ -223,10 +226,14 @@ function UserProfileBody({
       </View>
     );
   } else {
+    // A failed page keeps its way back: it is the one control the page has without a member.
     sections = (
-      <Text style={styles.failure} testID="profile-load-failure">
-        {failureText(viewModel.loadFailure, texts.errorNotFoundMessage)}
-      </Text>
+      <View>
+        <Text style={styles.failure} testID="profile-load-failure">
+          {failureText(viewModel.loadFailure, texts.errorNotFoundMessage)}
+        </Text>
+        {showBackButton ? <BackToPreviousButton onPress={onBackToPrevious} /> : null}
+      </View>
     );
   }
 

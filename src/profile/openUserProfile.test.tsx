@@ -9,6 +9,7 @@ import { UserApi } from '../api/user/userApi';
 import { UserRepository } from '../api/user/userRepository';
 import { AppModels } from '../appModels';
 import { AppModelsProvider } from '../appModels/AppModelsProvider';
+import { serverError } from '../appModels/testing';
 import { AppStack } from '../navigation/AppStack';
 import { appNavigator } from '../navigation/navigator';
 import { defineRoute, RouteTable } from '../navigation/routeTable';
@@ -226,6 +227,22 @@ describe('openUserProfile', () => {
     await open();
     expect(screen.getByTestId('profile-sections')).toBeTruthy();
     expect(screen.queryByTestId('basic-alert-dialog')).toBeNull();
+  });
+
+  it.each([
+    { page: 'without a member', target: null, shown: 'profile-not-found' },
+    { page: 'whose load failed', target: member, shown: 'profile-load-failure' },
+  ])('a page $page keeps its way back, which closes it with true', async ({ target, shown }) => {
+    jest.mocked(UserRepository.prototype.fetchUserHome).mockRejectedValue(serverError(404));
+    const resultOf = await open(target);
+    const dialog = screen.queryByTestId('basic-alert-dialog');
+    if (dialog !== null) fireEvent.press(within(dialog).getByTestId('alertDefault'));
+    await runTimers();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-back-to-previous'));
+    await runTimers();
+    expect(resultOf()).toBe(true);
+    expect(screen.getByText('find tab')).toBeTruthy();
   });
 
   it('logs "to_id" as "" without a member, and the whole milliseconds it was open', async () => {

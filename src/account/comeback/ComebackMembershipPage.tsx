@@ -18,10 +18,11 @@ const BUTTON_INSET = EdgeInsets.symmetric({ horizontal: 36 });
 /** "/onboarding/comeback_membership": a member in sleep mode ends it, or logs out. */
 export function ComebackMembershipPage() {
   const texts = useTranslations();
+  const { me } = useAppModels();
   // The only page on the stack: there is nothing to go back to.
   usePreventLeavingWhile(() => true);
   return (
-    <PageScope create={(pageLoading) => new ComebackViewModel(pageLoading)}>
+    <PageScope create={(pageLoading) => new ComebackViewModel(pageLoading, { me })}>
       <PageFrame
         testID="comeback-page"
         title={texts.comebackMembershipTitle}

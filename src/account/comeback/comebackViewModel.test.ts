@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { overrideServerTimeoutForTests } from '../../api/client/serverTimeout';
 import { useServerHarness } from '../../api/testing';
+import { GlobalLoading } from '../../appModels/globalLoading';
+import { MeViewModel } from '../../appModels/meViewModel';
 import type { StartUpRoute } from '../../navigation/userStateRoutes';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { endSleepMode, logoutFromComeback } from './comebackFlow';
@@ -19,8 +21,9 @@ describe('the comeback from sleep mode, against the stand-in server', () => {
       replace: (route: StartUpRoute) => routes.push(`replace ${route}`),
       resetTo: (route: StartUpRoute) => routes.push(route),
     };
-    const viewModel = new ComebackViewModel(createPageLoadingFlag());
-    return { viewModel, routes, navigator };
+    const me = new MeViewModel(new GlobalLoading());
+    const viewModel = new ComebackViewModel(createPageLoadingFlag(), { me });
+    return { viewModel, routes, navigator, me };
   }
 
   it.each([
@@ -41,11 +44,14 @@ describe('the comeback from sleep mode, against the stand-in server', () => {
     expect(h.server.state.members.get(SLEEPER)!.state).toBe(state);
   });
 
-  it('ends sleep mode as active unless a test said otherwise', async () => {
-    const { viewModel, routes, navigator } = await signedInSleeper();
+  it('ends sleep mode as active unless a test said otherwise, the app-wide member awake too', async () => {
+    const { viewModel, routes, navigator, me } = await signedInSleeper();
     await endSleepMode(viewModel, navigator);
     expect(routes).toEqual(['/top']);
     expect(h.server.state.members.get(SLEEPER)!.state).toBe(1);
+    expect(me.user?.id).toBe(SLEEPER);
+    expect(me.user?.state).toBe(1);
+    expect(me.busy).toBe(false);
   });
 
   it.each([

@@ -98,11 +98,18 @@ function ContactView() {
             mode="dropdown"
             selectedValue={form.category ?? ''}
             onValueChange={(value: string) => form.setCategory(value === '' ? null : value)}
-            style={styles.picker}
+            style={[styles.picker, form.category === null ? styles.prompt : null]}
             testID="contact-category"
           >
-            {/* Nothing chosen yet shows an empty line, as an empty choice. */}
-            {form.category === null ? <Picker.Item label="" value="" /> : null}
+            {/* Until a category is chosen the field asks for one; the prompt itself is no choice. */}
+            {form.category === null ? (
+              <Picker.Item
+                label={texts.inquiryCategoryFormHint}
+                value=""
+                enabled={false}
+                color={AppColors.onSurfaceVariant}
+              />
+            ) : null}
             {categories.map((name) => (
               <Picker.Item key={name} label={name} value={name} />
             ))}
@@ -195,6 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.transparent,
     color: AppColors.onSurface,
   },
+  prompt: { color: AppColors.onSurfaceVariant },
   tile: {
     alignSelf: 'center',
     minWidth: 150,

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentTexts } from '../../i18n';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import type { Overlay } from '../../ui/overlay/overlay';
-import { showBottomSheet, useCloseSheet } from '../../ui/pickers';
+import { SheetDivider, showBottomSheet, useCloseSheet } from '../../ui/pickers';
 import { AppColors, Greys } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { sortOrderRows, type SortOrderRow } from './sortOrder';
@@ -24,7 +24,7 @@ function SortOrderList({
     <SafeAreaView edges={['bottom']} testID="sort-order-sheet">
       {rows.map((row, index) => (
         <Fragment key={row.key}>
-          {index > 0 ? <View style={styles.divider} /> : null}
+          {index > 0 ? <SheetDivider inset={20} /> : null}
           <Pressable
             onPress={() => {
               onChoose(row.key);
@@ -59,7 +59,7 @@ export async function showUserSortOrderSheet(
   const result = await showBottomSheet(
     overlay,
     <SortOrderList rows={rows} currentKey={currentKey} onChoose={(key) => (chosen = key)} />,
-    { backgroundColor: AppColors.background },
+    { backgroundColor: AppColors.background, testID: 'sort-order-sheet-frame' },
   );
   return result === true ? chosen : null;
 }
@@ -69,5 +69,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Greys[200] },
   text: { ...AppTextTheme.bodyLarge, color: AppColors.onBackground, textAlign: 'center' },
   check: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
-  divider: { height: 0.5, backgroundColor: Greys[400], marginHorizontal: 20 },
 });

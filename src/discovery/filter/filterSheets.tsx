@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SelectType } from '../../models/enums';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
@@ -7,6 +7,7 @@ import { Overlay } from '../../ui/overlay/overlay';
 import { OverlayEntries } from '../../ui/overlay/OverlayHost';
 import {
   CancelConfirmButtonRow,
+  ChoiceScrollView,
   MultiSelectList,
   RangeWheelPickerSheet,
   WheelPickerSheet,
@@ -78,9 +79,9 @@ export async function openFilterEditor(layer: Overlay, item: FilterItem): Promis
     tall ? (
       <View style={styles.fill} testID={testID}>
         <CancelConfirmButtonRow />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.listEnd}>
+        <ChoiceScrollView style={styles.fill} contentContainerStyle={styles.listEnd}>
           <MultiSelectList options={item.options} selection={selection} testID={`${testID}-list`} />
-        </ScrollView>
+        </ChoiceScrollView>
       </View>
     ) : (
       <View testID={testID}>

@@ -9,7 +9,7 @@ import type { FindCalls } from '../find/findViewModel';
 import { FindViewModel } from '../find/findViewModel';
 import { checkNearestFirstConsent } from './locationConsentCheck';
 import { reloadWhenIdle } from './reloadWhenIdle';
-import { chooseSortOrder, sortOrderRows } from './sortOrder';
+import { chooseSortOrder, sortKeyInForce, sortOrderRows } from './sortOrder';
 
 const replyWithOrder = (order: number) =>
   FindUserList.fromJson({ ...discoveryFindUserListJson, me: { ...userDetailJson, user_sort_order: order } });
@@ -59,6 +59,17 @@ describe('sort sheet rows', () => {
   });
 });
 
+describe('the order in force, as the sheet ticks it', () => {
+  it.each([
+    ['a key of the list is itself', 2, 2],
+    ['nearest first is itself, offered or not', 4, 4],
+    ["the server's default order sorts by the last login", 1, 0],
+    ['a key the list has never had sorts by the last login', 9, 0],
+  ])('%s', (_, serverKey, ticked) => {
+    expect(sortKeyInForce(AppTexts, serverKey)).toBe(ticked);
+  });
+});
+
 describe('choosing a sort order', () => {
   it.each<[string, number | null, (number | null)[]]>([
     ['another order reloads the first page with it, once', 2, [2]],
@@ -79,6 +90,16 @@ describe('choosing a sort order', () => {
     await done;
     expect(picks).toEqual([[false, 0]]);
     expect(calls.sent).toEqual(sent);
+  });
+
+  it('a server key outside the list offers newest logins as the current one, which then sends nothing', async () => {
+    const calls = new HeldCalls();
+    calls.order = 1;
+    const find = await loadedTab(calls);
+    const pick = jest.fn(async () => 0);
+    await chooseSortOrder({ user: member(true) }, find, { pick });
+    expect(pick).toHaveBeenCalledWith(true, 0);
+    expect(calls.sent).toEqual([]);
   });
 
   it('does nothing before the tab has its first reply', async () => {

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../i18n';
+import { currentTexts, type AppTexts } from '../../i18n';
 import type { UserDetail } from '../../models/user';
 import type { FindViewModel } from '../find/findViewModel';
 import { checkNearestFirstConsent } from './locationConsentCheck';
@@ -6,6 +6,8 @@ import { reloadWhenIdle } from './reloadWhenIdle';
 
 /** Nearest first: offered to age-verified members only, and it needs the member's position. */
 const NEAREST_FIRST = 4;
+/** Newest logins first: what the server sorts by while the member holds no order of the list. */
+const NEWEST_LOGINS_FIRST = 0;
 
 export interface SortOrderRow {
   readonly key: number;
@@ -17,6 +19,15 @@ export function sortOrderRows(texts: Pick<AppTexts, 'sortOrderList'>, ageVerifie
   return [...texts.sortOrderList.entries()]
     .map(([key, text]) => ({ key: Number(key), text }))
     .filter((row) => ageVerified || row.key !== NEAREST_FIRST);
+}
+
+/**
+ * The order the sheet shows as the one in force: the server's key when the list has it,
+ * else newest logins first, which is how the server sorts a member with any other key
+ * (its default one among them).
+ */
+export function sortKeyInForce(texts: Pick<AppTexts, 'sortOrderList'>, serverKey: number): number {
+  return texts.sortOrderList.has(String(serverKey)) ? serverKey : NEWEST_LOGINS_FIRST;
 }
 
 interface ChooseSortOrderDeps {
@@ -38,7 +49,7 @@ export async function chooseSortOrder(
   const member = me.user;
   const last = find.lastPage;
   if (member === null || last === null) return;
-  const current = last.me.userSortOrder;
+  const current = sortKeyInForce(currentTexts(), last.me.userSortOrder);
   const key = await pick(member.ageVerification === true, current);
   if (key === null || key === current) return;
   await reload(find, { userSortOrder: key });

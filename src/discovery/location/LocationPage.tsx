@@ -34,7 +34,7 @@ import { TutorialPager } from '../../ui/tutorial';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { runLocationConsentDialog, shouldOfferLocationConsent } from './locationConsent';
 import { LocationPageActions } from './locationPageActions';
-import { locationService } from './locationService';
+import { locationPermissions, locationService } from './locationService';
 import { LocationViewModel } from './locationViewModel';
 import { showPrefecturePicker } from './prefecturePicker';
 
@@ -82,7 +82,11 @@ function LocationBody() {
     () =>
       new LocationPageActions(viewModel, {
         service: locationService(),
-        checkPermission: () => checkAndRequestPermission(PermissionType.Location),
+        // Refused for good, the first tap explains where to allow it.
+        checkPermission: () =>
+          checkAndRequestPermission(PermissionType.Location, {
+            permissions: locationPermissions(locationService()),
+          }),
         confirmOverwrite,
         showDone: (message) => showDonePopup(overlay, new DonePopup(message)),
         showPositionError: (message) => showMessageDialog(message),
@@ -272,21 +276,30 @@ function LocationBody() {
 
 /**
  * Slides in from above while the location service is off or the permission missing. It
- * makes room for itself, so the prefecture button stays in reach below it.
+ * makes room for itself, so the prefecture button stays in reach below it. Otherwise it is
+ * not drawn at all: hidden in a room of no height it still stood behind the title bar.
  */
 function PermissionNotice({ viewModel, onAllow }: { viewModel: LocationViewModel; onAllow: () => void }) {
   const texts = useTranslations();
   const blocked = useValue(viewModel.locationBlocked);
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
+  // Drawn while blocked, and while it slides away afterwards.
+  const [drawn, setDrawn] = useState(blocked);
+  if (blocked && !drawn) setDrawn(true);
   useEffect(() => {
-    Animated.timing(progress, {
+    const slide = Animated.timing(progress, {
       toValue: blocked ? 1 : 0,
       duration: NOTICE_SLIDE_MS,
       // The room it takes is a height, which only the JavaScript driver animates.
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start(({ finished }) => {
+      if (finished && !blocked) setDrawn(false);
+    });
+    return () => slide.stop();
   }, [blocked, progress]);
+  if (!drawn) return null;
   // Held at its bottom edge, the strip comes down from above as its room opens.
   const room = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
@@ -296,7 +309,6 @@ function PermissionNotice({ viewModel, onAllow }: { viewModel: LocationViewModel
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={styles.notice}
         testID="location-permission-notice"
-        accessibilityElementsHidden={!blocked}
       >
         <MaterialIcon code={0xe0c7} size={24} color={AppColors.onSecondary} />
         <View style={styles.noticeTexts}>

@@ -1,5 +1,6 @@
 import { LocalDeviceLocation, type LocationPermissionState } from '../../platform/location';
-import { LocationService, type LocationReports } from './locationService';
+import { LocalPermissionService, type PermissionStatus } from '../../platform/permissions';
+import { locationPermissions, LocationService, type LocationReports } from './locationService';
 
 function serviceWith(state: LocationPermissionState, serviceEnabled = true) {
   const device = new LocalDeviceLocation({ state, serviceEnabled });
@@ -47,4 +48,29 @@ describe('LocationService', () => {
     await service.sendCurrentLocation();
     expect(sent).toEqual(['granted', { latitude: 35.681, longitude: 139.767 }]);
   });
+
+  // The permission check reads the location permission here, also in a browser, whose
+  // generic permission service answers granted for everything.
+  it.each<[LocationPermissionState, LocationPermissionState, PermissionStatus, PermissionStatus, string[]]>([
+    // state, the prompt's answer, status / after a request, what the device was asked
+    ['granted', 'granted', 'granted', 'granted', []],
+    ['grantedLimited', 'grantedLimited', 'granted', 'granted', []],
+    ['denied', 'granted', 'denied', 'granted', ['permission']],
+    ['denied', 'deniedForever', 'denied', 'permanentlyDenied', ['permission']],
+    ['deniedForever', 'deniedForever', 'permanentlyDenied', 'permanentlyDenied', ['permission']],
+  ])(
+    'the permission check sees %s (prompt: %s) as %s, then %s',
+    async (state, answer, before, after, asked) => {
+      const { service, device } = serviceWith(state);
+      device.answer = answer;
+      const others = new LocalPermissionService({ status: 'granted' });
+      const permissions = locationPermissions(service, others);
+      expect(await permissions.status('location')).toBe(before);
+      expect(await permissions.request('location')).toBe(after);
+      expect(device.asked).toEqual(asked);
+      expect(others.requests).toEqual([]);
+      // The other permissions stay the platform's.
+      expect(await permissions.status('camera')).toBe('granted');
+    },
+  );
 });

@@ -1,5 +1,20 @@
 import { sharedCalls } from '../../api/sharedCalls';
-import { createDeviceLocation, type DeviceLocation, type DevicePosition } from '../../platform/location';
+import { permissionService } from '../../platform/appPermissions';
+import {
+  createDeviceLocation,
+  type DeviceLocation,
+  type DevicePosition,
+  type LocationPermissionState,
+} from '../../platform/location';
+import type { PermissionService, PermissionStatus } from '../../platform/permissions';
+
+// A browser that refused once never asks again: like Android's "don't ask again".
+const STATUS_OF_STATE: Record<LocationPermissionState, PermissionStatus> = {
+  granted: 'granted',
+  grantedLimited: 'granted',
+  denied: 'denied',
+  deniedForever: 'permanentlyDenied',
+};
 
 /** What the service sends to the server. */
 export interface LocationReports {
@@ -30,6 +45,17 @@ export class LocationService {
     return state === 'granted' || state === 'grantedLimited';
   }
 
+  /** The permission as the permission check reads it. */
+  async permissionStatus(): Promise<PermissionStatus> {
+    return STATUS_OF_STATE[await this.device.permission()];
+  }
+
+  /** Asks the system when the permission is missing; the status it leaves. */
+  async requestPermissionStatus(): Promise<PermissionStatus> {
+    if (await this.hasPermission()) return 'granted';
+    return STATUS_OF_STATE[await this.device.requestPermission()];
+  }
+
   async ensureServiceEnabled(): Promise<boolean> {
     if (await this.device.isServiceEnabled()) return true;
     return this.device.requestServiceEnabled();
@@ -52,6 +78,24 @@ export class LocationService {
   sendCurrentLocation(): Promise<void> {
     return this.reports.sendCurrentLocation(() => this.currentPosition());
   }
+}
+
+/**
+ * The permission check's service with the location permission read by `service`, which
+ * knows it on every platform (the browser's generic one answers granted for everything).
+ */
+export function locationPermissions(
+  service: LocationService,
+  others: PermissionService = permissionService(),
+): PermissionService {
+  return {
+    status: (permission) =>
+      permission === 'location' ? service.permissionStatus() : others.status(permission),
+    request: (permission) =>
+      permission === 'location' ? service.requestPermissionStatus() : others.request(permission),
+    openAppSettings: () => others.openAppSettings(),
+    androidSdkLevel: () => others.androidSdkLevel(),
+  };
 }
 
 let shared: LocationService | null = null;

@@ -12,6 +12,11 @@ import { useOneAtATime } from '../useOneAtATime';
 import { useProfilePhotoActions } from './ProfileEditPhotoSections';
 import { defaultProfilePhotoSetupDeps, ProfilePhotoSetup } from './profilePhotoSetup';
 
+const DOCK_BOTTOM = 24;
+const BUTTON_HEIGHT = 52;
+/** How much of the editor's foot the floating button covers; the list leaves this free at its end. */
+export const PROFILE_PHOTO_BUTTON_SPACE = DOCK_BOTTOM + BUTTON_HEIGHT;
+
 /**
  * "Add Photo" over the foot of the editor; "In Review", grey and dead, while a photo the
  * member sent waits for the operator.
@@ -56,8 +61,8 @@ export function ProfilePhotoButton() {
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  button: { borderRadius: 80, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: DOCK_BOTTOM, alignItems: 'center' },
+  button: { borderRadius: 80, height: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   ready: { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   waiting: { backgroundColor: argb(0xffe0e0e0) },
   label: { ...AppTextTheme.labelLarge, textAlign: 'center' },

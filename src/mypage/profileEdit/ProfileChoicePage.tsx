@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { MeViewModel } from '../../appModels';
 import { useCloseOnce } from '../../navigation/useCloseOnce';
@@ -7,8 +7,8 @@ import { currentTexts, sprintf, useTranslations } from '../../i18n';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { SingleChoiceTile } from '../../ui/common';
 import { PageFrame } from '../../ui/frame';
+import { ChoiceScrollView, SheetDivider, useChosenRowReport } from '../../ui/pickers';
 import { AppColors } from '../../ui/theme/colors';
-import { AppTheme } from '../../ui/theme/theme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { initialSelection, profileAttributeUpdateBody, toggleOption } from './profileAttributes';
 import { ProfileUpdateViewModel, type ProfileUpdateDeps } from './profileUpdateViewModel';
@@ -47,6 +47,8 @@ function ProfileChoiceScreen({
   const { close } = useCloseOnce();
   const [notSet] = useState(() => currentTexts().userDetailNotSetText);
   const [selection, setSelection] = useState(() => initialSelection(currentValue, multiple, notSet));
+  // The page opens at the first option held when it started.
+  const [opensAt] = useState(() => options.findIndex((option) => selection.includes(option)));
 
   const save = async () => {
     const body = profileAttributeUpdateBody(selection.join(','), currentTexts(), label);
@@ -75,12 +77,12 @@ function ProfileChoiceScreen({
       loading={false}
       edges={['bottom']}
     >
-      <ScrollView testID="profile-choice-list">
+      <ChoiceScrollView testID="profile-choice-list">
         {options.map((option, index) => {
           const selected = selection.includes(option);
           return (
-            <View key={`${index}-${option}`}>
-              {index > 0 ? <View style={styles.divider} /> : null}
+            <OptionRow key={`${index}-${option}`} opensHere={index === opensAt}>
+              {index > 0 ? <SheetDivider /> : null}
               <SingleChoiceTile
                 option={option}
                 selected={selected}
@@ -88,14 +90,26 @@ function ProfileChoiceScreen({
                 onToggle={toggle}
                 testID={`profile-choice-option-${index}`}
               />
-            </View>
+            </OptionRow>
           );
         })}
-      </ScrollView>
+      </ChoiceScrollView>
     </PageFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.divider },
-});
+/** One option with its divider; the one the page opens at tells the list where it is. */
+function OptionRow({ opensHere, children }: { opensHere: boolean; children: ReactNode }) {
+  const report = useChosenRowReport();
+  return (
+    <View
+      onLayout={
+        opensHere && report
+          ? (event) => report(event.nativeEvent.layout.y, event.nativeEvent.layout.height)
+          : undefined
+      }
+    >
+      {children}
+    </View>
+  );
+}

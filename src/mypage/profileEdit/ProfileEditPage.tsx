@@ -9,7 +9,7 @@ import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { BestCommunityEditSection } from '../bestCommunity/BestCommunityEditSection';
 import { ProfileEditAlbumTab, ProfileEditSubPhotoTab } from '../photos/ProfileEditPhotoSections';
-import { ProfilePhotoButton } from '../photos/ProfilePhotoButton';
+import { PROFILE_PHOTO_BUTTON_SPACE, ProfilePhotoButton } from '../photos/ProfilePhotoButton';
 import {
   ProfileEditBasicInfoTab,
   ProfileEditCommunityTab,
@@ -120,7 +120,8 @@ function SectionList({ initialIndex }: { initialIndex: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingBottom: GAP },
+  // The end room lies under the floating photo button, so the sections and their gaps stay above it.
+  list: { paddingBottom: Math.max(GAP, PROFILE_PHOTO_BUTTON_SPACE) },
   gap: { marginTop: GAP },
   endSpacer: { height: 24 },
 });

@@ -54,18 +54,9 @@ function RatioRow({ label, retio, testID }: { label: string; retio: number; test
   );
 }
 
-/** The groups with figures, in the server's order; only the first three on the profile. */
-export function UserStatisticRatioSection({
-  statistic,
-  limitToThree,
-}: {
-  statistic: UserStatistic | null;
-  limitToThree: boolean;
-}) {
-  if (statistic === null) return null;
-  const groups: readonly UserStatisticGroup[] = limitToThree
-    ? statistic.unlocks.slice(0, 3)
-    : statistic.unlocks;
+/** The groups with figures, as the profile's or the page's layout chose them. */
+export function UserStatisticRatioSection({ groups }: { groups: readonly UserStatisticGroup[] }) {
+  if (groups.length === 0) return null;
   return (
     <View style={styles.ratioBox} testID="statistic-groups">
       {groups.map((group, groupIndex) => (
@@ -142,7 +133,7 @@ export function UserStatisticSection() {
           {layout.groups.length > 0 ? (
             <>
               <View style={styles.gap16} />
-              <UserStatisticRatioSection statistic={statistic} limitToThree />
+              <UserStatisticRatioSection groups={layout.groups} />
               <View style={styles.gap20} />
             </>
           ) : null}

@@ -47,7 +47,7 @@ function UserStatisticContent() {
         {groups.length > 0 ? (
           <>
             <View style={styles.gap16} />
-            <UserStatisticRatioSection statistic={statistic} limitToThree={false} />
+            <UserStatisticRatioSection groups={groups} />
             <View style={styles.gap20} />
           </>
         ) : null}

@@ -7,6 +7,7 @@ const group = (title: string, inProgress = false) => ({
   statistics_type: 'age',
   statistics: [{ label: '20s', retio: 40 }],
 });
+const empty = (title: string) => ({ ...group(title, true), statistics: [] });
 const groups = (count: number, inProgress = false) =>
   Array.from({ length: count }, (_, i) => group(`g${i + 1}`, inProgress));
 const statistic = (unlocks: number, locks: number | null, allInProgress = false) =>
@@ -31,6 +32,15 @@ describe('the statistics on the profile', () => {
     ['1 group and 1 lock', statistic(1, 1), { kind: 'groups', titles: ['g1'], showLink: false }],
     ['1 group and 2 locks', statistic(1, 2), { kind: 'groups', titles: ['g1'], showLink: true }],
     ['no groups', statistic(0, 0), { kind: 'groups', titles: [], showLink: false }],
+    [
+      'groups without figures left out',
+      UserStatistic.fromJson({
+        all_in_progress: false,
+        unlocks: [empty('e1'), group('g1'), empty('e2'), group('g2'), group('g3'), group('g4')],
+        locks: [],
+      }),
+      { kind: 'groups', titles: ['g1', 'g2', 'g3'], showLink: true },
+    ],
   ])('%s', (_, given, expected) => {
     const layout = profileStatisticLayout(given);
     expect(
@@ -48,6 +58,8 @@ describe('the statistics on the profile', () => {
     });
     const page = statisticPageLayout(given);
     expect(page.groups).toHaveLength(5);
+    const withEmpty = UserStatistic.fromJson({ all_in_progress: false, unlocks: [empty('e'), group('g')] });
+    expect(statisticPageLayout(withEmpty).groups.map((g) => g.title)).toEqual(['g']);
     expect(page.compiling.map((g) => g.title)).toEqual(['compiling']);
     expect(statisticPageLayout(null)).toEqual({ groups: [], compiling: [] });
   });

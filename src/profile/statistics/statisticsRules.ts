@@ -11,6 +11,11 @@ type ProfileStatisticLayout =
   | { readonly kind: 'allInProgress' }
   | { readonly kind: 'groups'; readonly groups: readonly UserStatisticGroup[]; readonly showLink: boolean };
 
+/** A group without figures has nothing to draw under its title, so it is left out. */
+function groupsWithFigures(groups: readonly UserStatisticGroup[]): readonly UserStatisticGroup[] {
+  return groups.filter((group) => group.statistics.length > 0);
+}
+
 /** The profile's short form: the first three groups, and the link when there is more to see. */
 export function profileStatisticLayout(statistic: UserStatistic | null): ProfileStatisticLayout {
   if (statistic === null) return { kind: 'headerOnly' };
@@ -19,7 +24,7 @@ export function profileStatisticLayout(statistic: UserStatistic | null): Profile
   const locks = statistic.locks ?? [];
   return {
     kind: 'groups',
-    groups: unlocks.slice(0, 3),
+    groups: groupsWithFigures(unlocks).slice(0, 3),
     showLink: unlocks.length >= 3 || locks.length >= 2,
   };
 }
@@ -30,7 +35,7 @@ export function statisticPageLayout(statistic: UserStatistic | null): {
   compiling: readonly UserStatisticGroup[];
 } {
   return {
-    groups: statistic?.unlocks ?? [],
+    groups: groupsWithFigures(statistic?.unlocks ?? []),
     compiling: (statistic?.locks ?? []).filter((group) => group.inProgress),
   };
 }

@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { subscribeBackKey } from '../dialogs/backKey';
 import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
 import { useOverlay } from '../overlay/OverlayHost';
 import { AppColors, Greys, withOpacity } from '../theme/colors';
@@ -93,13 +86,15 @@ function PopupMenuLayer({ trigger, entries, onDismiss, onChoose, testID }: Popup
     trigger.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   }, [trigger]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
+  // The back key (Escape in a browser) closes the menu, not the page under it.
+  useEffect(
+    () =>
+      subscribeBackKey(() => {
+        onDismiss();
+        return true;
+      }),
+    [onDismiss],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>

@@ -8,9 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { subscribeBackKey } from '../dialogs/backKey';
 import { SheetBackdrop } from '../overlay/SheetBackdrop';
 
 export interface SideDrawerHandle {
@@ -77,13 +78,13 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
 
   useImperativeHandle(ref, () => ({ open: () => animateTo(1), close: () => animateTo(0) }), [animateTo]);
 
+  // The back key (Escape in a browser) closes the open drawer first.
   useEffect(() => {
     if (!shown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribeBackKey(() => {
       animateTo(0);
       return true;
     });
-    return () => subscription.remove();
   }, [shown, animateTo]);
 
   const pan = useMemo(

@@ -61,6 +61,8 @@ export function NetworkImage({ url, style, contentFit = 'cover', testID }: Netwo
           blurRadius={blur?.sigma}
           // The app keeps its own disk cache; the library keeps only decoded pictures.
           cachePolicy="memory"
+          // A browser would drag the picture itself away, taking the gestures of the page around it.
+          draggable={false}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SelectOption } from '../../models/profileAttributes';
@@ -6,6 +6,7 @@ import type { ValueNotifier } from '../notifier/changeNotifier';
 import { useValue } from '../notifier/hooks';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
+import { useChosenRowReport } from './ChoiceScrollView';
 import { PickerIcon } from './PickerIcon';
 import { isChosen, toggledSelection } from './multiSelection';
 
@@ -18,18 +19,46 @@ export interface MultiSelectListProps {
 
 /**
  * The options as rows with a check mark on the chosen ones; row 0 is the exclusive
- * "no preference" entry. It does not scroll: it sits inside the page's own scrolling.
+ * "no preference" entry. It does not scroll: it sits inside the page's own scrolling, which
+ * opens at the first chosen row when it is a `ChoiceScrollView` holding the list at its top.
  */
 export function MultiSelectList({ options, selection, testID = 'multi-select' }: MultiSelectListProps) {
   const chosen = useValue(selection);
+  const [opensAt] = useState(() => options.findIndex((_, index) => isChosen(selection.value, index)));
+  const reportChosen = useChosenRowReport();
+  // The row's place is within the list; the list's own top puts it in the scrolling content.
+  const listTop = useRef<number | null>(null);
+  const rowBox = useRef<{ y: number; height: number } | null>(null);
+  const report = () => {
+    if (listTop.current === null || rowBox.current === null) return;
+    reportChosen?.(listTop.current + rowBox.current.y, rowBox.current.height);
+  };
   return (
-    <View testID={testID}>
+    <View
+      testID={testID}
+      onLayout={
+        reportChosen
+          ? (event) => {
+              listTop.current = event.nativeEvent.layout.y;
+              report();
+            }
+          : undefined
+      }
+    >
       {options.map((option, index) => {
         const on = isChosen(chosen, index);
         return (
           <Fragment key={index}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
+              onLayout={
+                reportChosen && index === opensAt
+                  ? (event) => {
+                      rowBox.current = event.nativeEvent.layout;
+                      report();
+                    }
+                  : undefined
+              }
               onPress={() => {
                 selection.value = toggledSelection(selection.value, index);
               }}

@@ -77,4 +77,17 @@ describe('showBottomSheet', () => {
     if (closes) expect(outcome.value).toBeNull();
     expect(screen.queryByTestId('sheet') === null).toBe(closes);
   });
+
+  // Any other sheet goes by its grab handle, past 35% of its own height.
+  it.each([
+    ['past 35% of its height closes it', 106, true],
+    ['a short pull leaves it open', 104, false],
+  ])('a sheet dragged down by its handle %s', async (_, dy, closes) => {
+    const outcome = open({ testID: 'sheet' });
+    fireEvent(screen.getByTestId('sheet'), 'layout', { nativeEvent: { layout: { height: 300 } } });
+    dragDown(screen.getByTestId('sheet-grab-handle'), dy);
+    await act(flushPromises);
+    expect(outcome.settled).toBe(closes);
+    expect(screen.queryByTestId('sheet') === null).toBe(closes);
+  });
 });

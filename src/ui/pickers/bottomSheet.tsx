@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Platform,
@@ -12,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { subscribeBackKey } from '../dialogs/backKey';
 import type { Overlay } from '../overlay/overlay';
 import { SheetBackdrop } from '../overlay/SheetBackdrop';
-import { AppColors, argb } from '../theme/colors';
+import { AppColors, Greys, argb } from '../theme/colors';
 
 /** How a sheet closed: true or false from its own buttons, null from the barrier or the back key. */
 export type SheetResult = boolean | null;
@@ -47,6 +47,10 @@ export interface BottomSheetOptions {
 
 const BARRIER = argb(0x8a000000);
 const SLIDE_MS = 200;
+/** The top corners of every sheet. */
+export const SHEET_CORNER_RADIUS = 12;
+/** A sheet dragged down by its handle past this share of its height closes. */
+const HANDLE_CLOSE_SHARE = 0.35;
 
 /**
  * Shows `content` in a sheet rising from the bottom edge of `overlay` (the app's, above
@@ -112,6 +116,8 @@ function BottomSheet({
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  // Measured once laid out; read only when a drag by the handle ends.
+  const [measured] = useState(() => ({ height: 0 }));
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -122,29 +128,31 @@ function BottomSheet({
     }).start();
   }, [progress, slideMs]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
-
-  // A drag down on a tall sheet follows the finger; let go below the smallest size, it closes.
-  const pan = useMemo(
+  // The back key (Escape in a browser) closes the sheet, not the page under it.
+  useEffect(
     () =>
-      tall
-        ? PanResponder.create({
-            onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-            onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
-            onPanResponderRelease: (_, g) => {
-              if (g.dy > (height - tall.topGap) * (1 - tall.minShare)) close(null);
-              else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
-            },
-          })
-        : null,
-    [tall, drag, close, height],
+      subscribeBackKey(() => {
+        close(null);
+        return true;
+      }),
+    [close],
   );
+
+  // A drag down follows the finger: anywhere on a tall sheet, by the handle on any other;
+  // let go far enough down, the sheet closes.
+  const pan = useMemo(() => {
+    const closesAt = () =>
+      tall ? (height - tall.topGap) * (1 - tall.minShare) : measured.height * HANDLE_CLOSE_SHARE;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => !tall,
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > closesAt()) close(null);
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+      },
+    });
+  }, [tall, drag, close, height, measured]);
 
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [tall ? height : 400, 0] });
   return (
@@ -164,15 +172,43 @@ function BottomSheet({
             { backgroundColor, transform: [{ translateY: Animated.add(slide, drag) }] },
           ]}
           testID={testID}
-          {...pan?.panHandlers}
+          onLayout={(event) => remember(measured, event.nativeEvent.layout.height)}
+          {...(tall ? pan.panHandlers : null)}
         >
           {children}
+          <View style={styles.handleArea} {...(tall ? null : pan.panHandlers)} testID="sheet-grab-handle">
+            <View style={styles.handle} />
+          </View>
         </Animated.View>
       </View>
     </SheetCloseContext.Provider>
   );
 }
 
+// Outside the component: the box is written by layout events and read by drags, never drawn.
+function remember(box: { height: number }, height: number): void {
+  box.height = height;
+}
+
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+    overflow: 'hidden',
+  },
+  // Over the sheet's own top, so no sheet's content moves for it.
+  handleArea: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 56,
+    height: 16,
+    alignItems: 'center',
+    paddingTop: 6,
+  },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: Greys[400] },
 });

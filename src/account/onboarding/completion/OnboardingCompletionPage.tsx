@@ -9,6 +9,7 @@ import { recordNonFatal } from '../../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../../ui/buttons';
 import { AppColors } from '../../../ui/theme/colors';
 import { gradientBackgroundDecoration } from '../../../ui/theme/decorations';
+import { useFirstLoad } from '../../../ui/paging/useFirstLoad';
 import { AppTextTheme } from '../../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../../ui/viewModel/PageScope';
 import { usePreventLeavingWhile } from '../../terms/usePreventLeaving';
@@ -33,6 +34,8 @@ function OnboardingCompletionView() {
   const viewModel = useModel(OnboardingCompletionViewModel);
   // Onboarding is over: back leads nowhere from here.
   usePreventLeavingWhile(() => true);
+  // The server has taken the last step: the member is fresh before the app proper shows him.
+  useFirstLoad(() => viewModel.refreshMember().catch(recordNonFatal));
 
   const start = () =>
     void viewModel

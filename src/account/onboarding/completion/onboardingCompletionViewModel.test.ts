@@ -22,7 +22,7 @@ describe('OnboardingCompletionViewModel', () => {
     const { appAnalytics, analytics } = makeAppAnalytics();
     const viewModel = new OnboardingCompletionViewModel(
       { value: false },
-      { me: { user } },
+      { me: { user, reload: async () => {} } },
       { pushPermission: push, analytics: () => appAnalytics },
     );
     return { viewModel, analytics };

@@ -16,7 +16,7 @@ import { recordNonFatal } from '../../../platform/crashReporter';
 import { BaseViewModel, type LoadingFlag } from '../../../ui/viewModel/baseViewModel';
 
 export interface OnboardingCompletionArgs {
-  readonly me: Pick<MeViewModel, 'user'>;
+  readonly me: Pick<MeViewModel, 'user' | 'reload'>;
 }
 
 export interface OnboardingCompletionDeps {
@@ -38,7 +38,7 @@ export class OnboardingCompletionViewModel extends BaseViewModel {
   // The start runs once: a second tap would send the answer and open "/top" again.
   private started = false;
 
-  private readonly me: Pick<MeViewModel, 'user'>;
+  private readonly me: Pick<MeViewModel, 'user' | 'reload'>;
   private readonly deps: OnboardingCompletionDeps;
 
   constructor(
@@ -55,6 +55,14 @@ export class OnboardingCompletionViewModel extends BaseViewModel {
       analytics = () => ServiceLocator.get(Services.appAnalytics),
     } = deps;
     this.deps = { userRepository, loginStorage, pushPermission, analytics };
+  }
+
+  /**
+   * The app-wide member as the steps left him: his nickname, photo and communities went to
+   * the server after the sign-in record was taken, and every page from here on shows it.
+   */
+  refreshMember(): Promise<void> {
+    return this.me.reload();
   }
 
   /** A second tap of the chosen answer clears it; another answer takes its place. */

@@ -1,0 +1,2 @@
+/** On the device the navigator takes the back key itself: nothing to add. */
+export function useEscapeClosesTransparentPages(): void {}
