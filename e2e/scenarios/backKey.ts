@@ -2,23 +2,11 @@ import assert from 'node:assert/strict';
 
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
 import { waitUntilStill } from '../pages/common';
-import { FindTabPage } from '../pages/FindPages';
-import { drawerMyPageHeader, MyPage } from '../pages/MyPagePages';
-import { ChoicePage, ProfileEditor } from '../pages/ProfileEditPages';
-import type { Scenario, ScenarioContext } from '../scenario';
-import { signInAndReload } from '../session';
+import { ChoicePage } from '../pages/ProfileEditPages';
+import { openEditorThroughMyPage, signInOnFindTab } from '../flows';
+import type { Scenario } from '../scenario';
 
 const ME = '/api/v1/users/100';
-
-/** Signs in on the find tab, the day's pick-ups counted as seen. */
-async function onFindTab(ctx: ScenarioContext): Promise<FindTabPage> {
-  await ctx.open('/');
-  await ctx.page.evaluate(() => sessionStorage.setItem('StorageKeys.pickUpUserDate', '4102444800'));
-  await signInAndReload(ctx);
-  const find = new FindTabPage(ctx.page);
-  await find.root.waitFor({ state: 'visible' });
-  return find;
-}
 
 // In a browser Escape stands for the back key: whatever is on top takes it first.
 export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language): Scenario[] => {
@@ -28,14 +16,7 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
       name: `back key: Escape closes a dialog over a choice page, then the page (${language})`,
       language,
       async run(ctx) {
-        const find = await onFindTab(ctx);
-        await find.openDrawer();
-        await drawerMyPageHeader(ctx.page).click();
-        const myPage = new MyPage(ctx.page);
-        await myPage.waitUntilShown();
-        await myPage.tile('/mypage/profile/edit').click();
-        const editor = new ProfileEditor(ctx.page);
-        await editor.waitUntilLoaded();
+        const editor = await openEditorThroughMyPage(await signInOnFindTab(ctx));
         await editor.row('userDetailTitleBodyShape').click();
         const choice = new ChoicePage(ctx.page);
         await choice.root.waitFor({ state: 'visible' });
@@ -63,7 +44,7 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
       name: `back key: Escape closes the open drawer and leaves the find tab (${language})`,
       language,
       async run(ctx) {
-        const find = await onFindTab(ctx);
+        const find = await signInOnFindTab(ctx);
         await find.openDrawer();
         await ctx.page.keyboard.press('Escape');
         await find.drawer.waitFor({ state: 'hidden' });

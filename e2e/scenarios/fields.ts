@@ -7,11 +7,11 @@ import { isEnabled, waitUntilStill } from '../pages/common';
 import { EmailSignInPage } from '../pages/EmailLinkPages';
 import { FilterSortPill, SearchFilterPageObject } from '../pages/FilterPages';
 import { FindTabPage } from '../pages/FindPages';
-import { drawerMyPageHeader, MyPage } from '../pages/MyPagePages';
 import { OnboardingBasicPage } from '../pages/OnboardingPages';
 import { NamePage, ProfileEditor, SelfIntroductionPage } from '../pages/ProfileEditPages';
 import { ContactPage, pushRoute, SettingsPage, WithdrawalPage } from '../pages/SettingsPages';
 import { TopPage } from '../pages/TopPage';
+import { openEditorThroughMyPage, signInOnFindTab } from '../flows';
 import type { Scenario, ScenarioContext } from '../scenario';
 import { signInAndReload } from '../session';
 
@@ -76,19 +76,7 @@ async function openSettings(ctx: ScenarioContext): Promise<SettingsPage> {
 
 /** Signs in and opens the profile editor through the drawer and my page. */
 async function openEditor(ctx: ScenarioContext): Promise<ProfileEditor> {
-  await ctx.open('/');
-  await ctx.page.evaluate(() => sessionStorage.setItem('StorageKeys.pickUpUserDate', '4102444800'));
-  await signInAndReload(ctx);
-  const find = new FindTabPage(ctx.page);
-  await find.root.waitFor({ state: 'visible' });
-  await find.openDrawer();
-  await drawerMyPageHeader(ctx.page).click();
-  const myPage = new MyPage(ctx.page);
-  await myPage.waitUntilShown();
-  await myPage.tile('/mypage/profile/edit').click();
-  const editor = new ProfileEditor(ctx.page);
-  await editor.waitUntilLoaded();
-  return editor;
+  return openEditorThroughMyPage(await signInOnFindTab(ctx));
 }
 
 /** A page's "typed/most" counter. */

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
 import { waitForRequests, waitUntilStill } from '../pages/common';
 import { FindTabPage } from '../pages/FindPages';
-import { drawerMyPageHeader, MyPage } from '../pages/MyPagePages';
 import { ChoicePage, NamePage, ProfileEditor, SelfIntroductionPage } from '../pages/ProfileEditPages';
+import { openEditorThroughMyPage, signInOnFindTab } from '../flows';
 import type { Scenario, ScenarioContext } from '../scenario';
 import { signInAndReload } from '../session';
 
@@ -15,19 +15,7 @@ const textsOf = (language: Language) => (language === 'ja' ? AppTextsJa : AppTex
 
 /** Signs in and opens the editor as a member does: the drawer, my page, then Edit Profile. */
 async function openEditor(ctx: ScenarioContext): Promise<ProfileEditor> {
-  await ctx.open('/');
-  await ctx.page.evaluate(() => sessionStorage.setItem('StorageKeys.pickUpUserDate', '4102444800'));
-  await signInAndReload(ctx);
-  const find = new FindTabPage(ctx.page);
-  await find.root.waitFor({ state: 'visible' });
-  await find.openDrawer();
-  await drawerMyPageHeader(ctx.page).click();
-  const myPage = new MyPage(ctx.page);
-  await myPage.waitUntilShown();
-  await myPage.tile('/mypage/profile/edit').click();
-  const editor = new ProfileEditor(ctx.page);
-  await editor.waitUntilLoaded();
-  return editor;
+  return openEditorThroughMyPage(await signInOnFindTab(ctx));
 }
 
 /** The bodies of the member updates, once the stand-in has seen `count` of them. */
