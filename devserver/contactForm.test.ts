@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { placeholderPng } from './placeholder';
 import { useDevServer, type Part } from './testing';
+
+const PNG = placeholderPng('shot.png');
 
 const PARTS = (photo: Part): Part[] => [
   { name: 'title', value: 'お問い合わせ' },
@@ -17,8 +20,8 @@ describe('the stand-in for withdrawal, sleep mode and the contact form', () => {
   it.each([
     [
       'with a picture',
-      { name: 'photo', value: Buffer.from('png-bytes'), filename: 'shot.png', type: 'image/png' },
-      { filename: 'shot.png', contentType: 'image/png', size: 9 },
+      { name: 'photo', value: PNG, filename: 'shot.png', type: 'image/png' },
+      { filename: 'shot.png', contentType: 'image/png', size: PNG.length },
     ],
     ['without one (an empty part)', { name: 'photo', value: '' }, null],
   ])('takes the contact form %s', async (_, photo, kept) => {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { pictureBytes } from './pictures';
 import { form, formField, formFile } from './schemas';
 import type { QueryReport } from './store/accounts';
 
@@ -42,17 +43,18 @@ export function isMultipartBody(request: FastifyRequest): boolean {
   return request.isMultipart();
 }
 
-/** The report the contact form makes, with what is kept of its picture. */
-export async function contactReportOf(body: ContactFormBody, fromUserId: number): Promise<QueryReport> {
+/** The report the contact form makes, with what is kept of its picture; null when the file is no picture. */
+export async function contactReportOf(
+  body: ContactFormBody,
+  fromUserId: number,
+): Promise<QueryReport | null> {
   const { photo } = body;
-  const picture =
-    photo.type === 'file'
-      ? {
-          filename: photo.filename ?? '',
-          contentType: photo.mimetype,
-          size: (await photo.toBuffer()).length,
-        }
-      : null;
+  let picture: QueryReport['photo'] = null;
+  if (photo.type === 'file') {
+    const bytes = await pictureBytes(photo);
+    if (bytes === null) return null;
+    picture = { filename: photo.filename ?? '', contentType: photo.mimetype, size: bytes.length };
+  }
   return {
     from_user_id: fromUserId,
     title: body.title.value,

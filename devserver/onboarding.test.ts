@@ -66,6 +66,14 @@ describe('the onboarding steps on the stand-in server', () => {
   it.each([
     ['an empty name', { name: '' }, /"name"/],
     ['a name of 13 characters', { name: 'あいうえおかきくけこさしす' }, /"name"/],
+    [
+      'a name of zero-width spaces, joiners and a word joiner',
+      { name: '\u200b\u200c\u200d\u2060' },
+      /"name"/,
+    ],
+    ['a name of direction controls', { name: '\u202e\u2066\u200f\u061c\u2069' }, /"name"/],
+    ['a name of a soft hyphen and a byte order mark', { name: '\u00ad\ufeff' }, /"name"/],
+    ['13 characters with a right-to-left override', { name: '\u202eあいうえおかきくけこさしす' }, /"name"/],
     ['a birth under 18', { birth: Math.floor(Date.now() / 1000 - 17 * YEAR) }, /18/],
     ['a residence that is no prefecture', { address: 'Atlantis' }, /"address"/],
     ['an empty residence', { address: '' }, /"address"/],
@@ -77,6 +85,11 @@ describe('the onboarding steps on the stand-in server', () => {
     expect(reply.status).toBe(400);
     expect(reply.json().error).toMatch(reason);
     expect(stateOf(BASIC.id)).toBe(2);
+  });
+
+  it('counts a name without its invisible marks: twelve characters and zero-width spaces pass', async () => {
+    const name = `${'\u200b'.repeat(20)}あいうえおかきくけこさし\u2060`;
+    expect((await put(BASIC.uid, BASIC.id, basicBody({ name }))).status).toBe(200);
   });
 
   it('takes twelve emoji as twelve characters', async () => {

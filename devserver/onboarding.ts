@@ -1,5 +1,6 @@
 import { userProperty as englishTexts } from '../src/i18n/texts/en/userProperty';
 import { userProperty as japaneseTexts } from '../src/i18n/texts/ja/userProperty';
+import { characterCountUpTo } from './characters';
 import type { OnboardingMemberSeed } from './store/accounts';
 import { newMemberRecord, updateShown, type MemberRecord, type MemberStore } from './store/members';
 
@@ -21,11 +22,6 @@ const PREFECTURES = new Set([...englishTexts.lists.address, ...japaneseTexts.lis
 const PURPOSE_IDS = { min: 1, max: englishTexts.lists.purpose.length + 1 };
 const NAME_LENGTH = { min: 1, max: 12 };
 const ADULT_AGE = 18;
-
-/** Characters as the member sees them: an emoji, even a joined one, is one. */
-function characterCount(text: string): number {
-  return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
-}
 
 /** Age in whole years on Tokyo's calendar, where the service counts birthdays. */
 export function ageInTokyo(birthSeconds: number, now: Date = new Date()): number {
@@ -59,7 +55,8 @@ export function profileFieldProblem(update: ProfileFields, now: Date = new Date(
     if (update.address === '') return '"address" must name a prefecture.';
   }
   if (typeof update.name === 'string') {
-    const length = characterCount(update.name);
+    // What shows: a name of zero-width spaces or direction marks alone is empty.
+    const length = characterCountUpTo(update.name, NAME_LENGTH.max, true);
     if (length < NAME_LENGTH.min || length > NAME_LENGTH.max)
       return `"name" must have ${NAME_LENGTH.min} to ${NAME_LENGTH.max} characters.`;
   }

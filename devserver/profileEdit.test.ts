@@ -12,6 +12,8 @@ describe('profile edits on the stand-in server', () => {
   it.each([
     ['a 13-character name', { name: 'あいうえおかきくけこさしす' }, /"name"/],
     ['an empty name', { name: '' }, /"name"/],
+    ['a name of zero-width spaces alone', { name: '\u200b\u200b\u200b' }, /"name"/],
+    ['a name of a right-to-left override alone', { name: '\u202e' }, /"name"/],
     ['a self-introduction of 1001 characters', { profile: 'あ'.repeat(1001) }, /"profile"/],
     ['a height of 139', { height: 139 }, /"height"/],
     ['a height of 250', { height: 250 }, /"height"/],

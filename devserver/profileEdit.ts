@@ -2,6 +2,7 @@ import { memberProfile as englishProfile } from '../src/i18n/texts/en/profile';
 import { memberProfile as japaneseProfile } from '../src/i18n/texts/ja/profile';
 import { userProperty as englishTexts } from '../src/i18n/texts/en/userProperty';
 import { userProperty as japaneseTexts } from '../src/i18n/texts/ja/userProperty';
+import { characterCountUpTo } from './characters';
 import { profileFieldProblem } from './onboarding';
 import { updateShown, type MemberRecord, type NamedOption, type SortedOption } from './store/members';
 
@@ -54,8 +55,6 @@ const PROFILE_MAX = 1000;
 
 export type ProfileEditBody = Record<string, unknown>;
 
-const graphemes = (text: string) =>
-  [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
 const isNotSet = (text: string) => text === NOT_SET.en || text === NOT_SET.ja;
 
 /** A profile edit is a request without an onboarding step. */
@@ -72,7 +71,7 @@ export function profileEditProblem(update: ProfileEditBody): string | null {
   // The nickname and birth rules are the onboarding's.
   const basic = profileFieldProblem({ name: update.name, birth: update.birth });
   if (basic !== null) return basic;
-  if (typeof update.profile === 'string' && graphemes(update.profile) > PROFILE_MAX)
+  if (typeof update.profile === 'string' && characterCountUpTo(update.profile, PROFILE_MAX) > PROFILE_MAX)
     return `"profile" must have at most ${PROFILE_MAX} characters.`;
   for (const [key, range] of [
     ['height', HEIGHT],

@@ -4,6 +4,8 @@
  * never coerced: the app must send 3, not "3".
  */
 
+import { TEXT_LIMIT } from './bodyLimits';
+
 type Schema = Record<string, unknown>;
 
 export const text: Schema = { type: 'string' };
@@ -29,7 +31,7 @@ export function body(properties: Record<string, Schema>, optional: readonly stri
 /** Query values arrive as text; "key=" is a key sent without a value. */
 export const queryInt: Schema = { type: 'string', pattern: '^(-?\\d+)?$' };
 export const queryNumber: Schema = { type: 'string', pattern: '^-?\\d+(\\.\\d+)?$' };
-export const queryText: Schema = { type: 'string' };
+export const queryText: Schema = { type: 'string', maxLength: TEXT_LIMIT };
 
 /** A query of these keys; those in `required` must be there, with or without a value. */
 export function query(properties: Record<string, Schema>, required: readonly string[] = []): Schema {
@@ -46,7 +48,7 @@ export function formField(pattern = '^[\\s\\S]*$'): Schema {
   return {
     type: 'object',
     required: ['type', 'value'],
-    properties: { type: { const: 'field' }, value: { type: 'string', pattern } },
+    properties: { type: { const: 'field' }, value: { type: 'string', maxLength: TEXT_LIMIT, pattern } },
   };
 }
 

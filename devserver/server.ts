@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { JSON_BODY_LIMIT, MULTIPART_LIMITS, readJsonBody } from './bodyLimits';
 import { DevContext, type DevState } from './context';
 import { applyFault, rewriteReply, type Fault, type FaultSpec } from './faults';
 import type { FixtureOverrides } from './fixtures';
@@ -22,6 +23,9 @@ export const ALLOWED_REQUEST_HEADERS = [
 ];
 
 export const DEV_PREFIX = '/__dev';
+
+/** Titles of the client failures that are not a plain bad request. */
+const TITLES: Readonly<Record<number, string>> = { 413: 'Payload Too Large' };
 
 export interface DevServerOptions {
   /** 0 takes a free port. */
@@ -81,7 +85,8 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
   );
   const app = Fastify({
     logger: false,
-    bodyLimit: 10 * 1024 * 1024,
+    // Multipart forms have limits of their own (MULTIPART_LIMITS).
+    bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
     // Bodies and queries are checked as sent: nothing coerced, defaulted or dropped.
     ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
@@ -94,16 +99,15 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
     allowedHeaders: ALLOWED_REQUEST_HEADERS,
     maxAge: 600,
   });
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
+  await app.register(multipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
 
   // JSON on any method, DELETE included; an empty body counts as no body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    if ((text as string).trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text as string));
-    } catch {
-      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+      done(null, readJsonBody(text as string));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
 
@@ -157,9 +161,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<Fa
     const known = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode <= 599;
     const status = known ? error.statusCode! : bodyRead.has(request) ? 500 : 400;
     if (status >= 500) options.onRequestLine?.(`error in ${request.method} ${request.url}: ${error.stack}`);
-    return reply
-      .code(status)
-      .send({ title: status >= 500 ? 'Server error' : 'Bad request', error: error.message });
+    return reply.code(status).send({
+      title: status >= 500 ? 'Server error' : (TITLES[status] ?? 'Bad request'),
+      error: error.message,
+    });
   });
 
   app.setNotFoundHandler((request, reply) =>

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest } from '../accounts';
 import { requestLanguage } from '../language';
+import { NOT_A_PICTURE, pictureBytes, type PicturePart } from '../pictures';
 import { nowSeconds } from '../rules';
 import { completeOnboardingStep, profileFieldProblem } from '../onboarding';
 import { applyProfileEdit, isProfileEdit, profileEditProblem } from '../profileEdit';
@@ -268,7 +269,7 @@ const account: FastifyPluginAsync = async (app) => {
     Me & {
       Body: {
         birth: { value: string };
-        id_photo: { filename?: string; mimetype: string; toBuffer(): Promise<Buffer> };
+        id_photo: PicturePart & { filename?: string };
       };
     }
   >(
@@ -281,8 +282,8 @@ const account: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { account, member } = sessionOf(request);
       const { birth, id_photo: photo } = request.body;
-      if (!photo.mimetype.startsWith('image/')) return badRequest(reply, 'id_photo must be an image.');
-      const bytes = await photo.toBuffer();
+      const bytes = await pictureBytes(photo);
+      if (bytes === null) return badRequest(reply, `"id_photo" ${NOT_A_PICTURE}`);
       account.idPhoto = {
         birth: birth.value,
         filename: photo.filename ?? '',
@@ -333,11 +334,12 @@ const account: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { account, member } = sessionOf(request);
       const report = isMultipartBody(request)
         ? await contactReportOf(request.body as ContactFormBody, member.id)
         : { ...(request.body as Omit<QueryReport, 'from_user_id'>), from_user_id: member.id };
+      if (report === null) return badRequest(reply, `"photo" ${NOT_A_PICTURE}`);
       state().accounts.queryReports.push(report);
       if (report.title === WITHDRAWAL_TITLE) withdraw(state().accounts, account, nowSeconds());
       return { message: 'success' };

@@ -15,6 +15,7 @@ import {
   summaryOf,
 } from '../communityViews';
 import { sendServerError } from '../errors';
+import { NOT_A_PICTURE, pictureBytes } from '../pictures';
 import { pageBefore, pageOf } from '../rules';
 import { body, form, formField, formFile, query, queryInt, queryValue } from '../schemas';
 import { requireSession, sessionOf } from '../session';
@@ -252,12 +253,12 @@ const communityDirectory: FastifyPluginAsync = async (app) => {
       if (!category) return notFound(reply, `No community category ${categoryId}.`);
       const { photo } = request.body;
       // Without a picture of its own the community shows its category's.
-      const imagePath =
-        photo?.type === 'file'
-          ? photoAddress(
-              store.photos.upload(member.id, { bytes: await photo.toBuffer(), contentType: photo.mimetype }),
-            )
-          : category.image_path;
+      let imagePath = category.image_path;
+      if (photo?.type === 'file') {
+        const bytes = await pictureBytes(photo);
+        if (bytes === null) return badRequest(reply, `"photo" ${NOT_A_PICTURE}`);
+        imagePath = photoAddress(store.photos.upload(member.id, { bytes, contentType: photo.mimetype }));
+      }
       const community = store.communities.propose(member.id, request.body.name.value, categoryId, imagePath);
       return communityItem(store, member.id, community.id);
     },

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest, notFound } from '../accounts';
 import { completeOnboardingStep } from '../onboarding';
+import { NOT_A_PICTURE, pictureBytes, type PicturePart } from '../pictures';
 import { nowSeconds } from '../rules';
 import { body, form, formField, formFile, intList } from '../schemas';
 import { requireSession, sessionOf } from '../session';
@@ -14,21 +15,9 @@ import { memberDetail } from '../views';
 type Me = { Params: { me: string } };
 
 interface UploadForm {
-  photo: { mimetype: string; toBuffer(): Promise<Buffer> };
+  photo: PicturePart;
   request_type?: { value: string };
   onboarding_request?: { value: string };
-}
-
-/** Whether the bytes open as a picture a phone sends: JPEG, PNG, GIF or WebP. */
-function looksLikeImage(bytes: Buffer): boolean {
-  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte);
-  return (
-    starts(0xff, 0xd8, 0xff) ||
-    starts(0x89, 0x50, 0x4e, 0x47) ||
-    bytes.subarray(0, 4).toString('latin1') === 'GIF8' ||
-    (bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      bytes.subarray(8, 12).toString('latin1') === 'WEBP')
-  );
 }
 
 /** The signed-in member's own photos: uploads and their order. */
@@ -49,9 +38,8 @@ const subPhotos: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { member } = sessionOf(request);
       const { photo, request_type: requestType, onboarding_request: step } = request.body;
-      const bytes = await photo.toBuffer();
-      if (!photo.mimetype.startsWith('image/') || !looksLikeImage(bytes))
-        return badRequest(reply, '"photo" must be a JPEG, PNG, GIF or WebP picture.');
+      const bytes = await pictureBytes(photo);
+      if (bytes === null) return badRequest(reply, `"photo" ${NOT_A_PICTURE}`);
       const store = state();
       const now = nowSeconds();
       const address = photoAddress(store.photos.upload(member.id, { bytes, contentType: photo.mimetype }));

@@ -186,7 +186,7 @@ describe('ApiClient', () => {
     it('sends a multipart form whole again after the re-login', async () => {
       await h.signIn();
       h.server.state.accounts.sessions = {};
-      const photo = new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/jpeg' });
+      const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
       const form = new MultipartForm(
         { birth: '800204400' },
         { id_photo: { blob: photo, filename: 'id_photo', contentType: 'image/jpeg' } },

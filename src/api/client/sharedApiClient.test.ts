@@ -59,7 +59,9 @@ describe('SharedApiClient', () => {
     it('uploads the identity document as a multipart form and reports the push permission by index', async () => {
       await h.signIn();
       const client = new SharedApiClient();
-      const photo = new Blob([new Uint8Array(10)], { type: 'image/jpeg' });
+      const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0, 0xff, 0xd9])], {
+        type: 'image/jpeg',
+      });
       await client.uploadIdentification('800204400', { blob: photo, contentType: 'image/jpeg' });
       await client.reportPushAuthorizeStatus(PushNotificationAuthorizationStatus.authorized);
       const [upload, report] = h.server.requests;
@@ -281,7 +283,7 @@ describe('SharedApiClient', () => {
     it('sends a multipart form whole again after the renewal', async () => {
       await h.signIn();
       h.server.state.accounts.sessions = {};
-      const photo = new Blob([new Uint8Array(3)], { type: 'image/jpeg' });
+      const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
       const form = new MultipartForm(
         { birth: '1' },
         { id_photo: { blob: photo, filename: 'id_photo', contentType: 'image/jpeg' } },
