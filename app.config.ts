@@ -33,8 +33,16 @@ const settings: BuildSettings = {
     storageBucket: setting('KIVORA_FIREBASE_STORAGE_BUCKET'),
   },
   attributionDevKey: setting('KIVORA_ATTRIBUTION_DEV_KEY'),
+  // One live unit per ad screen; a screen without one shows the network's test unit.
   adUnitIds: {
-    banner: setting('KIVORA_AD_UNIT_BANNER'),
+    find: setting('KIVORA_AD_UNIT_FIND'),
+    community: setting('KIVORA_AD_UNIT_COMMUNITY'),
+    communityDetail: setting('KIVORA_AD_UNIT_COMMUNITY_DETAIL'),
+    message: setting('KIVORA_AD_UNIT_MESSAGE'),
+    empty: setting('KIVORA_AD_UNIT_EMPTY'),
+    album: setting('KIVORA_AD_UNIT_ALBUM'),
+    albumDetail: setting('KIVORA_AD_UNIT_ALBUM_DETAIL'),
+    userDetail: setting('KIVORA_AD_UNIT_USER_DETAIL'),
   },
   localAdSettings: setting('KIVORA_LOCAL_AD_SETTINGS'),
   serviceSiteUrl,

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
 import { standInOriginOverride } from '../platform/standInOrigin';
+import { siteOriginsOf } from './webContentPolicy';
+import type { AdScreen } from './ads/adSettings';
 
 /** Values fixed when the app is built (see app.config.ts). */
 export interface BuildSettings {
@@ -15,7 +17,8 @@ export interface BuildSettings {
     storageBucket: string;
   };
   attributionDevKey: string;
-  adUnitIds: { banner: string };
+  /** The live banner unit of each ad screen, by its name; empty where the build has none. */
+  adUnitIds: Readonly<Record<AdScreen['name'], string>>;
   /** The "ad_settings" JSON that the local remote configuration serves; empty for none. */
   localAdSettings: string;
   /** The service's web site and its support pages: scheme and host, no trailing slash. */
@@ -57,4 +60,15 @@ export function readBuildSettings(): BuildSettings {
   const settings = buildSettingsIfPresent();
   if (!settings) throw new Error('The build carries no settings: app.config.ts did not run');
   return settings;
+}
+
+/** Where app.config.ts did not run (unit tests): the stand-in server's pages. */
+export const LOCAL_SITE_URLS: Pick<BuildSettings, 'serviceSiteUrl' | 'supportSiteUrl'> = {
+  serviceSiteUrl: 'http://127.0.0.1:8787/__dev/site',
+  supportSiteUrl: 'http://127.0.0.1:8787/__dev/support-site',
+};
+
+/** The origins the in-app web view shows pages of; any other address opens in the browser. */
+export function webPageOrigins(): readonly string[] {
+  return siteOriginsOf(buildSettingsIfPresent() ?? LOCAL_SITE_URLS);
 }

@@ -10,11 +10,13 @@ import {
 import { ScrollView } from 'react-native-gesture-handler';
 
 import type { ServerFailure } from '../api/client/serverFailure';
+import { AdScreen } from '../core/ads/adSettings';
 import { useTranslations } from '../i18n';
 import type { LikeRelation, SuperLike } from '../models/likes';
 import type { UserRelatedAttribute } from '../models/profileAttributes';
 import type { UserDetail, UserSummary } from '../models/user';
 import { AppButton, AppButtonType, EdgeInsets } from '../ui/buttons';
+import { BannerAdView } from '../ui/ads/BannerAdView';
 import { ApiErrorListener } from '../ui/errors';
 import { LocalizedAssetImage } from '../ui/images/LocalizedAssetImage';
 import { LoadingIndicator } from '../ui/overlay/LoadingIndicator';
@@ -26,7 +28,7 @@ import { AppTextTheme } from '../ui/theme/textTheme';
 import { PageScope, useModel } from '../ui/viewModel/PageScope';
 import { memberBadge } from './memberBadge';
 import { ProfileHeader } from './ProfileHeader';
-import { useProfileScrollReporter } from './profileScroll';
+import { useColumnSizeReport, useProfileScrollReporter } from './profileScroll';
 import { BasicAttributesSummary } from './sections/BasicAttributesSummary';
 import { BestCommunitiesSection, JoinedCommunitiesSection } from './sections/CommunitySections';
 import { LikeMessageCard, LikeMessageSheet } from './sections/LikeMessage';
@@ -125,6 +127,7 @@ function UserProfileBody({
   const texts = useTranslations();
   const viewModel = useModel(UserDetailViewModel);
   const scroll = useProfileScrollReporter();
+  const columnSizes = useColumnSizeReport(scroll);
   const { height: screenHeight } = useWindowDimensions();
   const started = useRef(false);
   const overlay = useOverlay();
@@ -165,6 +168,7 @@ function UserProfileBody({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     scroll.columnOffset(contentOffset.y);
+    columnSizes.scrolledTo(contentOffset.y);
     scroll.report(contentSize.height - layoutMeasurement.height, contentOffset.y);
   };
 
@@ -197,6 +201,9 @@ function UserProfileBody({
           <BestCommunitiesSection />
           <View style={styles.gap4} />
           <JoinedCommunitiesSection />
+          <View style={styles.adSlot}>
+            <BannerAdView screen={AdScreen.userDetail} />
+          </View>
           {viewModel.user.profile != null ? (
             <>
               <View style={styles.gap4} />
@@ -245,6 +252,8 @@ function UserProfileBody({
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         onScrollBeginDrag={onScroll}
+        onLayout={columnSizes.onLayout}
+        onContentSizeChange={columnSizes.onContentSizeChange}
         scrollEventThrottle={16}
         testID="profile-scroll"
       >
@@ -278,6 +287,8 @@ const styles = StyleSheet.create({
   gap14: { height: 14 },
   gap16: { height: 16 },
   backRow: { alignItems: 'center' },
+  // A banner narrower than the column sits in its middle.
+  adSlot: { alignItems: 'center' },
   loadingBox: { alignItems: 'center', justifyContent: 'center' },
   notFound: {
     ...AppTextTheme.bodyMedium,

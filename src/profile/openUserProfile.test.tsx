@@ -83,6 +83,13 @@ function scrollColumn(offsetY: number, contentHeight: number) {
   });
 }
 
+/** The column's first layout: its height and its content's. */
+function layOutColumn(contentHeight: number) {
+  const column = screen.getByTestId('profile-scroll');
+  fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } } });
+  fireEvent(column, 'contentSizeChange', 400, contentHeight);
+}
+
 function dragDown() {
   act(() => {
     fireGestureHandler(getByGestureTestId('user-profile-drag'), [
@@ -115,6 +122,22 @@ describe('openUserProfile', () => {
       closing: 'a drag before the end',
       close: () => {
         scrollColumn(0, 1400);
+        dragDown();
+      },
+      result: false,
+    },
+    {
+      closing: 'a drag on a profile that fits the screen',
+      close: () => {
+        layOutColumn(PAGE_HEIGHT);
+        dragDown();
+      },
+      result: true,
+    },
+    {
+      closing: 'a drag on a longer profile that was only laid out',
+      close: () => {
+        layOutColumn(1400);
         dragDown();
       },
       result: false,
@@ -243,6 +266,21 @@ describe('openUserProfile', () => {
     await runTimers();
     expect(resultOf()).toBe(true);
     expect(screen.getByText('find tab')).toBeTruthy();
+  });
+
+  it('a failed profile that fits the screen is dragged away as seen to the end', async () => {
+    jest.mocked(UserRepository.prototype.fetchUserHome).mockRejectedValue(serverError(404));
+    const resultOf = await open();
+    fireEvent.press(within(screen.getByTestId('basic-alert-dialog')).getByTestId('alertDefault'));
+    await runTimers();
+    expect(screen.getByTestId('profile-load-failure')).toBeTruthy();
+    layOutColumn(PAGE_HEIGHT);
+    dragDown();
+    await runTimers();
+    expect(resultOf()).toBe(true);
+    expect(shownVisits()).toEqual([
+      { to_id: member.id, referrer: 'findUser', time: expect.any(Number), isAtBottom: 'true' },
+    ]);
   });
 
   it('logs "to_id" as "" without a member, and the whole milliseconds it was open', async () => {

@@ -7,6 +7,7 @@ import { clientEnv, FakeRepositories, MemorySecureStore, userDetail } from '../a
 import { AppModelsProvider } from '../appModels/AppModelsProvider';
 import { createEnvironment } from '../core/environment';
 import { registerServices } from '../core/registerServices';
+import { RemoteConfigService } from '../core/remoteConfig/remoteConfigService';
 import { ServiceLocator } from '../core/services';
 import { appNavigator } from '../navigation/navigator';
 import { defineRoute, RouteTable } from '../navigation/routeTable';
@@ -15,6 +16,9 @@ import { ClientEnv } from '../models/account';
 import { SimilarUserList } from '../models/discovery';
 import { UserStatistic } from '../models/profileAttributes';
 import { UserDetail } from '../models/user';
+import { LocalMobileAds, setMobileAds } from '../platform/mobileAds';
+import { LocalRemoteConfig } from '../platform/remoteConfig';
+import { flushPromises } from '../testing/async';
 import { createPageLoadingFlag } from '../ui/notifier/changeNotifier';
 import { renderWithKit } from '../ui/testing';
 import { PageScope } from '../ui/viewModel/PageScope';
@@ -24,6 +28,7 @@ import { SimilarMembersSection } from './sections/SimilarMembersSection';
 import { openUserStatistic } from './statistics/openUserStatistic';
 import { UserStatisticSection } from './statistics/StatisticViews';
 import { UserDetailViewModel } from './userDetailViewModel';
+import { UserProfileView } from './UserProfileView';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -301,5 +306,59 @@ describe('the statistics', () => {
     await Promise.all([first, second]);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/user_statistic', { userDetail: viewModel.user });
+  });
+});
+
+describe("the profile's ad slot", () => {
+  /** The test ids of the tree in the order they are drawn. */
+  function drawnIds(wanted: readonly string[]): string[] {
+    const ids: string[] = [];
+    const walk = (node: unknown) => {
+      if (node === null || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+      if (props?.testID && wanted.includes(props.testID)) ids.push(props.testID);
+      walk(children ?? null);
+    };
+    walk(screen.toJSON());
+    return ids;
+  }
+
+  it('shows the banner for the profile between the joined communities and the self-introduction', async () => {
+    ServiceLocator.reset();
+    const remoteConfigService = new RemoteConfigService(
+      new LocalRemoteConfig({
+        values: { ad_settings: '{"ad_show": [{"screen": "userDetail", "type": 1}]}' },
+        serverUrl: null,
+      }),
+    );
+    registerServices(
+      ServiceLocator.registry,
+      createEnvironment({ apiBaseUrl: 'http://127.0.0.1:1', emailLinkUrls: ['a', 'b', 'c'] }),
+      { remoteConfigService },
+    );
+    setMobileAds(new LocalMobileAds());
+    await remoteConfigService.started;
+    const member = userDetail({ id: 5, age_verification: true, profile: 'こんにちは' });
+    renderSection(
+      <UserProfileView
+        memberSummary={null}
+        fullRecord={member}
+        keepState={false}
+        showActions={false}
+        showUserMenu={false}
+        pageStyle={false}
+        showBackButton={false}
+        referrer="findUser"
+        sourceRoute="/top"
+      />,
+      member,
+    );
+    await act(flushPromises);
+    expect(drawnIds(['joined-communities', 'banner-ad-userDetail', 'self-introduction'])).toEqual([
+      'joined-communities',
+      'banner-ad-userDetail',
+      'self-introduction',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, useContext, type RefObject } from 'react';
+import { createContext, useContext, useMemo, type RefObject } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import type { ScrollView } from 'react-native-gesture-handler';
 
 /**
@@ -27,4 +28,41 @@ export function useProfileScrollReporter(): ProfileScrollReporter {
 export function isAtScrollEnd(maxScrollExtent: number, position: number): boolean {
   // Browsers report fractional offsets; under half a pixel left is the end.
   return Math.max(0, maxScrollExtent - position) < 0.5;
+}
+
+/**
+ * A column whose content fits its height never scrolls, so no scroll event would tell
+ * the page that nothing is left below: its layout reports its extent instead.
+ */
+export class ColumnSizeReport {
+  private viewport: number | null = null;
+  private content: number | null = null;
+  private offset = 0;
+
+  constructor(private readonly reporter: ProfileScrollReporter) {}
+
+  readonly onLayout = (event: LayoutChangeEvent): void => {
+    this.viewport = event.nativeEvent.layout.height;
+    this.report();
+  };
+
+  readonly onContentSizeChange = (_width: number, height: number): void => {
+    this.content = height;
+    this.report();
+  };
+
+  /** The column's position, as its scroll events give it. */
+  scrolledTo(y: number): void {
+    this.offset = y;
+  }
+
+  private report(): void {
+    if (this.viewport !== null && this.content !== null) {
+      this.reporter.report(this.content - this.viewport, this.offset);
+    }
+  }
+}
+
+export function useColumnSizeReport(reporter: ProfileScrollReporter): ColumnSizeReport {
+  return useMemo(() => new ColumnSizeReport(reporter), [reporter]);
 }

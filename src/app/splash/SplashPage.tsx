@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SplashView } from '../../account';
 import { useAppModels } from '../../appModels/AppModelsProvider';
+import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
+import { ServiceLocator, Services } from '../../core/services';
 import { defaultStartUpDeps } from './defaultStartUpDeps';
 import { startUp } from './startUp';
 
 /**
- * The first page: runs the start-up after the first frame. A fault that is no server
+ * The first page: logs its showing, then runs the start-up after the first frame. A fault that is no server
  * error is handed to the root's error boundary, so it never leaves a blank page.
  */
 export function SplashPage() {
@@ -20,7 +23,13 @@ export function SplashPage() {
     );
   }, [models]);
 
+  // Once per page: a retry of the start-up is no new showing.
+  const shown = useRef(false);
   useEffect(() => {
+    if (!shown.current) {
+      shown.current = true;
+      logAnalyticsEvent(ServiceLocator.get(Services.appAnalytics), AppAnalyticsEvent.show_splash);
+    }
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }, [run]);

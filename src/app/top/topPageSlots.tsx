@@ -1,5 +1,6 @@
 import {
   FindTab,
+  locationService,
   openPendingPickups,
   PickupCountsBinding,
   scrollHomeToTop,
@@ -10,7 +11,8 @@ import type { TopPageSlots } from './TopPage';
 
 /**
  * The main screen as far as the features built so far fill it: the find tab (with the
- * counts bound for the pick-ups beside it), its scroll back to the top and the pick-ups.
+ * counts bound for the pick-ups beside it), its scroll back to the top, the pick-ups and
+ * the location permission report (the push token is not registered yet).
  */
 export function topPageSlots(openUserProfile: OpenUserProfile | null): TopPageSlots {
   return {
@@ -25,6 +27,7 @@ export function topPageSlots(openUserProfile: OpenUserProfile | null): TopPageSl
       null,
       null,
     ],
+    registerPushTokenAndLocationStatus: () => locationService().reportPermissionStatus(),
     scrollHomeToTop,
     shouldOpenPickups,
     openPendingPickups,

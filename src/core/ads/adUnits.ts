@@ -1,7 +1,7 @@
 import { Flavor } from '../../models/enums';
-import { buildSettingsIfPresent } from '../buildSettings';
+import { buildSettingsIfPresent, type BuildSettings } from '../buildSettings';
 import type { Environment } from '../environment';
-import { AdShowType } from './adSettings';
+import { AdShowType, type AdScreen } from './adSettings';
 
 // The ad network's published test units: a slot shows these when it has no live unit.
 export const TEST_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
@@ -14,12 +14,16 @@ export function usesTestAds(environment: Pick<Environment, 'flavor'>): boolean {
 
 export interface AdUnitChoice {
   readonly testAds: boolean;
-  /** The build's live banner unit; empty when the build has none. */
+  /** The build's live banner unit of the slot's screen; empty when the build has none. */
   readonly liveUnitId: string;
 }
 
-export function liveBannerUnitId(): string {
-  return buildSettingsIfPresent()?.adUnitIds.banner ?? '';
+/** The live unit the build gives `screen`; empty when it gives none. */
+export function liveBannerUnitId(
+  screen: AdScreen,
+  settings: Pick<BuildSettings, 'adUnitIds'> | null = buildSettingsIfPresent(),
+): string {
+  return settings?.adUnitIds[screen.name] ?? '';
 }
 
 /** The unit a slot of `kind` loads. */

@@ -7,6 +7,7 @@ import { resetMemorySecureStore } from '../../platform/createSecureStore';
 import { LocalMobileAds, setMobileAds } from '../../platform/mobileAds';
 import { LocalRemoteConfig } from '../../platform/remoteConfig';
 import { AppAnalytics } from '../../core/analytics/appAnalytics';
+import * as buildSettings from '../../core/buildSettings';
 import { createEnvironment } from '../../core/environment';
 import { RemoteConfigService } from '../../core/remoteConfig/remoteConfigService';
 import { ServiceLocator, Services } from '../../core/services';
@@ -151,6 +152,37 @@ describe('BannerAdView', () => {
     await act(() => remoteConfig.started);
     await act(flushPromises);
     expect(view.getByTestId('banner-ad-userDetail')).toBeTruthy();
+  });
+
+  // The build gives every screen but the profile a live unit of its own.
+  const liveUnits = {
+    find: 'live/find',
+    community: 'live/community',
+    communityDetail: 'live/community-detail',
+    message: 'live/message',
+    empty: 'live/empty',
+    album: 'live/album',
+    albumDetail: 'live/album-detail',
+    userDetail: '',
+  };
+  it.each([
+    [AdScreen.find, 'live/find'],
+    [AdScreen.community, 'live/community'],
+    [AdScreen.communityDetail, 'live/community-detail'],
+    [AdScreen.message, 'live/message'],
+    [AdScreen.empty, 'live/empty'],
+    [AdScreen.album, 'live/album'],
+    [AdScreen.albumDetail, 'live/album-detail'],
+    [AdScreen.userDetail, TEST_BANNER_UNIT_ID],
+  ])('loads the unit the build gives %s: %s', async (screen, unit) => {
+    jest
+      .spyOn(buildSettings, 'buildSettingsIfPresent')
+      .mockReturnValue({ adUnitIds: liveUnits } as buildSettings.BuildSettings);
+    const { remoteConfig, ads } = setUp(`{"ad_show": [{"screen": "${screen.name}", "type": 1}]}`);
+    await remoteConfig.started;
+    await shown(<BannerAdView screen={screen} />);
+    expect(view.getByText(unit)).toBeTruthy();
+    expect(ads.banners.map((banner) => banner.unitId)).toEqual([unit]);
   });
 
   it('disposes its ad when the view goes', async () => {

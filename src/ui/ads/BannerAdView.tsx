@@ -32,7 +32,7 @@ export function BannerAdView({ screen, padding = NO_PADDING }: BannerAdViewProps
 
   const kind = adShowTypeOf(adSettingsFor(service, screen));
   if (kind === null || kind === AdShowType.hide) return null;
-  const unitId = adUnitIdFor(kind, { testAds, liveUnitId: liveBannerUnitId() });
+  const unitId = adUnitIdFor(kind, { testAds, liveUnitId: liveBannerUnitId(screen) });
   // A new kind or unit is a new banner.
   const key = `${kind.name}:${unitId}`;
   if (kind === AdShowType.anchoredAdaptive) {
