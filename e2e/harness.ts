@@ -99,7 +99,7 @@ export async function startAppStack(log: (line: string) => void = console.log): 
 export interface AppPage {
   context: BrowserContext;
   page: Page;
-  /** Console errors and uncaught page errors, as they arrive. */
+  /** Console errors, uncaught page errors and Content-Security-Policy violations, as they arrive. */
   errors: string[];
 }
 
@@ -123,8 +123,22 @@ export async function openAppPage(
   }
   context.setDefaultTimeout(15_000);
   context.setDefaultNavigationTimeout(30_000);
-  const page = await context.newPage();
   const errors: string[] = [];
+  // Anything the Content-Security-Policy blocks fails the scenario, whatever the console says.
+  await context.exposeBinding('__kivoraCspViolation', (_source, text: string) =>
+    errors.push(`CSP violation: ${text}`),
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __kivoraCspViolation?: (text: string) => void })
+        .__kivoraCspViolation;
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} on ${location.href}` +
+          (event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : ''),
+      );
+    });
+  });
+  const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();

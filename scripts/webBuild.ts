@@ -2,6 +2,9 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import type { BuildSettings } from '../src/core/buildSettings';
+import { withContentSecurityPolicy } from '../src/core/webContentPolicy';
+
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 
@@ -83,7 +86,29 @@ export function configChangedSinceBuild(root = ROOT, env: Env = process.env): bo
   return CONFIG_INPUTS.some((input) => (newestChange(join(root, input))?.time ?? 0) > stamp.startedAt);
 }
 
-/** Runs the Expo web export into dist/ and stamps it. */
+/** The settings app.config.ts gives the bundle, read the same way (environment, settings file). */
+async function appSettings(): Promise<BuildSettings> {
+  type Loaded = { default: { extra?: { settings?: BuildSettings } } & { default?: Loaded['default'] } };
+  const loaded = (await import('../app.config')) as unknown as Loaded;
+  // Loaded as CommonJS, the module's default may sit one level deeper.
+  const settings = (loaded.default.extra ?? loaded.default.default?.extra)?.settings;
+  if (!settings) throw new Error('app.config.ts gave no settings');
+  return settings;
+}
+
+/**
+ * Puts the Content-Security-Policy into the exported index.html, made from the settings
+ * the bundle was built with, so a build for another API host allows that host.
+ */
+export function addContentSecurityPolicy(
+  dist: string,
+  settings: Pick<BuildSettings, 'apiBaseUrl' | 'serviceSiteUrl' | 'supportSiteUrl'>,
+): void {
+  const index = join(dist, 'index.html');
+  writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), settings));
+}
+
+/** Runs the Expo web export into dist/, adds the policy to its page and stamps it. */
 export async function buildWeb(root = ROOT, options: { clearCache?: boolean } = {}): Promise<void> {
   const startedAt = Date.now();
   const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -100,6 +125,7 @@ export async function buildWeb(root = ROOT, options: { clearCache?: boolean } = 
   });
   const dist = join(root, 'dist');
   mkdirSync(dist, { recursive: true });
+  addContentSecurityPolicy(dist, await appSettings());
   const stamp: BuildStamp = { startedAt, settings: buildSettings(process.env) };
   writeFileSync(join(dist, STAMP), JSON.stringify(stamp, null, 2));
 }
@@ -118,4 +144,12 @@ export async function ensureWebBuild(
   const clearCache = configChangedSinceBuild(root);
   log(`web build: building (${reason}${clearCache ? '; the app config changed, so without the cache' : ''})`);
   await buildWeb(root, { clearCache });
+}
+
+// `npm run build:web`: the same build the scenarios and `npm start` make.
+if (require.main === module) {
+  buildWeb().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { placeholderPng } from '../placeholder';
+
 type Language = 'ja' | 'en';
 
 interface SitePage {
@@ -92,6 +94,9 @@ export const devSite: FastifyPluginAsync = async (app) => {
     const help = /^magazine\/app\/0301helpkivora1400_(ja|en)$/.exec(path);
     if (help) return sendPage(reply, { page: HELP, language: help[1] as Language });
     if (path === 'magazine/app/login-help') return sendPage(reply, { page: LOGIN_HELP, language: 'ja' });
+    // A picture as a help address, which the app shows as the picture itself.
+    if (path === 'magazine/app/help-tall.png')
+      return reply.type('image/png').send(placeholderPng('help-tall.png'));
     const found = localized(path, { 'terms-of-use': TERMS, 'privacy-policy': PRIVACY, '': HOME });
     return found ? sendPage(reply, found) : notFoundPage(reply);
   });

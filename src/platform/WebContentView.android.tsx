@@ -1,23 +1,31 @@
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isWebAddress, type WebContentViewProps } from './WebContentView';
+import { recordNonFatal } from './crashReporter';
+import { isAllowedWebAddress, isWebAddress, type WebContentViewProps } from './webContent';
+import { useOpenOutsideUnlessAllowed } from './webContentOutside';
 
-export { isWebAddress, type WebContentViewProps } from './WebContentView';
-
-const WEB_ORIGINS = ['http://*', 'https://*'];
+export { isWebAddress, type WebContentViewProps } from './webContent';
 
 /**
- * A web page inside the app: JavaScript on, but no bridge to the app (no message
- * handler, no injected code), and only http and https addresses are followed.
+ * A page of the allowed sites inside the app: JavaScript on, but no bridge to the app (no
+ * message handler, no injected code). A link to any other address opens in the browser.
  */
-export function WebContentView({ url, backgroundColor, testID }: WebContentViewProps) {
-  if (!isWebAddress(url)) return null;
+export function WebContentView({ url, allowedOrigins, backgroundColor, testID }: WebContentViewProps) {
+  const allowed = isAllowedWebAddress(url, allowedOrigins);
+  useOpenOutsideUnlessAllowed(url, allowed);
+  if (!allowed) return null;
   return (
     <WebView
       source={{ uri: url, method: 'GET' }}
-      originWhitelist={WEB_ORIGINS}
-      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      // The library hands addresses outside these to the system itself; its match is a
+      // prefix, so the exact check below sends the rest ("https://site.example.evil") out too.
+      originWhitelist={[...allowedOrigins]}
+      onShouldStartLoadWithRequest={(request) => {
+        if (isAllowedWebAddress(request.url, allowedOrigins)) return true;
+        if (isWebAddress(request.url)) Linking.openURL(request.url).catch(recordNonFatal);
+        return false;
+      }}
       javaScriptEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

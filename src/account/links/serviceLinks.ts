@@ -1,11 +1,10 @@
-import { buildSettingsIfPresent } from '../../core/buildSettings';
+import { buildSettingsIfPresent, LOCAL_SITE_URLS } from '../../core/buildSettings';
 import { currentLanguageCode } from '../../i18n';
 import { launchExternalUrl } from '../../ui/text/textHelpers';
 import { contactSupportByMail } from '../../ui/dialogs/contactSupportByMail';
 
-// Where app.config.ts did not run (unit tests): the stand-in server's pages.
-const LOCAL_SITE = 'http://127.0.0.1:8787/__dev/site';
-const LOCAL_SUPPORT_SITE = 'http://127.0.0.1:8787/__dev/support-site';
+const LOCAL_SITE = LOCAL_SITE_URLS.serviceSiteUrl;
+const LOCAL_SUPPORT_SITE = LOCAL_SITE_URLS.supportSiteUrl;
 
 function serviceSiteAddress(): string {
   return buildSettingsIfPresent()?.serviceSiteUrl ?? LOCAL_SITE;
