@@ -76,8 +76,8 @@ export class SwitchSettingPage {
   readonly root: Locator;
   constructor(
     readonly page: Page,
-    pageId: 'blur-settings-page' | 'secret-mode-page',
-    private readonly rowId: 'blur-setting-row' | 'secret-mode-row',
+    pageId: 'blur-settings-page' | 'secret-mode-page' | 'pass-disclose-page',
+    private readonly rowId: 'blur-setting-row' | 'secret-mode-row' | 'pass-disclose-row',
   ) {
     this.root = page.getByTestId(pageId);
   }
@@ -86,6 +86,9 @@ export class SwitchSettingPage {
   }
   static secretMode(page: Page): SwitchSettingPage {
     return new SwitchSettingPage(page, 'secret-mode-page', 'secret-mode-row');
+  }
+  static passDisclose(page: Page): SwitchSettingPage {
+    return new SwitchSettingPage(page, 'pass-disclose-page', 'pass-disclose-row');
   }
   row(): Locator {
     return this.root.getByTestId(this.rowId);

@@ -2,3 +2,4 @@
 export * from './photos';
 export * from './drawer';
 export { myPageRoutes } from './routes';
+export { openProfileEditPage } from './profileEdit/routes';

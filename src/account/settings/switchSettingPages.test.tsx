@@ -8,8 +8,11 @@ import { appLocaleState } from '../../i18n';
 import { AppLocale } from '../../models/enums';
 import { flushPromises } from '../../testing/async';
 import { BlurSettingsPage } from './BlurSettingsPage';
+import { PassDisclosePage } from './PassDisclosePage';
 import { SecretModePage } from './SecretModePage';
 import { renderSettingPage } from './settingPageTesting';
+import { RouteTable } from '../../navigation/routeTable';
+import { accountRoutes } from '../routes';
 
 const ME = `/api/v1/users/${SEEDED_USER_ID}`;
 const HOME = `${ME}/home`;
@@ -62,6 +65,22 @@ const PAGES = [
           '鍵アカウント機能が\n「オフ」に設定されました',
           'あなたのプロフィールが全てのお相手に表示されます',
         ],
+      },
+    },
+  },
+  {
+    page: 'pass disclosure',
+    Page: PassDisclosePage,
+    key: 'pass_disclose',
+    row: 'pass-disclose-row',
+    texts: {
+      en: {
+        on: ["Pass Disclosure is now set to 'On'", 'Your passes are disclosed.'],
+        off: ["Pass Disclosure is now set to 'Off'", 'Your passes are not disclosed.'],
+      },
+      ja: {
+        on: ['パス公開設定が\n「オン」に設定されました', 'あなたのパスが公開されます。'],
+        off: ['パス公開設定が\n「オフ」に設定されました', 'あなたのパスは公開されません。'],
       },
     },
   },
@@ -171,5 +190,13 @@ describe('the one-switch setting pages against the stand-in', () => {
       expect(within(error).getByText('Error Occurred')).toBeTruthy();
       expect(dialogs('app-alert-dialog')).toHaveLength(0);
     });
+  });
+});
+
+describe('the pass disclosure route', () => {
+  it('has its page, made without arguments', () => {
+    const table = new RouteTable(accountRoutes);
+    expect(table.hasRoute('/mypage/settings/pass_disclose')).toBe(true);
+    expect(table.isKnownRoute('/mypage/settings/pass_disclose')).toBe(true);
   });
 });

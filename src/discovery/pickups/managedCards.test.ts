@@ -15,6 +15,7 @@ describe('managed card taps', () => {
         ({ logEvent: (name: string, p: object) => events.logEvent(name, p as never) }) as never,
       pushIfKnown: async (name, args) =>
         void log.push(`push ${name}${args ? ` ${JSON.stringify(args)}` : ''}`),
+      openProfileEditor: async () => void log.push('profile editor'),
       openPickups: async () => void log.push('pickups'),
       loadMe: async () => (log.push('load me'), me),
       startLocationFlow: (user) => void log.push(`location ${user.id}`),
@@ -28,8 +29,8 @@ describe('managed card taps', () => {
     ({ isPushPermissionUndetermined: () => undetermined }) as unknown as AmountViewModel;
 
   it.each([
-    [1, true, ['push /mypage/profile/edit']],
-    [2, true, ['push /mypage/profile/edit']],
+    [1, true, ['profile editor']],
+    [2, true, ['profile editor']],
     [3, true, ['push /mypage/age_verification {"referrer":"findUser"}']],
     [4, true, ['pickups']],
     [5, true, ['load me', 'location 100']],

@@ -9,6 +9,7 @@ import type { UserDetail } from '../../models/user';
 import { permissionService } from '../../platform/appPermissions';
 import { startLocationPermissionFlow } from '../location/locationConsent';
 import { pushPermissionService } from '../../messages';
+import { openProfileEditPage } from '../../mypage';
 import { openPickups } from './pickups';
 
 /** What the cards' actions reach; tests hand in their own. */
@@ -16,6 +17,7 @@ export interface ManagedCardActions {
   analytics(): AppAnalytics;
   /** Pushes a page by a name the server gave, when the page can be made; others open nothing. */
   pushIfKnown(name: string, args?: object): Promise<unknown>;
+  openProfileEditor(): Promise<unknown>;
   openPickups(): Promise<void>;
   loadMe(): Promise<UserDetail>;
   startLocationFlow(user: UserDetail): void;
@@ -27,6 +29,7 @@ const defaultManagedCardActions: ManagedCardActions = {
   analytics: () => ServiceLocator.get(Services.appAnalytics),
   pushIfKnown: async (name, args) =>
     appNavigator.isKnownRoute(name) ? appNavigator.pushByName(name, args) : undefined,
+  openProfileEditor: openProfileEditPage,
   openPickups,
   loadMe: () => sharedCalls.fetchUserHome(),
   startLocationFlow: (user) => startLocationPermissionFlow(user),
@@ -48,7 +51,7 @@ export async function handleManagedCardTap(
   switch (id) {
     case 1:
     case 2:
-      await actions.pushIfKnown('/mypage/profile/edit');
+      await actions.openProfileEditor();
       return;
     case 3:
       await actions.pushIfKnown('/mypage/age_verification', { referrer: 'findUser' });
