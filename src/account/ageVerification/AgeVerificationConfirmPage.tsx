@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
@@ -37,9 +38,13 @@ export function openAgeVerificationConfirmation(
 
 /** The photo, the birth date to check against it, and the submission. */
 function AgeVerificationConfirmPage({ member, photo, referrer }: AgeVerificationConfirmPageProps) {
+  // A submission that ends after a Back must not close the page below.
+  const { close } = useCloseOnce();
   return (
     <PageScope
-      create={(pageLoading) => new AgeVerificationConfirmViewModel(pageLoading, { member, photo, referrer })}
+      create={(pageLoading) =>
+        new AgeVerificationConfirmViewModel(pageLoading, { member, photo, referrer }, { close })
+      }
     >
       <AgeVerificationConfirmView />
     </PageScope>

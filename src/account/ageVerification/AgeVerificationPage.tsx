@@ -6,11 +6,13 @@ import { useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { WebContentView } from '../../platform/WebContentView';
+import { webPageOrigins } from '../../core/buildSettings';
 import { AppButton } from '../../ui/buttons';
 import { PageFrame } from '../../ui/frame';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors } from '../../ui/theme/colors';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { ServicePages } from '../links/serviceLinks';
 import { AgeVerificationViewModel } from './ageVerificationViewModel';
 import { statusButtonOf } from './statusButton';
@@ -18,8 +20,12 @@ import { statusButtonOf } from './statusButton';
 /** "/mypage/age_verification": the service's explanation and the member's way to send a document. */
 export function AgeVerificationPage({ referrer }: { referrer: string | null }) {
   const clientEnv = useModel(ClientEnvViewModel, { listen: false });
+  // Closes only itself, and only while on top: the confirmation may end after a Back.
+  const { close } = useCloseOnce();
   return (
-    <PageScope create={(pageLoading) => new AgeVerificationViewModel(pageLoading, { referrer, clientEnv })}>
+    <PageScope
+      create={(pageLoading) => new AgeVerificationViewModel(pageLoading, { referrer, clientEnv }, { close })}
+    >
       <AgeVerificationView />
     </PageScope>
   );
@@ -48,6 +54,7 @@ function AgeVerificationView() {
         <View style={styles.body}>
           <WebContentView
             url={explanationUrl}
+            allowedOrigins={webPageOrigins()}
             backgroundColor={AppColors.background}
             testID="age-verification-explanation"
           />

@@ -118,7 +118,7 @@ describe('the age verification page', () => {
 
   it.each([
     ['a platform error, by its message', new PlatformError('camera', 'No camera found'), 'No camera found'],
-    ['another error, by its text', new TypeError('boom'), 'TypeError: boom'],
+    ['another failure, by its text', new Error('No Activity found'), 'Error: No Activity found'],
   ])('records and explains %s, and stays', async (_, error, message) => {
     const { deps, viewModel } = setUp({ openCamera: jest.fn(async () => Promise.reject(error)) });
     await viewModel.start();
@@ -131,6 +131,19 @@ describe('the age verification page', () => {
       message,
     ]);
     expect(deps.close).not.toHaveBeenCalled();
+  });
+
+  it('hands a fault in the code while getting the photo on, without a dialog', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'path')");
+    const { deps, viewModel } = setUp({ openCamera: jest.fn(async () => Promise.reject(fault)) });
+    await viewModel.start();
+    await expect(viewModel.takePhoto('camera')).rejects.toBe(fault);
+    expect(deps.showImageError).not.toHaveBeenCalled();
+    expect(deps.openConfirmation).not.toHaveBeenCalled();
+    // A later tap still works: the fault left nothing half done.
+    deps.openCamera.mockResolvedValueOnce(null);
+    await viewModel.takePhoto('camera');
+    expect(deps.openCamera).toHaveBeenCalledTimes(2);
   });
 
   it.each([

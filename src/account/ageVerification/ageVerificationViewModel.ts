@@ -1,4 +1,5 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import { isProgrammingError } from '../../api/client/serverCallFailure';
 import { sharedCalls } from '../../api/sharedCalls';
 import type { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
@@ -19,7 +20,7 @@ import { checkAndRequestPermission } from '../../ui/permissions';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 import { isUnsentFailure } from '../unsentFailure';
 import { openAgeVerificationConfirmation } from './AgeVerificationConfirmPage';
-import { scaledScreenHeight } from './scaledScreenHeight';
+import { scaledScreenHeight } from '../../ui/images/scaledScreenHeight';
 
 type IdentityPhotoSource = 'camera' | 'gallery';
 
@@ -146,7 +147,8 @@ export class AgeVerificationViewModel extends BaseViewModel {
       if (await this.deps.checkPermission(type)) return null;
       return source === 'camera' ? await this.deps.openCamera() : await this.deps.pickFromGallery();
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
+      // A fault in our own code is no picture that failed: it goes on to the error hooks.
+      if (isProgrammingError(error)) throw error;
       this.deps.recordNonFatal(error);
       const message = error instanceof PlatformError ? error.messageText : String(error);
       await this.deps.showImageError(

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppModels } from '../../appModels/AppModelsProvider';
-import { appNavigator } from '../../navigation/navigator';
 import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { currentTexts, useTranslations } from '../../i18n';
 import { DonePopupType } from '../../models/enums';
@@ -33,7 +32,7 @@ function AccountLinkView() {
   const viewModel = useModel(AccountLinkViewModel, { listen: false });
   const overlay = useOverlay();
   // From a finished link until the page has gone: the popup shows, nothing more starts.
-  const { leave, closing } = useCloseOnce();
+  const { leave, popIfOnTop, closing } = useCloseOnce();
 
   const change = async () => {
     if (closing.current) return;
@@ -53,7 +52,8 @@ function AccountLinkView() {
     if (!credential || !(await viewModel.updateAccount(credential))) return;
     leave(() => {
       showDonePopup(overlay, DonePopup.forType(DonePopupType.accountChange, currentTexts()))
-        .then(() => appNavigator.pop())
+        // Back during the popup has closed it already.
+        .then(() => popIfOnTop())
         .catch(recordNonFatal);
     });
   };

@@ -8,8 +8,6 @@ import {
   View,
   type TextInput,
   useWindowDimensions,
-  type NativeSyntheticEvent,
-  type TextInputChangeEventData,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +22,7 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton } from '../../ui/buttons';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
-import { AppTextField, KeyboardDismissArea } from '../../ui/forms';
+import { AppTextField, KeyboardDismissArea, useLimitedText } from '../../ui/forms';
 import { PageFrame } from '../../ui/frame';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
@@ -44,8 +42,7 @@ import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { ServicePages } from '../links/serviceLinks';
 import { ProfileOptionCatalog } from '../profileOptionCatalog';
 import { usePreventLeavingWhile } from '../terms/usePreventLeaving';
-import { isComposingChange, listenForCompositionEnd } from './composition';
-import { NICKNAME_MAX_LENGTH, limitNickname, nicknameLength } from './nickname';
+import { NICKNAME_MAX_LENGTH, limitNickname, nicknameLength } from '../../ui/text/nickname';
 import { residenceOptions } from './onboardingBasicBody';
 import { OnboardingBasicViewModel } from './onboardingBasicViewModel';
 import { OnboardingPickerRow } from './OnboardingPickerRow';
@@ -270,20 +267,7 @@ function OnboardingBasicView() {
 function NicknameField({ viewModel, hint }: { viewModel: OnboardingBasicViewModel; hint: string }) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-
-  useEffect(
-    () =>
-      listenForCompositionEnd(input, () => {
-        const cut = limitNickname(viewModel.name);
-        if (cut !== viewModel.name) viewModel.setName(cut);
-      }),
-    [viewModel],
-  );
-
-  const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
-    const text = event.nativeEvent.text;
-    viewModel.setName(isComposingChange(event.nativeEvent) ? text : limitNickname(text));
-  };
+  const limited = useLimitedText(input, viewModel.name, limitNickname, (text) => viewModel.setName(text));
 
   return (
     <View style={styles.nickname}>
@@ -291,7 +275,7 @@ function NicknameField({ viewModel, hint }: { viewModel: OnboardingBasicViewMode
         ref={input}
         dense
         value={viewModel.name}
-        onChange={onChange}
+        {...limited}
         placeholder={hint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -53,4 +53,12 @@ describe('the basic step body', () => {
       purposes: [1],
     });
   });
+
+  it.each([
+    ['a right-to-left override', '\u202eうろた', 'うろた'],
+    ['zero-width spaces', 'た\u200bろ\u200bう', 'たろう'],
+    ['an isolate left open', 'Taro\u2067', 'Taro'],
+  ])('sends the nickname without %s', (_, name, sent) => {
+    expect(onboardingBasicBody({ ...DEFAULTS, name }).name).toBe(sent);
+  });
 });

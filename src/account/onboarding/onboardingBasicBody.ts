@@ -1,4 +1,5 @@
 import type { DataMap } from '../../api/client/requestData';
+import { visibleNickname } from '../../ui/text/nickname';
 import { ProfileOptionCatalog } from '../profileOptionCatalog';
 
 /** The step the basic page reports as done. */
@@ -30,7 +31,8 @@ export function onboardingBasicBody(
   return {
     // Seconds, truncated toward zero: a birth before 1970 stays negative.
     birth: Math.trunc(entries.birthDate.getTime() / 1000),
-    name: entries.name,
+    // As typed, less what would draw nothing or turn the text around.
+    name: visibleNickname(entries.name),
     onboarding_request: BASIC_ONBOARDING_REQUEST,
     address: residenceOptions(catalog)[entries.prefectureIndex]?.name ?? '',
     purposes: entries.purposeIndexes.map((index) => Number(purposes[index]?.value)),

@@ -1,7 +1,13 @@
+import type { AxiosResponse } from 'axios';
+
 import { ApiException } from '../../api/client/apiException';
 import type { DataMap } from '../../api/client/requestData';
 import { appLocaleState } from '../../i18n';
+import { decodeShared } from '../../api/user/sharedUserCalls';
 import { AppLocale } from '../../models/enums';
+import userDetailJson from '../../models/__fixtures__/userDetail.json';
+import { UserDetail } from '../../models/user';
+import { PlatformError } from '../../platform/platformError';
 import { OnboardingBasicViewModel } from './onboardingBasicViewModel';
 
 const TODAY = new Date(2026, 4, 10, 12, 0);
@@ -57,6 +63,9 @@ describe('OnboardingBasicViewModel', () => {
   it.each([
     ['an under-18 birth date', (vm: OnboardingBasicViewModel) => vm.setBirthDate(new Date(2008, 4, 11))],
     ['an empty nickname', (vm: OnboardingBasicViewModel) => vm.setName('')],
+    ['a nickname of zero-width spaces', (vm: OnboardingBasicViewModel) => vm.setName('\u200b\u200b')],
+    ['a nickname of direction marks', (vm: OnboardingBasicViewModel) => vm.setName('\u202e\u2066')],
+    ['a nickname of spaces', (vm: OnboardingBasicViewModel) => vm.setName('  ')],
     ['the agreement left unticked', (vm: OnboardingBasicViewModel) => vm.toggleAgreement()],
   ])('sends nothing with %s', async (_, spoil) => {
     const send = jest.fn(async () => ({}));
@@ -75,17 +84,35 @@ describe('OnboardingBasicViewModel', () => {
   });
 
   it.each([
-    ['keeps a refusal for the page', new ApiException(400), true],
-    ['keeps a time-out for the page', new ApiException(null), true],
-    ['hands a fault in the code on', new TypeError('network'), false],
-  ])('%s and keeps every entry', async (_, error, kept) => {
-    const viewModel = ready(jest.fn(async () => Promise.reject(error)));
+    ['keeps a refusal for the page', () => Promise.reject(new ApiException(400)), 'kept'],
+    ['keeps a time-out for the page', () => Promise.reject(new ApiException(null)), 'kept'],
+    [
+      'keeps a reply it cannot read for the page, as the server failing',
+      async () =>
+        decodeShared({ status: 200, data: { ...userDetailJson, id: 'x' } } as AxiosResponse, UserDetail),
+      'kept',
+    ],
+    [
+      'tells of a failure on this side without a reason',
+      () => Promise.reject(new PlatformError('fileReadFailed', 'gone')),
+      'told',
+    ],
+    ['hands a fault in the code on, without a dialog', () => Promise.reject(new TypeError('bug')), 'thrown'],
+  ] as const)('%s and keeps every entry', async (_, updateUser, outcome) => {
+    const showMessage = jest.fn(async () => {});
+    const viewModel = new OnboardingBasicViewModel(
+      { value: false },
+      { sharedCalls: { updateUser }, now: () => TODAY, showMessage },
+    );
+    viewModel.setName('たろう');
+    viewModel.toggleAgreement();
     viewModel.setPrefectureIndex(26);
     viewModel.setPurposeIndexes([1, 3]);
     viewModel.setBirthDate(new Date(1990, 0, 2));
-    if (kept) await expect(viewModel.send()).resolves.toBe(false);
-    else await expect(viewModel.send()).rejects.toBe(error);
-    expect(viewModel.error).toBe(kept ? error : null);
+    if (outcome === 'thrown') await expect(viewModel.send()).rejects.toBeInstanceOf(TypeError);
+    else await expect(viewModel.send()).resolves.toBe(false);
+    expect(viewModel.error).toEqual(outcome === 'kept' ? expect.any(ApiException) : null);
+    expect(showMessage.mock.calls).toEqual(outcome === 'told' ? [[null]] : []);
     expect(viewModel).toMatchObject({
       name: 'たろう',
       birthDate: new Date(1990, 0, 2),

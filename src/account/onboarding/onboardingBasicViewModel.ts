@@ -1,5 +1,8 @@
 import type { DataMap } from '../../api/client/requestData';
+import { isProgrammingError } from '../../api/client/serverCallFailure';
 import { sharedCalls } from '../../api/sharedCalls';
+import { isNicknameValid } from '../../ui/text/nickname';
+import { showMessageDialog } from '../../ui/dialogs';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 import { isEighteenOrOlder } from './isEighteenOrOlder';
 import { onboardingBasicBody, type OnboardingBasicEntries } from './onboardingBasicBody';
@@ -9,6 +12,8 @@ export interface OnboardingBasicDeps {
   readonly sharedCalls: { updateUser(fields: DataMap): Promise<unknown> };
   /** Today, for the age rule. */
   now(): Date;
+  /** The dialog of a send that failed on this side of the server. */
+  showMessage(message: string | null): Promise<unknown>;
 }
 
 /** The basic step's entries: the page keeps them while the next steps sit above it. */
@@ -22,8 +27,12 @@ export class OnboardingBasicViewModel extends BaseViewModel implements Onboardin
 
   constructor(pageLoading: LoadingFlag, deps: Partial<OnboardingBasicDeps> = {}) {
     super(pageLoading);
-    const { sharedCalls: calls = sharedCalls, now = () => new Date() } = deps;
-    this.deps = { sharedCalls: calls, now };
+    const {
+      sharedCalls: calls = sharedCalls,
+      now = () => new Date(),
+      showMessage = (message) => showMessageDialog(message),
+    } = deps;
+    this.deps = { sharedCalls: calls, now, showMessage };
   }
 
   get isSending(): boolean {
@@ -36,7 +45,8 @@ export class OnboardingBasicViewModel extends BaseViewModel implements Onboardin
 
   /** Residence and purposes always hold a value: only these three can hold the step back. */
   get canSend(): boolean {
-    return this.hasAgreed && this.name !== '' && this.isOldEnough;
+    // A nickname of zero-width spaces or direction marks alone would show nothing.
+    return this.hasAgreed && isNicknameValid(this.name) && this.isOldEnough;
   }
 
   setName(name: string): void {
@@ -62,15 +72,23 @@ export class OnboardingBasicViewModel extends BaseViewModel implements Onboardin
   /**
    * Sends every entry in one update; true once the server took it. One send at a time:
    * a tap while one runs, or while an entry holds the step back, sends nothing. A
-   * failure stays as the error; the entries stay whatever the outcome.
+   * server failure stays as the error; one on this side of the server is told without a
+   * reason; a fault in the code goes on to the error hooks. The entries stay whatever
+   * the outcome.
    */
-  send(): Promise<boolean> {
-    if (!this.canSend) return Promise.resolve(false);
-    return this.request(async () => {
-      // The button shows "sending" at once.
-      this.notifyListeners();
-      await this.deps.sharedCalls.updateUser(onboardingBasicBody(this));
-    });
+  async send(): Promise<boolean> {
+    if (!this.canSend) return false;
+    try {
+      return await this.request(async () => {
+        // The button shows "sending" at once.
+        this.notifyListeners();
+        await this.deps.sharedCalls.updateUser(onboardingBasicBody(this));
+      });
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      await this.deps.showMessage(null);
+      return false;
+    }
   }
 
   private update(change: () => unknown): void {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { currentTexts, useTranslations } from '../../i18n';
 import { DonePopupType, PermissionType } from '../../models/enums';
 import { pickImageFile, type ImageSource } from '../../mypage';
@@ -65,11 +66,13 @@ function ContactView() {
   const overlay = useOverlay();
   const form = useModel(ContactViewModel);
   const categories = texts.inquiryCategoryDataSource;
+  const { close } = useCloseOnce();
 
   const send = async () => {
     Keyboard.dismiss();
     if (!(await form.send())) return;
-    appNavigator.pop();
+    // Gone back while it went: the page below stays, and no popup speaks for a page not shown.
+    if (!close()) return;
     // On the root overlay: the form is gone by the time it shows.
     void showDonePopup(overlay, DonePopup.forType(DonePopupType.send, currentTexts()));
   };

@@ -54,7 +54,7 @@ function SearchFilterScreen() {
   const [layer] = useState(() => new Overlay());
   const [keyword, setKeywordText] = useState('');
   const keywordField = useRef<TextInput>(null);
-  const { close, closing } = useCloseOnce();
+  const { close, closing, signal } = useCloseOnce();
 
   useFirstLoad(() => {
     void vm.loadFilter().then(() => setKeywordText(vm.editedFilter?.profile ?? ''));
@@ -72,9 +72,11 @@ function SearchFilterScreen() {
       message: t.filterPopConfirmMessage,
       confirm: { label: t.destroyAndReturn, testID: 'filter-discard' },
       cancel: { testID: 'filter-keep' },
+      // A save that ends meanwhile closes the page, and the question with it.
+      signal,
     });
     if (discard) close(false);
-  }, [vm, close]);
+  }, [vm, close, signal]);
 
   // Every way back (title bar, back key, swipe) goes through the check.
   useAskOnBack(closing, () => void confirmLeaving().catch(recordNonFatal));

@@ -1,9 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PermissionType } from '../../models/enums';
+import { appLocaleState } from '../../i18n';
+import { AppLocale, PermissionType } from '../../models/enums';
 import { ImageFile } from '../../platform/imageFile';
+import { photoPicker, UnusablePhotoError } from '../../platform/photoPicker';
 import { renderWithKit } from '../../ui/testing';
-import { ImageSourceSheet, openInAppCamera, pickAndCropImage, type PickAndCropDeps } from './photoSources';
+import {
+  ImageSourceSheet,
+  openInAppCamera,
+  pickAndCropImage,
+  pickImageFile,
+  type PickAndCropDeps,
+} from './photoSources';
+
+jest.mock('../../platform/photoPicker', () => {
+  const actual = jest.requireActual('../../platform/photoPicker');
+  const picker = { pick: jest.fn() };
+  return { ...actual, photoPicker: () => picker };
+});
 
 function deps(overrides: Partial<PickAndCropDeps> = {}) {
   return {
@@ -72,5 +86,33 @@ describe('openInAppCamera', () => {
     const push = jest.fn().mockResolvedValue(result);
     await expect(openInAppCamera({ push })).resolves.toEqual(expected);
     expect(push).toHaveBeenCalledWith('/camera');
+  });
+});
+
+describe('pickImageFile', () => {
+  const pick = photoPicker().pick as jest.Mock;
+  afterEach(() => appLocaleState.setLocale(AppLocale.en));
+
+  it.each([
+    ['en', "This file can't be used as a photo."],
+    ['ja', 'このファイルは写真として使用できません。'],
+  ] as const)('says a picked file is no picture and gives nothing (%s)', async (language, message) => {
+    pick.mockRejectedValue(new UnusablePhotoError('text/plain'));
+    appLocaleState.setLocale(language === 'ja' ? AppLocale.ja : AppLocale.en);
+    renderWithKit(<></>, { language });
+    let picked: unknown = 'pending';
+    act(() => void pickImageFile('gallery', 100, 100).then((file) => (picked = file)));
+    await screen.findByText(message);
+    fireEvent.press(screen.getByTestId('message-dialog-button'));
+    await act(async () => {});
+    expect(picked).toBeNull();
+  });
+
+  it('passes a picture on, and other failures of the picker as they are', async () => {
+    pick.mockResolvedValue(new ImageFile('fitted.jpg'));
+    await expect(pickImageFile('camera', 100, 100)).resolves.toEqual(new ImageFile('fitted.jpg'));
+    const failure = new Error('gone');
+    pick.mockRejectedValue(failure);
+    await expect(pickImageFile('camera', 100, 100)).rejects.toBe(failure);
   });
 });

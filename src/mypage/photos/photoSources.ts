@@ -2,8 +2,8 @@ import { appNavigator, type AppNavigator } from '../../navigation/navigator';
 import { currentTexts } from '../../i18n';
 import { ButtonType, PermissionType } from '../../models/enums';
 import { ImageFile } from '../../platform/imageFile';
-import { photoPicker, type ImageSource } from '../../platform/photoPicker';
-import { AppAlertDialog } from '../../ui/dialogs';
+import { photoPicker, UnusablePhotoError, type ImageSource } from '../../platform/photoPicker';
+import { AppAlertDialog, showMessageDialog } from '../../ui/dialogs';
 import { imagePickMaxDimension } from '../../ui/images/imagePickMaxDimension';
 import { checkAndRequestPermission } from '../../ui/permissions';
 
@@ -35,13 +35,22 @@ export const ImageSourceSheet = {
   },
 };
 
-/** The picker of the source, within the limits; null when the member cancels. */
-export function pickImageFile(
+/**
+ * The picker of the source, within the limits; null when the member cancels, or when the
+ * file is no picture, which is said first: the caller keeps the photo it had.
+ */
+export async function pickImageFile(
   source: ImageSource,
   maxWidth: number,
   maxHeight: number,
 ): Promise<ImageFile | null> {
-  return photoPicker().pick(source, maxWidth, maxHeight);
+  try {
+    return await photoPicker().pick(source, maxWidth, maxHeight);
+  } catch (error) {
+    if (!(error instanceof UnusablePhotoError)) throw error;
+    await showMessageDialog(currentTexts().photoUnusableMessage);
+    return null;
+  }
 }
 
 /** The app's own camera page; a picture only when it closes with one. */

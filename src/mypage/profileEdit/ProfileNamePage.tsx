@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { MeViewModel } from '../../appModels';
 import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { useTranslations } from '../../i18n';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
-import { AppTextField } from '../../ui/forms';
+import { AppTextField, useLimitedText } from '../../ui/forms';
 import { PageFrame } from '../../ui/frame';
+import { limitNickname, nicknameLength, visibleNickname } from '../../ui/text/nickname';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
@@ -35,11 +36,12 @@ function ProfileNameScreen({ initialName, onClose }: Pick<ProfileNamePageProps, 
   const viewModel = useModel(ProfileUpdateViewModel, { listen: false });
   const { close } = useCloseOnce();
   const [name, setName] = useState(initialName);
-  // The browser cuts only once an input method has committed its text; Android's commit their own.
-  const onChange = (text: string) => setName(text);
+  const input = useRef<TextInput>(null);
+  // Cut by the characters the member sees, not by the field's code units.
+  const limited = useLimitedText(input, name, limitNickname, setName);
 
   const save = async () => {
-    if (await viewModel.save({ name })) (onClose ?? close)();
+    if (await viewModel.save({ name: visibleNickname(name) })) (onClose ?? close)();
   };
   const enabled = canSaveName(name);
   const message = nameValidationMessage(name);
@@ -72,9 +74,9 @@ function ProfileNameScreen({ initialName, onClose }: Pick<ProfileNamePageProps, 
         <AppTextField
           look="outlined"
           invalid={message !== null}
+          ref={input}
           value={name}
-          onChangeText={onChange}
-          maxLength={NAME_MAX_LENGTH}
+          {...limited}
           returnKeyType="done"
           testID="profile-name-field"
         />
@@ -82,7 +84,9 @@ function ProfileNameScreen({ initialName, onClose }: Pick<ProfileNamePageProps, 
           <Text style={styles.error} testID="profile-name-message">
             {message ?? ''}
           </Text>
-          <Text style={styles.counter}>{`${name.length}/${NAME_MAX_LENGTH}`}</Text>
+          <Text style={styles.counter} testID="profile-name-counter">
+            {`${nicknameLength(name)}/${NAME_MAX_LENGTH}`}
+          </Text>
         </View>
       </ScrollView>
     </PageFrame>

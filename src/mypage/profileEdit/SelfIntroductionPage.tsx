@@ -42,7 +42,7 @@ function SelfIntroductionScreen() {
   const text = useModelSelector(SelfIntroductionViewModel, (model) => model.text);
   const ready = useModelSelector(SelfIntroductionViewModel, (model) => model.start === 'ready');
   const input = useRef<TextInput>(null);
-  const { close, closing } = useCloseOnce();
+  const { close, closing, signal } = useCloseOnce();
 
   useEffect(() => {
     void viewModel.load();
@@ -70,9 +70,11 @@ function SelfIntroductionScreen() {
         testID: 'self-introduction-discard',
       },
       cancel: { kind: ButtonType.negative, testID: 'self-introduction-cancel' },
+      // A save that ends meanwhile closes the page, and the question with it.
+      signal,
     });
     if (discard) close();
-  }, [viewModel, close]);
+  }, [viewModel, close, signal]);
 
   // Every way back (title bar, back key, swipe) asks first.
   useAskOnBack(closing, () => void confirmDiscard());

@@ -132,9 +132,12 @@ describe('the nickname rule', () => {
     ['12 characters', 'あいうえおかきくけこさし', true, null],
     ['13 characters', 'あいうえおかきくけこさしす', false, '12文字以内で入力してください'],
     ['empty', '', false, null],
-    // Twelve code units as the field counts them: six emoji of two each.
-    ['six emoji', '😀'.repeat(6), true, null],
-    ['seven emoji', '😀'.repeat(7), false, '12文字以内で入力してください'],
+    // Characters as the member sees them, however many code units each takes.
+    ['twelve emoji', '😀'.repeat(12), true, null],
+    ['thirteen emoji', '😀'.repeat(13), false, '12文字以内で入力してください'],
+    ['twelve family emoji', '👨‍👩‍👧'.repeat(12), true, null],
+    ['zero-width spaces only', '\u200b\u200b', false, null],
+    ['a direction override only', '\u202e', false, null],
   ])('%s: Save %s', (_, name, saves, message) => {
     expect(canSaveName(name)).toBe(saves);
     expect(nameValidationMessage(name)).toBe(message);

@@ -1,5 +1,6 @@
 import type { AppTexts } from '../../i18n';
 import type { UserDetail } from '../../models/user';
+import { NICKNAME_MAX_LENGTH, isNicknameValid, nicknameLength } from '../../ui/text/nickname';
 
 // The 25 rows of the editor's basic and detailed information. An attribute is known by its
 // label in the language shown, so the row, its page and the request body all look it up
@@ -224,10 +225,11 @@ export function initialSelection(value: string, multiple: boolean, notSet: strin
     .reduce<string[]>((selection, piece) => toggleOption(selection, piece.trim(), multiple, notSet), []);
 }
 
-// The nickname counts UTF-16 code units, the same count for the cut, the message and Save.
-export const NAME_MAX_LENGTH = 12;
+// The nickname counts the characters the member sees (a joined emoji is one), the same
+// count for the cut, the counter, the message and Save.
+export const NAME_MAX_LENGTH = NICKNAME_MAX_LENGTH;
 const NAME_TOO_LONG_MESSAGE = '12文字以内で入力してください';
 
-export const canSaveName = (text: string) => text.length > 0 && text.length <= NAME_MAX_LENGTH;
+export const canSaveName = (text: string) => isNicknameValid(text);
 export const nameValidationMessage = (text: string) =>
-  text.length > NAME_MAX_LENGTH ? NAME_TOO_LONG_MESSAGE : null;
+  nicknameLength(text) > NAME_MAX_LENGTH ? NAME_TOO_LONG_MESSAGE : null;

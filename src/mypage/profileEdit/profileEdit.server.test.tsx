@@ -120,16 +120,45 @@ describe('the profile editor against the stand-in', () => {
     });
 
     it('turns Save off for an empty or 13-character name and says why', async () => {
-      await open((close) => <ProfileNamePage initialName="Ken" onClose={close} />);
-      fireEvent.changeText(screen.getByTestId('profile-name-field'), '');
+      // A name longer than the field takes can only have come from before.
+      await open((close) => <ProfileNamePage initialName="あいうえおかきくけこさしす" onClose={close} />);
+      expect(screen.getByText('12文字以内で入力してください')).toBeTruthy();
       expect(screen.getByTestId('profile-name-save')).toBeDisabled();
       fireEvent.press(screen.getByTestId('profile-name-save'));
-      fireEvent.changeText(screen.getByTestId('profile-name-field'), 'あいうえおかきくけこさしす');
-      expect(screen.getByText('12文字以内で入力してください')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('profile-name-field'), '');
       expect(screen.getByTestId('profile-name-save')).toBeDisabled();
       fireEvent.press(screen.getByTestId('profile-name-save'));
       await act(flushPromises);
       expect(h.requestsTo(ME, 'PUT')).toHaveLength(0);
+    });
+
+    it('counts and cuts what the member sees: a family emoji is one of 12', async () => {
+      await open((close) => <ProfileNamePage initialName="" onClose={close} />);
+      const field = screen.getByTestId('profile-name-field');
+      fireEvent.changeText(field, '👨‍👩‍👧');
+      expect(screen.getByTestId('profile-name-counter')).toHaveTextContent('1/12');
+      fireEvent.changeText(field, '👨‍👩‍👧'.repeat(13));
+      expect(field.props.value).toBe('👨‍👩‍👧'.repeat(12));
+      expect(screen.getByTestId('profile-name-counter')).toHaveTextContent('12/12');
+      expect(screen.getByTestId('profile-name-save')).toBeEnabled();
+    });
+
+    it.each([
+      ['zero-width spaces', '\u200b\u200b\u200b'],
+      ['a direction override', '\u202e'],
+    ])('keeps Save off for a name of %s only', async (_, typed) => {
+      await open((close) => <ProfileNamePage initialName="Ken" onClose={close} />);
+      fireEvent.changeText(screen.getByTestId('profile-name-field'), typed);
+      expect(screen.getByTestId('profile-name-counter')).toHaveTextContent('0/12');
+      expect(screen.getByTestId('profile-name-save')).toBeDisabled();
+    });
+
+    it('sends the name without the direction marks and zero-width spaces in it', async () => {
+      const { onClose } = await open((close) => <ProfileNamePage initialName="Ken" onClose={close} />);
+      fireEvent.changeText(screen.getByTestId('profile-name-field'), '\u202eKen\u200bta');
+      fireEvent.press(screen.getByTestId('profile-name-save'));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ name: 'Kenta' }]);
     });
 
     it('sends the ticked purposes in list order and closes', async () => {
@@ -242,6 +271,20 @@ describe('the profile editor against the stand-in', () => {
       await waitFor(() => expect(page.result()).toBeUndefined());
       expect(h.requestsTo(ME, 'PUT').map((r) => r.body)).toEqual([{ profile: '  Hello  ' }]);
       expect(member().audit_profile).toBe('  Hello  ');
+    });
+
+    it('closes the discard question with the page when a save ends under it', async () => {
+      const page = await open();
+      h.fault({ method: 'PUT', path: ME, delayMs: 300, times: 1 });
+      fireEvent.changeText(field(), 'Something new');
+      fireEvent.press(screen.getByTestId('self-introduction-save'));
+      await h.server.waitForRequest({ method: 'PUT', path: ME });
+      back();
+      await screen.findByText(discardQuestion);
+      await waitFor(() => expect(page.result()).toBeUndefined());
+      await waitFor(() => expect(screen.queryByText(discardQuestion)).toBeNull());
+      expect(appNavigator.currentRouteName()).toBe(BASE);
+      expect(member().audit_profile).toBe('Something new');
     });
 
     it('stays with the text after a failed save and shows the failure', async () => {

@@ -138,10 +138,15 @@ export function AppAlertDialog({
 
 /**
  * Shows the dialog over a dimmed background that a tap does not close; the back key
- * closes it. Completes with the value it was closed with, null after the back key.
+ * closes it. Completes with the value it was closed with, null after the back key or
+ * once `signal` aborts.
  */
-AppAlertDialog.show = function show(options: AppAlertDialogOptions): Promise<boolean | null> {
+AppAlertDialog.show = function show(
+  options: AppAlertDialogOptions,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<boolean | null> {
   return dialogController().open<boolean>({
+    signal,
     build: (dialog) => <AppAlertDialog {...options} dialog={dialog} />,
     barrierDismissible: false,
     back: 'close',

@@ -18,6 +18,8 @@ export interface ConfirmDialogOptions {
   confirm: ConfirmDialogButton;
   /** Closes the dialog with false; a cancel button reading "Cancel" unless told otherwise. */
   cancel: Partial<ConfirmDialogButton> & { testID: string };
+  /** Closes the question unanswered (false) once aborted: when its page closes. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -30,25 +32,29 @@ export async function showConfirmDialog({
   customContent,
   confirm,
   cancel,
+  signal,
 }: ConfirmDialogOptions): Promise<boolean> {
-  const answer = await AppAlertDialog.show({
-    title,
-    message,
-    customContent,
-    actions: [
-      {
-        kind: confirm.kind ?? ButtonType.positive,
-        label: confirm.label,
-        onPress: (dialog) => dialog.pop(true),
-        testID: confirm.testID,
-      },
-      {
-        kind: cancel.kind ?? ButtonType.cancel,
-        label: cancel.label ?? currentTexts().cancel,
-        onPress: (dialog) => dialog.pop(false),
-        testID: cancel.testID,
-      },
-    ],
-  });
+  const answer = await AppAlertDialog.show(
+    {
+      title,
+      message,
+      customContent,
+      actions: [
+        {
+          kind: confirm.kind ?? ButtonType.positive,
+          label: confirm.label,
+          onPress: (dialog) => dialog.pop(true),
+          testID: confirm.testID,
+        },
+        {
+          kind: cancel.kind ?? ButtonType.cancel,
+          label: cancel.label ?? currentTexts().cancel,
+          onPress: (dialog) => dialog.pop(false),
+          testID: cancel.testID,
+        },
+      ],
+    },
+    { signal },
+  );
   return answer === true;
 }

@@ -34,6 +34,8 @@ export interface DialogSpec<T> {
    * standing above it, so two dead-end barriers never pile up.
    */
   closable?: boolean;
+  /** Closes the dialog without a result once aborted: a dialog that goes with its page. */
+  signal?: AbortSignal;
 }
 
 export interface DialogEntry {
@@ -71,13 +73,21 @@ export class DialogController extends ChangeNotifier {
 
   /** Shows a dialog above everything; completes with the value it is closed with, or null. */
   open<T>(spec: DialogSpec<T>): Promise<T | null> {
+    const { signal } = spec;
+    // Its page has gone already: nothing to ask.
+    if (signal?.aborted) return Promise.resolve(null);
     return new Promise<T | null>((resolve) => {
+      const dismiss = () => this.close(entry, null);
       const entry: OpenEntry = {
         key: this.nextKey++,
         spec: spec as DialogSpec<unknown>,
         handle: { pop: (result?: unknown) => this.close(entry, result) },
-        settle: (result) => resolve(result as T | null),
+        settle: (result) => {
+          signal?.removeEventListener('abort', dismiss);
+          resolve(result as T | null);
+        },
       };
+      signal?.addEventListener('abort', dismiss);
       const replaced =
         spec.closable === false ? this.stack.filter((other) => other.spec.closable === false) : [];
       this.stack = [...this.stack.filter((other) => !replaced.includes(other)), entry];

@@ -155,6 +155,14 @@ export const photoBlurAndPrivateAccount = {
   secretModeInvisibleTitle: 'You are invisible on the following pages',
   secretModeVisibleTitle: 'You are visible on the following pages',
   secretModeAnnounceMessage: "・Search page\n・Community page\n・Footprint page\n・Today's Pick-Up",
+  // The pass-disclosure page: the member's "pass_disclose" setting.
+  passDiscloseTitle: 'Pass Disclosure',
+  passDiscloseMessage:
+    "When set to 'On', your passes are disclosed. The setting is saved as soon as you change it.",
+  passDiscloseText: 'Disclose My Passes',
+  passDiscloseCompleteTitle: "Pass Disclosure is now set to '%s'",
+  passDiscloseOnMessage: 'Your passes are disclosed.',
+  passDiscloseOffMessage: 'Your passes are not disclosed.',
 } as const;
 
 // Age verification

@@ -49,6 +49,8 @@ export const profileEditing = {
   editNameTitle: 'Edit Name',
   editTitlePlaceHolder: 'Edit %s',
   photoSendingAlertSendConfirm: 'Are you sure you want to send\nthe following image?',
+  // A picked file that is no picture (a text, a PDF, an empty file).
+  photoUnusableMessage: "This file can't be used as a photo.",
 } as const;
 
 // Photo albums

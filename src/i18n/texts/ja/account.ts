@@ -158,6 +158,13 @@ export const photoBlurAndPrivateAccount: Widen<typeof en.photoBlurAndPrivateAcco
   secretModeInvisibleTitle: '以下のページであなたが非表示になっています',
   secretModeVisibleTitle: '以下のページであなたが表示されています',
   secretModeAnnounceMessage: '・探すページ\n・コミュニティページ\n・足あとページ\n・今日のピックアップ',
+  passDiscloseTitle: 'パス公開設定',
+  passDiscloseMessage:
+    '「オン」に設定している間、あなたのパスが公開されます。設定は切り替えるとすぐに保存されます。',
+  passDiscloseText: 'パスを公開する',
+  passDiscloseCompleteTitle: 'パス公開設定が\n「%s」に設定されました',
+  passDiscloseOnMessage: 'あなたのパスが公開されます。',
+  passDiscloseOffMessage: 'あなたのパスは公開されません。',
 };
 
 // Age verification

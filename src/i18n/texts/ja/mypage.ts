@@ -52,6 +52,7 @@ export const profileEditing: Widen<typeof en.profileEditing> = {
   editNameTitle: 'ニックネームの編集',
   editTitlePlaceHolder: '%sの編集',
   photoSendingAlertSendConfirm: '以下の画像を送信して\nよろしいですか？',
+  photoUnusableMessage: 'このファイルは写真として使用できません。',
 };
 
 // Photo albums

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 // Android's input methods commit their text themselves: no composition is reported, and
-// the nickname is cut at every change.
+// a limited field is cut at every change.
 
 /** Whether the change came while an input-method composition is still open. */
 export function isComposingChange(_nativeEvent: unknown): boolean {
