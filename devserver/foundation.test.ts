@@ -4,7 +4,9 @@ import likesJson from './fixtures/likes.json';
 import membersJson from './fixtures/members.json';
 import visitorsJson from './fixtures/visitors.json';
 import type { DevState } from './store';
+import type { MemberRecord } from './store/members';
 import { send, useDevServer } from './testing';
+import { forViewer } from './views';
 
 const ME = '/api/v1/users/100';
 
@@ -250,7 +252,9 @@ describe('stand-in server foundation', () => {
     it('holds every member as member 100 sees him', async () => {
       for (const member of [membersJson.me, ...membersJson.members]) {
         const reply = await dev.call('GET', `/api/v1/users/${member.id}/home`, { token: dev.token });
-        expect({ ...dev.asSeeded(reply.json()), communities: member.communities }).toEqual(member);
+        // What only he himself gets stays with his own record.
+        const seen = forViewer(member as unknown as MemberRecord, 100);
+        expect({ ...dev.asSeeded(reply.json()), communities: member.communities }).toEqual(seen);
       }
     });
 

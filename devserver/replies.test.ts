@@ -61,6 +61,7 @@ import { userFilterJson } from '../src/models/__fixtures__/userFilter';
 import socionicsJson from './fixtures/socionics.json';
 import { DevContext } from './context';
 import { apiRoutes } from './routes';
+import { OWN_ONLY_KEYS } from './views';
 import { send, useDevServer, type Part } from './testing';
 
 /** A model class of the app, read by its own reader. */
@@ -120,6 +121,8 @@ async function credential(dev: Dev, uid: string, device: string) {
 const ownSummary = (at = '') => [`${at}distance`, `${at}distance_km`];
 /** ...and, as his full record, no statistics locked to him. */
 const ownDetail = (at = '') => [...ownSummary(at), `${at}user_statistic.locks`];
+/** Another member's full record leaves out what only he himself gets. */
+const othersDetail = (at = '') => OWN_ONLY_KEYS.map((key) => `${at}${key}`);
 /** Events that take entries without a date. */
 const undated = (at = '') => [`${at}event_at`, `${at}event_end_at`];
 
@@ -182,6 +185,7 @@ const rows: Record<string, Row> = {
     method: 'GET',
     path: '/api/v1/users/101/home?view_mode=0&referrer=find&community_limit=1',
     reader: UserDetail,
+    leftOut: othersDetail(),
     filled: ['user_sub_photos', 'communities'],
   },
   'GET /users/:id/home of a member who protects his photos, to a viewer without age verification': {
@@ -189,6 +193,7 @@ const rows: Record<string, Row> = {
     path: '/api/v1/users/103/home?view_mode=0&referrer=find&community_limit=1',
     as: 'local-user-105',
     reader: UserDetail,
+    leftOut: othersDetail(),
     filled: ['user_sub_photos'],
   },
   'GET /users/:id/home of the member himself, as others see him': {
@@ -201,6 +206,7 @@ const rows: Record<string, Row> = {
     method: 'GET',
     path: '/api/v1/users/103/visitors/traces?referrer=pickupPhoto',
     reader: UserDetail,
+    leftOut: othersDetail(),
     filled: ['action_events'],
   },
   'GET /users/:id/similars': {
@@ -572,7 +578,7 @@ const rows: Record<string, Row> = {
     method: 'GET',
     path: '/api/v1/channels/9101?first_id=',
     reader: MessageChannel,
-    leftOut: ownDetail('from.'),
+    leftOut: [...ownDetail('from.'), ...othersDetail('to.')],
     filled: ['messages'],
   },
   'POST /messages, a text': {
@@ -580,7 +586,7 @@ const rows: Record<string, Row> = {
     path: '/api/v1/messages',
     body: { channel_id: 9101, body: 'また連絡します', from_id: 100, to_id: 101, last_id: 50008 },
     reader: MessageChannel,
-    leftOut: ownDetail('from.'),
+    leftOut: [...ownDetail('from.'), ...othersDetail('to.')],
     filled: ['messages'],
   },
   'POST /messages, a photo': {
@@ -588,7 +594,7 @@ const rows: Record<string, Row> = {
     path: '/api/v1/messages',
     form: [...fields({ channel_id: '9101', from_id: '100', to_id: '101', last_id: '' }), photoPart()],
     reader: MessageChannel,
-    leftOut: ownDetail('from.'),
+    leftOut: [...ownDetail('from.'), ...othersDetail('to.')],
     filled: ['messages'],
   },
   'DELETE /messages/:id': { method: 'DELETE', path: '/api/v1/messages/50007', reader: MessageResult },
@@ -643,7 +649,7 @@ const rows: Record<string, Row> = {
     method: 'GET',
     path: '/api/v1/photo_albums/5101?referrer=photoAlbumDetail&with_user=1',
     reader: PhotoAlbumDetail,
-    leftOut: [...ownSummary('my_like.user.'), ...ownSummary('like_users[].')],
+    leftOut: [...ownSummary('my_like.user.'), ...ownSummary('like_users[].'), ...othersDetail('user.')],
     filled: ['like_users'],
   },
   'GET /photo_albums/:id/similars': {

@@ -19,16 +19,54 @@ export interface DetailOptions {
   communityLimit?: number;
 }
 
-/** Settings and review state that only the member himself sees. */
-const PRIVATE_KEYS = [
+/**
+ * Keys only the member himself gets: his settings, position, sign-in, review state and
+ * what applies to him as the signed-in member. Another viewer reads his age and distance
+ * from the display texts.
+ */
+export const OWN_ONLY_KEYS = [
+  'latitude',
+  'longitude',
+  'location_setting',
   'email_text',
   'sign_in_provider_text',
   'sign_in_provider',
+  'unread_notifications_count',
+  'audit_sub_photos',
   'audit_id_photo_url',
   'audit_name',
   'audit_profile',
-  'unread_notifications_count',
+  'audit_best_communities',
+  'photo_awaiting_approval',
+  'age_verification_deny',
+  'photo_invisible',
+  'secret_mode',
+  'no_visitor_mark',
+  'pass_disclose',
+  'allow_screenshot',
+  'allow_email',
+  'allow_join_community',
+  'socionics_next_step',
+  'valid_comeback',
+  'ai_pickup_available',
 ] as const satisfies readonly (keyof MemberRecord)[];
+
+/** Own-only keys the app's reader requires on every record: another viewer gets a value that says nothing. */
+export const OWN_ONLY_NEUTRAL = { birth: 0, terms_expired: false } as const satisfies Partial<MemberRecord>;
+
+type OwnOnlyKey = (typeof OWN_ONLY_KEYS)[number];
+
+/** A member record as a viewer gets it: another member's lacks the own-only keys. */
+export type MemberView = Omit<MemberRecord, OwnOnlyKey> & Partial<Pick<MemberRecord, OwnOnlyKey>>;
+
+/** The record without what only the member himself may read, unless the viewer is he. */
+export function forViewer<T extends Partial<MemberView>>(record: T, viewerId: number): T {
+  if (record.id === viewerId) return record;
+  const out: Record<string, unknown> = { ...record };
+  for (const key of OWN_ONLY_KEYS) delete out[key];
+  for (const [key, value] of Object.entries(OWN_ONLY_NEUTRAL)) if (key in out) out[key] = value;
+  return out as T;
+}
 
 export function communityItem(state: DevState, viewerId: number, id: number): CommunityJson | undefined {
   const community = state.communities.get(id);
@@ -181,7 +219,7 @@ export function memberDetail(
   viewerId: number,
   member: MemberRecord,
   options: DetailOptions = {},
-): MemberRecord {
+): MemberView {
   const { relations, communities } = state;
   const viewer = state.members.get(viewerId) ?? member;
   const self = viewer.id === member.id;
@@ -199,7 +237,6 @@ export function memberDetail(
   out.favorite_id = self ? null : (relations.favoriteOf(viewer.id, member.id)?.id ?? null);
   out.channel_id = matched?.id ?? null;
   if (self) out.match_amount = relations.matchesOf(member.id).length;
-  else for (const key of PRIVATE_KEYS) out[key] = null;
 
   const theirs = communities.idsOf(member.id);
   const shared = self ? [] : communities.idsOf(viewer.id).filter((id) => theirs.includes(id));
@@ -215,9 +252,7 @@ export function memberDetail(
     community: communityItem(state, viewer.id, best.community.id) ?? best.community,
   });
   out.best_communities = member.best_communities && member.best_communities.map(rejoin);
-  out.audit_best_communities = self
-    ? member.audit_best_communities && member.audit_best_communities.map(rejoin)
-    : [];
+  out.audit_best_communities = member.audit_best_communities && member.audit_best_communities.map(rejoin);
 
   if (!self) maskForViewer(out, viewer);
 
@@ -229,22 +264,19 @@ export function memberDetail(
       albums: albums.map((photo) => albumPhotoView(state, viewer, member, photo)) as unknown as JsonObject[],
     };
   }
-  return Object.assign(out, withPhotos(state, member, seesPhotos(viewer, member, options.viewMode)));
+  Object.assign(out, withPhotos(state, member, seesPhotos(viewer, member, options.viewMode)));
+  return forViewer<MemberView>(out, viewer.id);
 }
 
 /** The short record every list carries, with the keys the detail shares with it. */
-export function memberSummary(
-  state: DevState,
-  viewerId: number,
-  member: MemberRecord,
-): Partial<MemberRecord> {
+export function memberSummary(state: DevState, viewerId: number, member: MemberRecord): Partial<MemberView> {
   const detail = memberDetail(state, viewerId, member);
   return Object.fromEntries(
     SUMMARY_KEYS.filter((key) => detail[key] !== undefined).map((key) => [key, detail[key]]),
   );
 }
 
-function summaryOf(state: DevState, viewerId: number, memberId: number): Partial<MemberRecord> {
+function summaryOf(state: DevState, viewerId: number, memberId: number): Partial<MemberView> {
   const member = state.members.get(memberId);
   if (!member) throw new Error(`member ${memberId} is not in the store`);
   return memberSummary(state, viewerId, member);

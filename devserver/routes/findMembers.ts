@@ -7,7 +7,7 @@ import { isEmptyFilter, summaryMatchesFilter } from '../store/filters';
 import type { JsonObject } from '../store/json';
 import { newMemberRecord, SUMMARY_KEYS, updateShown, type MemberRecord } from '../store/members';
 import { photoAddress, photoNameOf, protectedPhotoAddress } from '../store/photos';
-import { memberDetail } from '../views';
+import { forViewer, memberDetail } from '../views';
 
 /**
  * A long find tab for scroll and paging tests: `POST /__dev/find-members {"count": N}`
@@ -215,7 +215,7 @@ export function answerGeneratedFind(
   const filter = state.filters.of(me.id);
   // A like or a favourite given on a generated member's profile shows on his card.
   const withRelations = (user: JsonObject): JsonObject => ({
-    ...user,
+    ...forViewer(user, me.id),
     like_to: state.relations.likeOf(me.id, user.id as number) !== undefined,
     favorite_id: state.relations.favoriteOf(me.id, user.id as number)?.id ?? null,
   });

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { badRequest, notFound } from '../accounts';
 import { sendServerError } from '../errors';
 import { requestLanguage } from '../language';
+import { NOT_A_PICTURE, pictureBytes } from '../pictures';
 import { listable, nowSeconds, pageOf } from '../rules';
 import {
   body,
@@ -24,6 +25,7 @@ import {
   MessageKind,
   type ConversationRecord,
   type MessageJson,
+  type MessagePage,
   type MessageRecord,
 } from '../store/messages';
 import { photoAddress } from '../store/photos';
@@ -88,20 +90,6 @@ function messageView(message: MessageRecord, viewerId: number): MessageJson {
   };
 }
 
-/** Newest first: the messages before `firstId` (the newest for null), one page of them. */
-function olderPage(messages: readonly MessageRecord[], firstId: number | null, size: number) {
-  const rest = firstId === null ? messages : messages.filter((message) => message.id < firstId);
-  const items = rest.slice(0, size);
-  return { items, firstId: items.at(-1)?.id ?? firstId, ended: rest.length <= size };
-}
-
-/** Newest first: every message after `lastId`, which the sender holds already. */
-function newerThan(messages: readonly MessageRecord[], lastId: number) {
-  const items = messages.filter((message) => message.id > lastId);
-  const firstId = items.at(-1)?.id ?? null;
-  return { items, firstId, ended: firstId === null || !messages.some((message) => message.id < firstId) };
-}
-
 function likePurposeIdOf(state: DevState, { channel }: Access): number {
   return likePurpose(state, channel?.likePurposeId ?? null).id as number;
 }
@@ -116,17 +104,14 @@ function conversationReply(
   state: DevState,
   viewer: MemberRecord,
   access: Access,
-  page: { items: readonly MessageRecord[]; firstId: number | null; ended: boolean },
+  page: MessagePage,
   actionEvents: Json[] | null = null,
 ) {
   const { conversation, partner } = access;
-  const sent = state.messages
-    .messagesOf(conversation.channelId)
-    .filter((message) => message.senderId === viewer.id).length;
   return {
     channel_id: conversation.channelId,
     ended: page.ended,
-    send_message_count: sent,
+    send_message_count: state.messages.sentCount(conversation.channelId, viewer.id),
     from: memberDetail(state, viewer.id, viewer),
     to: memberDetail(state, viewer.id, partner),
     messages: page.items.map((message) => messageView(message, viewer.id)),
@@ -149,14 +134,13 @@ function previewOf(message: MessageRecord, language: 'ja' | 'en'): string {
 /** A conversation in the viewer's list; "created_at" is its latest activity. */
 function channelEntry(state: DevState, viewer: MemberRecord, access: Access, language: 'ja' | 'en') {
   const { conversation, partner, channel } = access;
-  const messages = state.messages.messagesOf(conversation.channelId);
-  const last = messages[0];
-  const unread = messages.filter((message) => message.senderId !== viewer.id && !message.read).length;
+  const last = state.messages.latest(conversation.channelId);
+  const unread = state.messages.unreadCount(conversation.channelId, viewer.id);
   return {
     id: conversation.channelId,
     message: last ? previewOf(last, language) : '',
     unread_count_text: String(unread),
-    messages_count: messages.length,
+    messages_count: state.messages.count(conversation.channelId),
     created_at: last?.createdAt ?? channel?.matchedAt ?? channel?.createdAt ?? 0,
     unread: unread > 0,
     partner: memberSummary(state, viewer.id, partner),
@@ -322,8 +306,8 @@ const messages: FastifyPluginAsync = async (app) => {
       const entries = conversationsOf(viewer.id)
         .filter(
           (access) =>
-            (access.status === OPEN &&
-              store.messages.messagesOf(access.conversation.channelId).length === 0) === newMatches,
+            (access.status === OPEN && store.messages.count(access.conversation.channelId) === 0) ===
+            newMatches,
         )
         .map((access) => channelEntry(store, viewer, access, requestLanguage(request)))
         .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
@@ -345,7 +329,7 @@ const messages: FastifyPluginAsync = async (app) => {
       if (!access) return noChannel(reply, request.params.id);
       const { channelId } = access.conversation;
       const firstId = queryValue(request.query.first_id);
-      const page = olderPage(store.messages.messagesOf(channelId), firstId, app.dev.pageSize);
+      const page = store.messages.olderPage(channelId, firstId, app.dev.pageSize);
       const answer = conversationReply(store, viewer, access, page);
       // Opening the newest page is reading the conversation.
       if (firstId === null) {
@@ -382,11 +366,9 @@ const messages: FastifyPluginAsync = async (app) => {
       let photoUrl = '';
       if (isPhoto) {
         const { photo } = request.body as PhotoMessage;
-        if (!photo.mimetype.startsWith('image/')) return badRequest(reply, '"photo" must be a picture.');
-        const name = store.photos.upload(viewer.id, {
-          bytes: await photo.toBuffer(),
-          contentType: photo.mimetype,
-        });
+        const bytes = await pictureBytes(photo);
+        if (bytes === null) return badRequest(reply, `"photo" ${NOT_A_PICTURE}`);
+        const name = store.photos.upload(viewer.id, { bytes, contentType: photo.mimetype });
         photoUrl = photoAddress(name);
       }
       const { channelId } = access.conversation;
@@ -396,10 +378,11 @@ const messages: FastifyPluginAsync = async (app) => {
         viewer.id,
         isPhoto ? { photoUrl } : { body: (request.body as TextMessage).body },
       );
-      const all = store.messages.messagesOf(channelId);
       const page =
-        sent.lastId === null ? olderPage(all, null, app.dev.pageSize) : newerThan(all, sent.lastId);
-      const count = all.filter((message) => message.senderId === viewer.id).length;
+        sent.lastId === null
+          ? store.messages.olderPage(channelId, null, app.dev.pageSize)
+          : store.messages.newerThan(channelId, sent.lastId);
+      const count = store.messages.sentCount(channelId, viewer.id);
       return conversationReply(store, viewer, access, page, [
         { name: 'send_message', user_id: access.partner.id, count },
       ]);

@@ -65,13 +65,34 @@ export interface ConversationRecord {
   endedFor: number[];
 }
 
-/** Conversations and their messages, newest first. */
+/** A page of a conversation, newest first, with the id of its oldest message. */
+export interface MessagePage {
+  items: MessageRecord[];
+  firstId: number | null;
+  ended: boolean;
+}
+
+/** One channel's messages, oldest first, and the counts its replies carry. */
+interface ChannelMessages {
+  /** Ordered by id: ids only grow, so a new message goes to the end. */
+  list: MessageRecord[];
+  /** By sender, the messages their recipient has not read yet; each leaves once, when he reads it. */
+  unreadFrom: Map<number, Set<MessageRecord>>;
+  sentBy: Map<number, number>;
+}
+
+/**
+ * Conversations and their messages, indexed by channel and kept in order, so a reply
+ * costs the page it carries rather than every message stored.
+ */
 export class MessageStore {
   private readonly conversations = new Map<number, ConversationRecord>();
-  private messages: MessageRecord[] = [];
+  private readonly channels = new Map<number, ChannelMessages>();
+  private readonly byId = new Map<number, MessageRecord>();
   private nextId = 1;
 
   constructor(seed: MessagesFixture) {
+    const seeded: MessageRecord[] = [];
     for (const channel of Object.values(seed)) {
       const viewer = channel.from.id;
       const partner = channel.to.id;
@@ -85,7 +106,7 @@ export class MessageStore {
         endedFor: [],
       });
       for (const message of channel.messages) {
-        this.messages.push({
+        seeded.push({
           id: message.id,
           channelId: channel.channel_id,
           senderId: message.sender_type === 1 ? viewer : partner,
@@ -101,7 +122,29 @@ export class MessageStore {
         });
       }
     }
-    this.nextId = Math.max(0, ...this.messages.map((message) => message.id)) + 1;
+    for (const message of seeded.sort((a, b) => a.id - b.id)) this.index(message);
+    this.nextId = (seeded.at(-1)?.id ?? 0) + 1;
+  }
+
+  private channel(channelId: number): ChannelMessages {
+    let channel = this.channels.get(channelId);
+    if (!channel) {
+      channel = { list: [], unreadFrom: new Map(), sentBy: new Map() };
+      this.channels.set(channelId, channel);
+    }
+    return channel;
+  }
+
+  /** Files a message at the end of its channel; its id must be the highest there. */
+  private index(message: MessageRecord): void {
+    const channel = this.channel(message.channelId);
+    channel.list.push(message);
+    if (!message.read) {
+      const unread = channel.unreadFrom.get(message.senderId) ?? new Set();
+      channel.unreadFrom.set(message.senderId, unread.add(message));
+    }
+    channel.sentBy.set(message.senderId, (channel.sentBy.get(message.senderId) ?? 0) + 1);
+    this.byId.set(message.id, message);
   }
 
   conversation(channelId: number): ConversationRecord | undefined {
@@ -130,27 +173,90 @@ export class MessageStore {
 
   /** Newest first. */
   messagesOf(channelId: number): MessageRecord[] {
-    return this.messages.filter((message) => message.channelId === channelId).sort((a, b) => b.id - a.id);
+    return [...(this.channels.get(channelId)?.list ?? [])].reverse();
+  }
+
+  count(channelId: number): number {
+    return this.channels.get(channelId)?.list.length ?? 0;
+  }
+
+  latest(channelId: number): MessageRecord | undefined {
+    return this.channels.get(channelId)?.list.at(-1);
+  }
+
+  /** How many of the channel's messages `sender` wrote. */
+  sentCount(channelId: number, sender: number): number {
+    return this.channels.get(channelId)?.sentBy.get(sender) ?? 0;
+  }
+
+  /** How many messages sent to `reader` in the channel he has not read. */
+  unreadCount(channelId: number, reader: number): number {
+    let count = 0;
+    for (const [sender, unread] of this.channels.get(channelId)?.unreadFrom ?? []) {
+      if (sender !== reader) count += unread.size;
+    }
+    return count;
+  }
+
+  /** The page before `firstId` (the newest page for null), newest first. */
+  olderPage(channelId: number, firstId: number | null, size: number): MessagePage {
+    const list = this.channels.get(channelId)?.list ?? [];
+    const end = firstId === null ? list.length : firstIndexFrom(list, firstId);
+    const start = Math.max(0, end - size);
+    const items = list.slice(start, end).reverse();
+    return { items, firstId: items.at(-1)?.id ?? firstId, ended: start === 0 };
+  }
+
+  /** Every message after `lastId`, newest first. */
+  newerThan(channelId: number, lastId: number): MessagePage {
+    const list = this.channels.get(channelId)?.list ?? [];
+    const start = firstIndexFrom(list, lastId + 1);
+    const items = list.slice(start).reverse();
+    const firstId = items.at(-1)?.id ?? null;
+    return { items, firstId, ended: firstId === null || start === 0 };
   }
 
   message(id: number): MessageRecord | undefined {
-    return this.messages.find((message) => message.id === id);
+    return this.byId.get(id);
   }
 
   add(message: Omit<MessageRecord, 'id'>): MessageRecord {
     const added = { id: this.nextId++, ...message };
-    this.messages.push(added);
+    this.index(added);
     return added;
   }
 
   remove(id: number): void {
-    this.messages = this.messages.filter((message) => message.id !== id);
+    const message = this.byId.get(id);
+    if (!message) return;
+    const channel = this.channel(message.channelId);
+    const at = firstIndexFrom(channel.list, id);
+    if (channel.list[at] === message) channel.list.splice(at, 1);
+    channel.unreadFrom.get(message.senderId)?.delete(message);
+    channel.sentBy.set(message.senderId, (channel.sentBy.get(message.senderId) ?? 1) - 1);
+    this.byId.delete(id);
   }
 
   /** Marks every message sent to `reader` in the channel read. */
   markRead(channelId: number, reader: number): void {
-    for (const message of this.messages) {
-      if (message.channelId === channelId && message.senderId !== reader) message.read = true;
+    const channel = this.channels.get(channelId);
+    if (!channel) return;
+    for (const [sender, unread] of channel.unreadFrom) {
+      if (sender === reader) continue;
+      for (const message of unread) message.read = true;
+      unread.clear();
     }
   }
+}
+
+/** The index of the first message whose id is `id` or higher (the length when none is). */
+function firstIndexFrom(list: readonly MessageRecord[], id: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (list[middle].id < id) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }

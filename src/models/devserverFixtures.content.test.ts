@@ -7,6 +7,7 @@ import events from '../../devserver/fixtures/events.json';
 import members from '../../devserver/fixtures/members.json';
 import messages from '../../devserver/fixtures/messages.json';
 import topics from '../../devserver/fixtures/topics.json';
+import { forViewer } from '../../devserver/views';
 import { CommunityChatList, CommunityChatReactionList } from './communityChat';
 import { ArticleList, BannerList, TopicList } from './content';
 import { Event } from './event';
@@ -22,8 +23,12 @@ function expectServedAs(Model: { fromJson(json: unknown): { toJson(): JsonObject
   return model;
 }
 
+// Each member as the signed-in member 100 gets him: another's own-only keys left out.
 const memberById = new Map<number, JsonObject>(
-  [members.me, ...members.members].map((member) => [member.id, member as unknown as JsonObject]),
+  [members.me, ...members.members].map((member) => [
+    member.id,
+    forViewer(member as JsonObject, members.me.id),
+  ]),
 );
 const summaryKeys = Object.values(UserSummary.fields).map((field) => field.key as string);
 

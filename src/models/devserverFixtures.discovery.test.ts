@@ -6,6 +6,7 @@ import membersJson from '../../devserver/fixtures/members.json';
 import communitiesJson from '../../devserver/fixtures/communities.json';
 import pickupsJson from '../../devserver/fixtures/pickups.json';
 import visitorsJson from '../../devserver/fixtures/visitors.json';
+import { forViewer } from '../../devserver/views';
 import { CommunityItem } from './community';
 import { Banner } from './content';
 import { FindUserList, PickupList } from './discovery';
@@ -35,8 +36,12 @@ const replies: [string, Reader, unknown][] = [
   ['pickups.json', PickupList, pickupsJson],
 ];
 
+// Each member as the signed-in member 100 gets him: another's own-only keys left out.
 const members = new Map<number, JsonObject>(
-  [membersJson.me, ...membersJson.members].map((member) => [member.id, member as JsonObject]),
+  [membersJson.me, ...membersJson.members].map((member) => [
+    member.id,
+    forViewer(member as JsonObject, membersJson.me.id),
+  ]),
 );
 const communities = new Map(communitiesJson.communities.map((community) => [community.id, community]));
 const banners = new Map(
