@@ -72,6 +72,9 @@ export const scenarios: Scenario[] = [
         await ctx.screenshot(`location-tutorial-${language}`);
         await ctx.page.getByTestId('tutorial-close').click();
         await ctx.page.getByTestId('tutorial-pager').waitFor({ state: 'detached' });
+        // The top page told the server the state at start-up; what follows counts the page's own.
+        assert.ok(ctx.api.requests.some((r) => r.path === ME && 'location_authorize_status' in (r.body as object)));
+        ctx.api.clearRequests();
 
         await location.button('current').click();
         await location.alert().getByText(texts.overwrite).waitFor();
@@ -187,6 +190,8 @@ export const scenarios: Scenario[] = [
         const location = await openFromDrawer(ctx);
         await location.consent.getByText(texts.consent).waitFor();
         await ctx.screenshot(`location-consent-${language}`);
+        // The top page's start-up report is its own; Later must add nothing.
+        ctx.api.clearRequests();
         await ctx.page.getByTestId('location-consent-later').click();
         await location.consent.waitFor({ state: 'detached' });
         // Later asks nothing and tells the server nothing; the notice then slides in.

@@ -158,7 +158,8 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         await profile.root.waitFor({ state: 'detached' });
         await new TopPage(ctx.page).waitUntilShown();
         const visits = await profile.visits();
-        assert.deepEqual([visits.length, visits[0]?.isAtBottom], [1, 'false']);
+        // The failure text fits the screen: it was read to its end.
+        assert.deepEqual([visits.length, visits[0]?.isAtBottom], [1, 'true']);
       },
     },
     {

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgeVerificationOpenerProvider } from '../account';
+import { AdScreen } from '../core/ads/adSettings';
+import { BannerAdView } from '../ui/ads/BannerAdView';
+import { BannerSlotProvider, type BannerSlotScreen } from '../ui/common';
 import { DialogHost, setRoutePopper } from '../ui/dialogs';
+import { GestureHandlerRootView, preloadGestureKit } from '../ui/gestures/gestureKit';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { analyticsRouteObserver } from '../core/analytics/analyticsRouteObserver';
 import { AppModelsProvider, useAppModels } from '../appModels/AppModelsProvider';
@@ -12,14 +15,19 @@ import { useTranslations } from '../i18n';
 import { phraseLineBreaks, useContentLanguage } from '../ui/theme/lineBreaks';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildAppRouteTable } from './appRoutes';
+import { returnToSignupOnSessionLoss } from './sessionLoss';
 import { AppStack } from '../navigation/AppStack';
 import { appNavigator } from '../navigation/navigator';
 import type { RouteTable } from '../navigation/routeTable';
+
+// The kit's own ad slots (the empty-list placeholder) show their screen's banner.
+const renderKitBanner = (screen: BannerSlotScreen) => <BannerAdView screen={AdScreen[screen]} />;
 
 /** The navigator under the dialogs, the popups and, above all of them, the loading overlay. */
 function Shell({ table }: { table: RouteTable }) {
   const models = useAppModels();
   useEffect(() => setRoutePopper((result) => appNavigator.pop(result)), []);
+  useEffect(() => returnToSignupOnSessionLoss(models.tab), [models]);
   return (
     <AgeVerificationOpenerProvider>
       <OverlayHost globalLoading={models.globalLoading}>
@@ -39,12 +47,15 @@ function Shell({ table }: { table: RouteTable }) {
 export function AppRoot() {
   const [table] = useState(buildAppRouteTable);
   useContentLanguage(useTranslations().languageCode);
+  useEffect(() => preloadGestureKit(), []);
   return (
     <GestureHandlerRootView style={[styles.root, phraseLineBreaks]}>
       <SafeAreaProvider>
         <RootErrorBoundary>
           <AppModelsProvider>
-            <Shell table={table} />
+            <BannerSlotProvider renderBanner={renderKitBanner}>
+              <Shell table={table} />
+            </BannerSlotProvider>
           </AppModelsProvider>
         </RootErrorBoundary>
       </SafeAreaProvider>

@@ -1,9 +1,9 @@
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { logger } from '../../core/logger';
-import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import { recordNonFatal } from '../../platform/crashReporter';
+import { resetToSignup } from '../signout/signOut';
 
 /** The app-wide models a leaving member is forgotten from. */
 interface LeavingModels {
@@ -86,8 +86,7 @@ async function signOutEveryStep(models: LeavingModels, options: LeaveSignOutOpti
 
 /** Then "/signup" as the only page, the first tab again, and the log-out event. */
 function returnToSignup({ tab }: Pick<LeavingModels, 'tab'>): void {
-  void appNavigator.resetTo('/signup');
-  tab.resetTab();
+  resetToSignup(tab);
   logAnalyticsEvent(ServiceLocator.get(Services.appAnalytics), AppAnalyticsEvent.complete_logout);
 }
 

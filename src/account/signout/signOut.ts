@@ -1,7 +1,7 @@
 import { ApiException, apiErrorOfKind, apiExceptionTypeOf } from '../../api/client/apiException';
 import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import type { AmountViewModel, MeViewModel } from '../../appModels';
+import type { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import type { SignOutModels } from '../../core/session/signupStorage';
@@ -19,6 +19,12 @@ import {
 function signOutModelsOf(me: MeViewModel, amount: AmountViewModel): SignOutModels {
   // The counts go with the member, so the next member never sees them.
   return { me, amount };
+}
+
+/** After a sign-out: "/signup" as the only page, and the main screen on its first tab for the next sign-in. */
+export function resetToSignup(tab: Pick<TabViewModel, 'resetTab'>): void {
+  void appNavigator.resetTo('/signup');
+  tab.resetTab();
 }
 
 /**

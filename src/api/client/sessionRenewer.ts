@@ -10,6 +10,7 @@ import { showAuthFailureNotice } from './authFailureNotice';
 import { RenewalGate } from './renewalGate';
 import { isDataMap } from './requestData';
 import { ServerCallFailure } from './serverCallFailure';
+import { reportSessionLoss } from './sessionLoss';
 import type { SharedApiClient } from './sharedApiClient';
 
 const LOGIN_PATH = '/auth/login';
@@ -82,6 +83,8 @@ export class SessionRenewer {
     this.attemptsLeft -= 1;
     if (this.attemptsLeft > 0) return this.renew();
     await this.signupStorage.signOutReset();
+    // Off the signed-in pages first, so the notice stands over the sign-up page.
+    reportSessionLoss();
     showAuthFailureNotice();
     return false;
   }

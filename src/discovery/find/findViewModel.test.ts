@@ -2,10 +2,16 @@
 import axios from 'axios';
 
 import { AppPlatformException } from '../../api/client/appPlatformException';
+import { overrideServerTimeoutForTests } from '../../api/client/serverTimeout';
 import { UserRepository } from '../../api/user/userRepository';
+import {
+  discoveryAiPickupUserTodayListJson,
+  discoveryFindUserListJson,
+} from '../../models/__fixtures__/discovery';
+import { AiPickupUserTodayList, FindUserList } from '../../models/discovery';
 import { useServerHarness, type ServerHarness } from '../../api/testing';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
-import { FindViewModel } from './findViewModel';
+import { FindViewModel, type FindCalls } from './findViewModel';
 
 const USERS = '/api/v1/users';
 const TODAY = '/api/v1/ai_pickups/today';
@@ -26,6 +32,18 @@ const cursorOf = (query: Record<string, unknown>) => [
 ];
 
 type Case = [string, (h: ServerHarness, vm: FindViewModel) => Promise<void>];
+
+/** Resolves once today's AI pick-ups have ended, however they ended. */
+function pickupsSettled(vm: FindViewModel): Promise<void> {
+  return new Promise((resolve) => {
+    const listener = () => {
+      if (vm.todayAiPickupsLoading) return;
+      vm.removeListener(listener);
+      resolve();
+    };
+    vm.addListener(listener);
+  });
+}
 
 describe('FindViewModel against the stand-in server', () => {
   const h = useServerHarness();
@@ -126,13 +144,13 @@ describe('FindViewModel against the stand-in server', () => {
       },
     ],
     [
-      "the first page waits until today's AI pick-ups answered, and comes even when they failed",
+      "the first page comes when today's AI pick-ups fail, and their failure is no error of the tab",
       async (h, vm) => {
-        h.fault({ path: TODAY, status: 500, delayMs: 200 });
+        h.fault({ path: TODAY, status: 500 });
+        const pickupsDone = pickupsSettled(vm);
         await vm.start();
-        const [today, users] = [h.requestsTo(TODAY)[0], h.requestsTo(USERS)[0]];
-        expect(today.status).toBe(500);
-        expect(h.server.requests.indexOf(today)).toBeLessThan(h.server.requests.indexOf(users));
+        await pickupsDone;
+        expect(h.requestsTo(TODAY).map((request) => request.status)).toEqual([500]);
         expect(vm.todayAiPickups).toBeNull();
         expect(vm.error).toBeNull();
         expect(vm.sections.length).toBeGreaterThan(0);
@@ -178,7 +196,8 @@ describe('FindViewModel against the stand-in server', () => {
 
       await vm.start();
 
-      const failures = told.filter((error) => error !== null);
+      // The pick-ups' own notification may come after and find the same error still waiting.
+      const failures = [...new Set(told.filter((error) => error !== null))];
       expect(failures).toHaveLength(1);
       expect(failures[0]).toBeInstanceOf(AppPlatformException);
       expect([failures[0]!.title, failures[0]!.status]).toEqual([AppPlatformException.generic().title, null]);
@@ -196,9 +215,89 @@ describe('FindViewModel against the stand-in server', () => {
     },
   );
 
+  it('two calls that hang until they time out leave one error for the tab to show', async () => {
+    overrideServerTimeoutForTests(200);
+    try {
+      h.fault({ path: USERS, delayMs: 5000 });
+      h.fault({ path: TODAY, delayMs: 5000 });
+      const told = new Set<unknown>();
+      vm.addListener(() => {
+        if (vm.error !== null) told.add(vm.error);
+      });
+      const pickupsDone = pickupsSettled(vm);
+      await vm.start();
+      await pickupsDone;
+      expect([...told]).toEqual([expect.any(AppPlatformException)]);
+      expect((vm.error as AppPlatformException | null)?.status).toBeNull();
+      expect([vm.lastPage, vm.todayAiPickups, vm.pageLoading.value]).toEqual([null, null, false]);
+    } finally {
+      overrideServerTimeoutForTests(null);
+    }
+  });
+
   it("two loads of today's AI pick-ups in a row send one request", async () => {
     await Promise.all([vm.fetchTodayAiPickups(), vm.fetchTodayAiPickups()]);
     expect(h.requestsTo(TODAY)).toHaveLength(1);
     expect(vm.todayAiPickups).not.toBeNull();
+  });
+});
+
+/** A call the test answers or fails when it chooses. */
+function held<T>() {
+  let answer!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+describe("the find tab's start with calls that take their time", () => {
+  function setUp() {
+    const page = held<FindUserList>();
+    const today = held<AiPickupUserTodayList>();
+    const calls: FindCalls = { searchUsers: () => page.promise, fetchTodayAiPickups: () => today.promise };
+    const vm = new FindViewModel(createPageLoadingFlag(), { userRepository: calls });
+    return { vm, page, today };
+  }
+  const firstPage = () => FindUserList.fromJson(discoveryFindUserListJson);
+  const todayList = () => AiPickupUserTodayList.fromJson(discoveryAiPickupUserTodayListJson);
+
+  it('shows its loading state at once and the members while the pick-ups still hang; the row fills later', async () => {
+    const { vm, page, today } = setUp();
+    const started = vm.start();
+    expect([vm.pageLoading.value, vm.isLoading, vm.todayAiPickupsLoading]).toEqual([true, true, true]);
+
+    page.answer(firstPage());
+    await started;
+    expect(vm.sections.length).toBeGreaterThan(0);
+    expect([vm.pageLoading.value, vm.todayAiPickupsLoading, vm.todayAiPickups]).toEqual([false, true, null]);
+
+    today.answer(todayList());
+    await pickupsSettled(vm);
+    expect(vm.todayAiPickups?.users.map((user) => user.id)).toEqual([102]);
+    expect(vm.sections.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the members first', ['page', 'today'] as const],
+    ['the pick-ups first', ['today', 'page'] as const],
+  ])("two time-outs, %s, leave one error: the page's", async (_name, order) => {
+    const { vm, page, today } = setUp();
+    const told = new Set<unknown>();
+    vm.addListener(() => {
+      if (vm.error !== null) told.add(vm.error);
+    });
+    const timedOut = () => new AppPlatformException({ title: 'Error', message: 'timed out' });
+    const started = vm.start();
+    const pickupsDone = pickupsSettled(vm);
+    for (const call of order) {
+      (call === 'page' ? page : today).fail(timedOut());
+      await (call === 'page' ? started : pickupsDone);
+    }
+    expect(told.size).toBe(1);
+    expect(vm.error).toBe([...told][0]);
+    expect([vm.pageLoading.value, vm.todayAiPickupsLoading]).toEqual([false, false]);
   });
 });

@@ -105,13 +105,13 @@ export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
     }
   }
 
-  /** The tab's start: today's AI pick-ups, then, however they ended, the first page with the spinner. */
+  /**
+   * The tab's start: today's AI pick-ups and the first page with the spinner, side by
+   * side, so a slow row never holds the members back. Completes with the page.
+   */
   async start(): Promise<void> {
-    try {
-      await this.fetchTodayAiPickups();
-    } finally {
-      await this.loadMore({ showLoading: true });
-    }
+    this.fetchTodayAiPickups().catch(recordNonFatal);
+    await this.loadMore({ showLoading: true });
   }
 
   /** Failures of the server kind go to the debug log only; the row keeps what it had. */
