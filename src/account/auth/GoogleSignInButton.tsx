@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { AppButtonType } from '../../models/enums';
 import { AppButton } from '../../ui/buttons';
+import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 
 interface GoogleSignInButtonProps {
   readonly label: string;
@@ -9,16 +8,19 @@ interface GoogleSignInButtonProps {
   readonly testID?: string;
 }
 
-/** The full-width Google button with the "G" mark before its label. */
+/** The full-width Google button with the Google mark before its label. */
 export function GoogleSignInButton({ label, onPress, testID }: GoogleSignInButtonProps) {
   return (
     <AppButton
       type={AppButtonType.Secondary}
       label={label}
       icon={
-        <View style={styles.mark}>
-          <Text style={styles.letter}>G</Text>
-        </View>
+        <LocalizedAssetImage
+          fileName="google_logo_white_left_small.png"
+          width={18}
+          height={18}
+          testID={testID ? `${testID}-mark` : undefined}
+        />
       }
       iconGap={8}
       onPress={onPress}
@@ -26,15 +28,3 @@ export function GoogleSignInButton({ label, onPress, testID }: GoogleSignInButto
     />
   );
 }
-
-const styles = StyleSheet.create({
-  mark: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { fontSize: 12, fontWeight: '700', color: '#4285F4' },
-});

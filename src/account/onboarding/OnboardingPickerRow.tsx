@@ -26,11 +26,7 @@ export function OnboardingPickerRow({ label, value, onPress, testID }: Onboardin
         testID={testID}
         style={({ pressed }) => [field.container, styles.selector, pressed && styles.pressed]}
       >
-        <Text
-          style={[AppTextTheme.bodyMedium, styles.value]}
-          numberOfLines={1}
-          testID={testID && `${testID}-value`}
-        >
+        <Text style={[AppTextTheme.bodyMedium, styles.value]} testID={testID && `${testID}-value`}>
           {value}
         </Text>
         <MaterialIcon code={0xe098} size={24} color={field.foreground} />
@@ -48,7 +44,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
+    overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  value: { flex: 1 },
+  // A long value wraps beside the arrow; what the box cannot hold is cut at its bottom.
+  value: { flex: 1, maxHeight: '100%', overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MeViewModel } from '../../appModels';
+import { AmountViewModel, MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import { useTranslations } from '../../i18n';
 import { AppButtonOpacityLevel, AppButtonType } from '../../models/enums';
@@ -24,6 +24,7 @@ async function openSearchFilter(find: FindViewModel): Promise<void> {
 const filterSetOf = (find: FindViewModel) => find.lastPage !== null && find.lastPage.filterEmpty !== true;
 const readyOf = (find: FindViewModel) => find.lastPage !== null;
 const memberOf = (me: MeViewModel) => me.user !== null;
+const countsOf = (amount: AmountViewModel) => amount.amount !== null;
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 20 });
 
@@ -36,7 +37,8 @@ export function FilterSortPill() {
   const filterSet = useModelSelector(FindViewModel, filterSetOf);
   const ready = useModelSelector(FindViewModel, readyOf);
   const hasMember = useModelSelector(MeViewModel, memberOf);
-  if (!ready || !hasMember) return null;
+  const countsLoaded = useModelSelector(AmountViewModel, countsOf);
+  if (!ready || !hasMember || !countsLoaded) return null;
   const filterColour = filterSet ? AppColors.primary : AppColors.onPrimary;
   const sort = () =>
     void chooseSortOrder(me, find, {

@@ -14,9 +14,10 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { openPickups } from '../pickups/pickups';
 
 const pickupDoneOf = (amount: AmountViewModel) => amount.amount?.pickupCompleted === true;
-// The dot waits for a diagnosis to continue: a next step that is set and not 0.
-const diagnosisWaitingOf = (me: MeViewModel) => {
-  const step = me.user?.socionicsNextStep ?? null;
+// The dot goes only once the member is known to have no diagnosis to continue (no next step, or 0).
+export const diagnosisDotOf = (me: MeViewModel) => {
+  if (me.user === null) return true;
+  const step = me.user.socionicsNextStep ?? null;
   return step !== null && step !== 0;
 };
 
@@ -30,7 +31,7 @@ export const FindHeader = memo(function FindHeader({ onOpenDrawer }: { onOpenDra
   const texts = useTranslations();
   const me = useModel(MeViewModel, { listen: false });
   const pickupDone = useModelSelector(AmountViewModel, pickupDoneOf);
-  const diagnosisWaiting = useModelSelector(MeViewModel, diagnosisWaitingOf);
+  const diagnosisWaiting = useModelSelector(MeViewModel, diagnosisDotOf);
   const [label, onPress, dot] = pickupDone
     ? [texts.socionicsTitle, () => void openSocionics(me), diagnosisWaiting]
     : [texts.homePickupTitle, () => void openPickups().catch(recordNonFatal), true];

@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import type { RouteWithoutArgs } from '../../navigation/routeMap';
 import { openSocionics } from '../../diagnosis';
 import { useTranslations } from '../../i18n';
-import { InkPressable } from '../../ui/common/InkPressable';
 import { MaterialIcon, type MaterialIconCode } from '../../ui/icons/MaterialIcon';
-import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
 import { AppColors, Greys } from '../../ui/theme/colors';
-import { AppTextTheme } from '../../ui/theme/textTheme';
-import { useModel } from '../../ui/viewModel/PageScope';
-import { DrawerMyPageHeader } from './DrawerMyPageHeader';
+import { MenuBannerRow, MenuIconRow, MenuProfileRow, SideMenuProvider } from '../../ui/tutorial';
+import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 
 interface DrawerRow {
   readonly route: RouteWithoutArgs;
@@ -35,6 +33,8 @@ interface MainDrawerProps {
   hasRoute?: (name: string) => boolean;
 }
 
+const memberOf = (me: MeViewModel) => me.user;
+
 /** The side menu of the main tabs: the member's row, the menu rows and, in Japanese, two banners. */
 export function MainDrawer({
   onClose,
@@ -43,63 +43,50 @@ export function MainDrawer({
 }: MainDrawerProps) {
   const texts = useTranslations();
   const me = useModel(MeViewModel, { listen: false });
-  const { width } = useWindowDimensions();
-  const bannerWidth = Math.min(width * 0.8, 320) - 32;
-  const then = (action: () => unknown) => () => {
-    void action();
-    onClose();
-  };
+  // The drawer redraws with the member; its entries read him from the menu.
+  const member = useModelSelector(MeViewModel, memberOf, Object.is);
   return (
-    <View style={styles.drawer} testID="main-drawer">
-      {header === undefined ? <DrawerMyPageHeader onClose={onClose} /> : header}
-      <View style={styles.line} />
-      <ScrollView style={styles.list} showsVerticalScrollIndicator>
-        {ROWS.filter((row) => hasRoute(row.route)).map((row) => (
-          <InkPressable
-            key={row.route}
-            onPress={then(() => appNavigator.push(row.route))}
-            style={styles.row}
-            testID={`drawer-row-${row.route}`}
-          >
-            <MaterialIcon code={row.icon} size={24} color={AppColors.onSurface} />
-            <Text style={styles.label}>{row.label(texts)}</Text>
-          </InkPressable>
-        ))}
-        {/* The banners wait for the pages they open. */}
-        {texts.languageCode === 'ja' && (hasRoute('/article') || hasRoute('/socionics')) ? (
-          <View style={styles.banners}>
-            {hasRoute('/article') ? (
-              <InkPressable onPress={then(() => appNavigator.push('/article'))} testID="drawer-banner-media">
-                <LocalizedAssetImage
-                  fileName="banner_media_screen.png"
-                  width={bannerWidth}
-                  height={bannerWidth / 3.6}
-                  fit="contain"
-                />
-              </InkPressable>
-            ) : null}
-            {hasRoute('/socionics') ? (
-              <InkPressable onPress={then(() => openSocionics(me))} testID="drawer-banner-socionics">
-                <LocalizedAssetImage
-                  fileName="banner_socionics_screen.png"
-                  width={bannerWidth}
-                  height={bannerWidth / 3.6}
-                  fit="contain"
-                />
-              </InkPressable>
-            ) : null}
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
+    <SideMenuProvider value={{ member, close: onClose }}>
+      <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']} testID="main-drawer">
+        {header === undefined ? (
+          <MenuProfileRow onPress={() => void appNavigator.push('/mypage')} testID="drawer-my-page-header" />
+        ) : (
+          header
+        )}
+        <View style={styles.line} />
+        <ScrollView style={styles.list} showsVerticalScrollIndicator>
+          {ROWS.filter((row) => hasRoute(row.route)).map((row) => (
+            <MenuIconRow
+              key={row.route}
+              icon={<MaterialIcon code={row.icon} size={24} color={AppColors.secondary} />}
+              label={row.label(texts)}
+              onPress={() => void appNavigator.push(row.route)}
+              testID={`drawer-row-${row.route}`}
+            />
+          ))}
+          {/* The banners wait for the pages they open. */}
+          {texts.languageCode === 'ja' && hasRoute('/article') ? (
+            <MenuBannerRow
+              fileName="banner_media_screen.png"
+              onPress={() => void appNavigator.push('/article')}
+              testID="drawer-banner-media"
+            />
+          ) : null}
+          {texts.languageCode === 'ja' && hasRoute('/socionics') ? (
+            <MenuBannerRow
+              fileName="banner_socionics_screen.png"
+              onPress={() => void openSocionics(me)}
+              testID="drawer-banner-socionics"
+            />
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </SideMenuProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: AppColors.surface, paddingTop: 12 },
+  drawer: { flex: 1, backgroundColor: AppColors.surface },
   line: { height: 1, backgroundColor: Greys[300] },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
-  label: { ...AppTextTheme.bodyLarge, color: AppColors.onSurface },
-  banners: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { currentTexts, useTranslations } from '../../i18n';
 import { ButtonType } from '../../models/enums';
 import { storeCroppedImage } from '../../platform/croppedImageStore';
@@ -14,6 +15,7 @@ import { PageFrame } from '../../ui/frame';
 import { useListenable } from '../../ui/notifier/hooks';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { CropEditor } from './CropEditor';
+import { croppedPictureSize } from './cropGeometry';
 import { CropPageState, type CropPageDeps } from './cropPageState';
 
 /** The one-button failure dialog of the crop page. */
@@ -43,13 +45,17 @@ interface CropImagePageProps {
 /** "/image/crop": closes with the path of the saved square, or with nothing. */
 export function CropImagePage({ imageFile, deps }: CropImagePageProps) {
   const texts = useTranslations();
-  const [state] = useState(() => new CropPageState(imageFile, deps ?? defaultCropPageDeps()));
+  // Back while the cut is written: the pop after it must not close the page below.
+  const { close } = useCloseOnce();
+  const [state] = useState(
+    () => new CropPageState(imageFile, deps ?? { ...defaultCropPageDeps(), close: (path) => close(path) }),
+  );
   useListenable(state);
   const frameRect = useRef<PixelRect | null>(null);
   const onFrameChange = useCallback((rect: PixelRect) => {
     frameRect.current = rect;
   }, []);
-  const [frameSide, setFrameSide] = useState(0);
+  const [area, setArea] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
     void state.load();
@@ -75,14 +81,14 @@ export function CropImagePage({ imageFile, deps }: CropImagePageProps) {
               style={styles.area}
               onLayout={(event) => {
                 const { width, height } = event.nativeEvent.layout;
-                setFrameSide(Math.min(width, height));
+                setArea({ width, height });
               }}
             >
               {state.cropped ? (
                 <View style={styles.centred}>
                   <Image
                     source={{ uri: state.cropped.uri }}
-                    style={{ width: frameSide, height: frameSide }}
+                    style={croppedPictureSize(state.cropped, state.scale, area)}
                     testID="cropped-image"
                   />
                 </View>

@@ -1,4 +1,12 @@
-import { acceptScale, cropInitialRect, frameInImage, initialPlacement, panned, zoomed } from './cropGeometry';
+import {
+  acceptScale,
+  croppedPictureSize,
+  cropInitialRect,
+  frameInImage,
+  initialPlacement,
+  panned,
+  zoomed,
+} from './cropGeometry';
 import { pinchZoom } from './cameraZoom';
 
 describe('cropInitialRect', () => {
@@ -8,6 +16,21 @@ describe('cropInitialRect', () => {
     ['a portrait viewport, 18 above centre', 400, 700, { left: 0, top: 132, right: 400, bottom: 532 }],
   ])('%s', (_name, width, height, expected) => {
     expect(cropInitialRect({ width, height })).toEqual(expected);
+  });
+});
+
+describe('croppedPictureSize', () => {
+  const area = { width: 400, height: 600 };
+  it.each([
+    ['a small cut at zoom 1.5 is drawn larger by the zoom', 200, 1.5, 300],
+    ['a small cut at zoom 1 keeps its pixel size', 250, 1, 250],
+    ['a cut larger than the area is made to fit it', 600, 1, 400],
+    ['a zoom that would overflow the area is held to it', 300, 2, 400],
+  ])('%s', (_, side, scale, shown) => {
+    expect(croppedPictureSize({ width: side, height: side }, scale, area)).toEqual({
+      width: shown,
+      height: shown,
+    });
   });
 });
 

@@ -30,6 +30,18 @@ export function acceptScale(scale: number): boolean {
   return scale > 1 && scale < 10;
 }
 
+/**
+ * The cut picture as the page shows it: at `scale` points per pixel (the last zoom taken),
+ * made smaller, its shape kept, where that would not fit the area.
+ */
+export function croppedPictureSize(picture: Size, scale: number, area: Size): Size {
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  if (width <= 0 || height <= 0) return { width: 0, height: 0 };
+  const fit = Math.min(1, area.width / width, area.height / height);
+  return { width: width * fit, height: height * fit };
+}
+
 /** Where the picture lies under the frame: its top-left corner in the viewport and its zoom. */
 export interface Placement {
   readonly x: number;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ClientEnvViewModel } from '../../appModels';
@@ -6,6 +6,7 @@ import { sprintf, useTranslations } from '../../i18n';
 import type { UserStatistic, UserStatisticGroup } from '../../models/profileAttributes';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { FittedText } from '../../ui/text/textFitting';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
@@ -94,22 +95,39 @@ export function UserStatisticInProgressBox({ groupTitle = null }: { groupTitle?:
   );
 }
 
+const LINK_PADDING = 16;
+// Small enough for the longest label on the narrowest phone.
+const LINK_MIN_FONT_SIZE = 8;
+
+/** The link to every group; its label keeps to one line, its font shrinking to fit the width. */
 function UserStatisticLink() {
   const texts = useTranslations();
   const viewModel = useModel(UserDetailViewModel, { listen: false });
   const clientEnv = useModel(ClientEnvViewModel, { listen: false });
+  const [width, setWidth] = useState<number | null>(null);
   useEffect(() => clientEnv.loadIfNeeded(), [clientEnv]);
   return (
-    <AppButton
-      type={AppButtonType.Text}
-      label={texts.userStatisticLinkTitle}
-      cornerRadius={999}
-      textStyle={styles.link}
-      foregroundColor={AppColors.primary}
-      padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 10 })}
-      onPress={() => void openUserStatistic(viewModel)}
-      testID="user-statistic-link"
-    />
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <AppButton
+        type={AppButtonType.Text}
+        cornerRadius={999}
+        foregroundColor={AppColors.primary}
+        padding={EdgeInsets.symmetric({ horizontal: LINK_PADDING, vertical: 10 })}
+        child={
+          <View style={width === null ? null : { width: Math.max(0, width - 2 * LINK_PADDING) }}>
+            <FittedText
+              style={styles.link}
+              minFontSize={LINK_MIN_FONT_SIZE}
+              testID="user-statistic-link-label"
+            >
+              {texts.userStatisticLinkTitle}
+            </FittedText>
+          </View>
+        }
+        onPress={() => void openUserStatistic(viewModel)}
+        testID="user-statistic-link"
+      />
+    </View>
   );
 }
 
@@ -132,7 +150,6 @@ export function UserStatisticSection() {
         <>
           {layout.groups.length > 0 ? (
             <>
-              <View style={styles.gap16} />
               <UserStatisticRatioSection groups={layout.groups} />
               <View style={styles.gap20} />
             </>
@@ -177,5 +194,5 @@ const styles = StyleSheet.create({
   },
   progressMessage: { ...AppTextTheme.bodyMedium, color: AppColors.onBackground, textAlign: 'center' },
   progressTitle: { ...AppTextTheme.titleSmall, fontWeight: '700', color: AppColors.primary },
-  link: { ...AppTextTheme.labelLarge, color: AppColors.primary },
+  link: { ...AppTextTheme.labelLarge, color: AppColors.primary, textAlign: 'center' },
 });

@@ -46,7 +46,6 @@ function UserStatisticContent() {
         <UserStatisticHeader />
         {groups.length > 0 ? (
           <>
-            <View style={styles.gap16} />
             <UserStatisticRatioSection groups={groups} />
             <View style={styles.gap20} />
           </>
@@ -85,7 +84,6 @@ export function UserStatisticPage({ userDetail }: { userDetail: UserDetail }) {
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  gap16: { height: 16 },
   gap20: { height: 20 },
   compiling: { marginVertical: 10 },
 });

@@ -23,6 +23,7 @@ export const localizedAssets: Readonly<Record<string, Readonly<Record<string, nu
     'done_popup_like.png': require('../../../assets/images/ja/done_popup_like.png'),
     'done_popup_reset.png': require('../../../assets/images/ja/done_popup_reset.png'),
     'done_popup_retrieve.png': require('../../../assets/images/ja/done_popup_retrieve.png'),
+    'google_logo_white_left_small.png': require('../../../assets/images/ja/google_logo_white_left_small.png'),
     'green_gradient_background.png': require('../../../assets/images/ja/green_gradient_background.png'),
     'ic_age_verification.png': require('../../../assets/images/ja/ic_age_verification.png'),
     'ic_ai_pickup.png': require('../../../assets/images/ja/ic_ai_pickup.png'),

@@ -52,6 +52,8 @@ function MenuEntry({
       onPress={useMenuTap(onPress)}
       padding={padding}
       width="100%"
+      // The entry's content spans the menu, so its row starts at the leading edge.
+      shape={styles.spanning}
       child={children}
       testID={testID}
     />
@@ -110,6 +112,7 @@ export function MenuBannerRow({ fileName, onPress, testID }: MenuEntryProps & { 
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
+  spanning: { alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', width: '100%' },
   space: { width: 16 },
   banner: { width: '100%', borderRadius: 8, overflow: 'hidden' },

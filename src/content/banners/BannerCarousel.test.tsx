@@ -1,0 +1,114 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ClientEnvViewModel, GlobalLoading, MeViewModel } from '../../appModels';
+import { BannerList } from '../../models/content';
+import { setUpAppServices } from '../../testing/appServices';
+import { advance } from '../../testing/fakeTimers';
+import { renderWithKit } from '../../ui/testing';
+import { ModelProvider } from '../../ui/viewModel/PageScope';
+import { BannerCarousel } from './BannerCarousel';
+import { loopPages, pageAt, swipeTarget, wrapPosition } from './carouselLoop';
+
+describe('the endless strip', () => {
+  it('draws a copy of each end beyond the other, from two banners on', () => {
+    expect(loopPages(['a'])).toEqual(['a']);
+    expect(loopPages(['a', 'b'])).toEqual(['b', 'a', 'b', 'a']);
+    expect(loopPages(['a', 'b', 'c'])).toEqual(['c', 'a', 'b', 'c', 'a']);
+  });
+
+  // Three banners: positions -1 and 3 are the copies of the last and the first.
+  it.each([
+    ['the copy of the first, reached forwards from the last', 3, 0],
+    ['the copy of the last, reached backwards from the first', -1, 2],
+    ['a real page', 1, 1],
+  ])('%s settles on its real page', (_, position, page) => {
+    expect(wrapPosition(position, 3)).toBe(page);
+  });
+
+  it.each([
+    [2.6, 0],
+    [-0.6, 2],
+    [-0.4, 0],
+    [1.4, 1],
+  ])('position %p shows page %p', (position, page) => {
+    expect(pageAt(position, 3)).toBe(page);
+  });
+
+  it.each([
+    ['a slow drag short of half a page stays', 0.3, 0, 0],
+    ['a slow drag past half a page turns', 0.6, 0, 1],
+    ['a fling to the left turns forwards', 0.1, -1, 1],
+    ['a fling to the right turns back', 1.9, 1, 1],
+    ['a fling right from the first goes to the copy of the last', -0.2, 1, -1],
+    ['a fling left from the last goes to the copy of the first', 2.2, -1, 3],
+  ])('%s', (_, position, velocity, target) => {
+    expect(swipeTarget(position, velocity, 3)).toBe(target);
+  });
+});
+
+const banners = BannerList.fromJson({
+  banners: [601, 602, 603].map((id) => ({
+    id,
+    title: `b${id}`,
+    html_url: 'https://kivora.example/x',
+    image_url: `https://img/${id}.jpg`,
+  })),
+  banner_aspect_ratio: 4,
+}).banners;
+
+function renderStrip() {
+  const env = new ClientEnvViewModel({ repository: { fetch: () => new Promise(() => {}) } as never });
+  renderWithKit(
+    <ModelProvider model={env}>
+      <ModelProvider model={new MeViewModel(new GlobalLoading())}>
+        <BannerCarousel banners={banners} aspectRatio={4} />
+      </ModelProvider>
+    </ModelProvider>,
+  );
+}
+
+const litDot = () =>
+  [0, 1, 2].find((i) => within(screen.getByTestId(`banner-dot-${i}`)).queryByTestId('banner-dot-lit'));
+const trackOffset = () => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('banner-carousel-track').props.style);
+  return (transform as { translateX: number }[])[0]!.translateX;
+};
+
+describe('BannerCarousel', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setUpAppServices();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('turns every 5 s without a client environment, and from the last goes on to the first', async () => {
+    renderStrip();
+    const width = 750; // the test renderer's window
+    expect(litDot()).toBe(0);
+    expect(trackOffset()).toBe(-width);
+    await advance(5000 + 800);
+    expect(litDot()).toBe(1);
+    await advance(5000);
+    expect(litDot()).toBe(2);
+    expect(trackOffset()).toBe(-3 * width);
+    // Half-way from the last: still going forwards, onto the copy of the first.
+    await advance(5000 - 800 + 400);
+    expect(trackOffset()).toBeLessThan(-3 * width);
+    expect(trackOffset()).toBeGreaterThan(-4 * width);
+    await advance(400);
+    expect(litDot()).toBe(0);
+    // Then it stands on the real first: the same picture, so nothing moves.
+    expect(trackOffset()).toBe(-width);
+  });
+
+  it('draws each dot as a circle in a 12 × 8 box with 2 px at its sides', () => {
+    renderStrip();
+    expect(StyleSheet.flatten(screen.getByTestId('banner-dot-1').props.style)).toMatchObject({
+      width: 12,
+      height: 8,
+      marginHorizontal: 2,
+      marginVertical: 10,
+    });
+  });
+});
