@@ -233,7 +233,8 @@ export function memberDetail(
   out.match = matched !== undefined;
   out.skip_to = theirLike !== undefined && theirLike.skippedAt !== null;
   out.block_to = !self && relations.blockOf(viewer.id, member.id) !== undefined;
-  out.relike_to = myLike?.relike ?? false;
+  // A like again is offered while he has skipped the viewer's like.
+  out.relike_to = myLike !== undefined && myLike.skippedAt !== null;
   out.favorite_id = self ? null : (relations.favoriteOf(viewer.id, member.id)?.id ?? null);
   out.channel_id = matched?.id ?? null;
   if (self) out.match_amount = relations.matchesOf(member.id).length;

@@ -16,6 +16,7 @@ import { requireSession, sessionOf, type Session } from '../session';
 import type { DevState } from '../store';
 import type { LikeRecord } from '../store/relations';
 import { likePurpose, likeRelation, matchDetail, receivedLike } from '../views';
+import { unreadMessageCount } from './messages';
 
 type Pair = { Params: { me: string; id: string } };
 
@@ -32,7 +33,8 @@ interface LikeBody {
 const likeSchema = body({
   referrer: text,
   community_id: { type: 'null' },
-  message: nullable({ type: 'string', minLength: 1 }),
+  // An empty message may be sent; the length is counted by character below.
+  message: nullable({ type: 'string' }),
   payment_type: nullable(int),
   relike: nullable(bool),
   free_message: nullable(bool),
@@ -52,6 +54,9 @@ export function pendingLikes(state: DevState, viewerId: number): LikeRecord[] {
     .sort((a, b) => b.likedAt - a.likedAt || a.from - b.from);
 }
 
+/** The longest message a like may carry. */
+const MAX_LIKE_MESSAGE_CHARACTERS = 1000;
+
 const forbidden = (reply: FastifyReply, error: string) =>
   sendServerError(reply, 403, { title: 'Forbidden', error });
 
@@ -66,7 +71,7 @@ const likes: FastifyPluginAsync = async (app) => {
       matching: store.relations
         .matchesOf(member.id)
         .filter((channel) => channel.newMatchFor.includes(member.id)).length,
-      message: 0,
+      message: unreadMessageCount(store, member.id),
       notification: member.unread_notifications_count ?? 0,
       visitor: store.relations
         .visitsTo(member.id)
@@ -167,8 +172,16 @@ const likes: FastifyPluginAsync = async (app) => {
       if (target.id === me.id) return badRequest(reply, 'A member cannot like himself.');
       const like = request.body;
       const earlier = store.relations.likeOf(me.id, target.id);
-      if (earlier && like.relike !== true)
+      // A like again is offered only while he has skipped the earlier like; it clears the skip.
+      const likeAgainOffered = earlier !== undefined && earlier.skippedAt !== null;
+      if (like.relike === true && !likeAgainOffered)
+        return badRequest(reply, '"relike" is taken only after the member skipped your like.');
+      // A like with a message counts as the like again it offers.
+      if (earlier && like.relike !== true && !(likeAgainOffered && like.message !== null))
         return badRequest(reply, 'Already liked; a second like is sent with "relike".');
+      if (like.message !== null && [...like.message].length > MAX_LIKE_MESSAGE_CHARACTERS) {
+        return badRequest(reply, `"message" is longer than ${MAX_LIKE_MESSAGE_CHARACTERS} characters.`);
+      }
       if (
         like.like_purpose_id !== null &&
         likePurpose(store, like.like_purpose_id).id !== like.like_purpose_id
@@ -197,7 +210,7 @@ const likes: FastifyPluginAsync = async (app) => {
             : { id: store.relations.newSuperLikeId(), message: like.message, usedAt: now },
         paymentType: like.payment_type,
         freeMessage: like.free_message,
-        relike: like.relike === true,
+        relike: earlier !== undefined,
         // A like again shows up in the receiver's likes once more.
         skippedAt: null,
       });

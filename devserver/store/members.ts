@@ -108,6 +108,8 @@ export interface MemberRecord {
   location_setting: number | null;
   terms_expired: boolean;
   relike_to: boolean | null;
+  /** 1 when a like with a message to him is free. */
+  like_message_status: number | null;
   user_statistic: JsonObject | null;
   body_shape: string | null;
   action_events: Json[] | null;
@@ -346,6 +348,7 @@ export function newMemberRecord(id: number, now: number): MemberRecord {
     location_setting: null,
     terms_expired: false,
     relike_to: false,
+    like_message_status: null,
     user_statistic: null,
     body_shape: null,
     action_events: [],

@@ -82,6 +82,12 @@ export class AmountViewModel extends BaseViewModel {
     return this.amount !== null && this.amount.pnsAuthorizeStatus < 1;
   }
 
+  /** No like with a message is left today; counts not loaded, or without the count, say so too. */
+  hasNoMessageLikesLeft(): boolean {
+    const left = this.amount?.remainMessageLikesCount ?? null;
+    return left === null || left === 0;
+  }
+
   /** Null until the flag was first stepped; then, while it is true, whether there are footprints or likes. */
   hasActivityBadge(): boolean | null {
     if (this.activityFlag === null) return null;

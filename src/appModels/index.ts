@@ -7,3 +7,8 @@ export { refreshCounts, reloadMeAndCounts } from './refreshOperations';
 export type { AmountCalls, ClientEnvCalls, MeAuthCalls, MeUserCalls, PickupCalls } from './repositories';
 export { TabViewModel } from './tabViewModel';
 export { useAppRefresh } from './useAppRefresh';
+export {
+  PushPermissionService,
+  pushPermissionService,
+  type PushPermissionCounts,
+} from './pushPermissionService';

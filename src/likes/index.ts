@@ -1,2 +1,2 @@
 export { NewActivityBubble } from './NewActivityBubble';
-export { likePurposeRoutes } from './purpose/routes';
+export { likeRoutes } from './routes';

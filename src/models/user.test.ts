@@ -117,7 +117,7 @@ describe('UserDetail', () => {
   it('holds every summary field first, under the same keys', () => {
     const written = Object.keys(detail.toJson());
     expect(written.slice(0, summaryKeys.length)).toEqual(summaryKeys);
-    expect(written).toHaveLength(101);
+    expect(written).toHaveLength(102);
   });
 
   it('stands wherever a summary is expected and shows the same summary fields', () => {

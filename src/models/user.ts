@@ -82,7 +82,8 @@ export class UserSummary extends PlainRecord(
     // A promotional card of the find tab rather than a member.
     managed: bool('managed').optional(),
     distanceKm: int('distance_km').optional(),
-    likeTo: bool('like_to').optional(),
+    // The relation flags are written in place by a like or a match, for every holder of the record.
+    likeTo: bool('like_to').optional().mutable(),
     purposes: list('purposes', UserPurpose).optional(),
     purposeText: text('purpose_text').optional(),
     userSortOrder: int('user_sort_order'),
@@ -118,7 +119,7 @@ export class UserDetail extends PlainRecord(
     unreadNotificationsCount: int('unread_notifications_count').optional(),
     likeFrom: bool('like_from').optional(),
     skipTo: bool('skip_to').optional(),
-    match: bool('match').optional(),
+    match: bool('match').optional().mutable(),
     auditSubPhotos: list('audit_sub_photos', UserSubPhoto).optional(),
     // The empty text when no identity photo was submitted.
     auditIdPhotoUrl: text('audit_id_photo_url').optional(),
@@ -143,7 +144,10 @@ export class UserDetail extends PlainRecord(
     longitude: real('longitude').optional(),
     locationSetting: int('location_setting').optional(),
     termsExpired: bool('terms_expired'),
-    relikeTo: bool('relike_to').optional(),
+    // A like again is offered: the member skipped the viewer's like.
+    relikeTo: bool('relike_to').optional().mutable(),
+    // 1: a like with a message to this member is free today.
+    likeMessageStatus: int('like_message_status').optional(),
     // Replaced in place when the statistics page hands back newer figures.
     userStatistic: model('user_statistic', UserStatistic).optional().mutable(),
     bodyShape: text('body_shape').optional(),

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView, type ScrollView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, type ScrollView } from '../ui/gestures/gestureKit';
 
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import type { LikeRelation } from '../models/likes';
@@ -49,7 +49,8 @@ export function UserProfilePage({
   onLikeCompleted = null,
   openUserProfile,
 }: UserProfilePageProps) {
-  const { close } = useCloseOnce();
+  const closer = useCloseOnce();
+  const { close } = closer;
   const reachedBottom = useRef(false);
   const [, setReached] = useState(false);
   const columnOffset = useRef(0);
@@ -97,6 +98,7 @@ export function UserProfilePage({
               onLikeCompleted={onLikeCompleted}
               onBackToPrevious={() => close(true)}
               openUserProfile={openUserProfile}
+              closer={closer}
             />
           </ProfileScrollContext.Provider>
         </View>

@@ -7,9 +7,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
+import { ScrollView } from '../ui/gestures/gestureKit';
 
 import type { ServerFailure } from '../api/client/serverFailure';
+import { AmountViewModel } from '../appModels/amountViewModel';
 import { AdScreen } from '../core/ads/adSettings';
 import { useTranslations } from '../i18n';
 import type { LikeRelation, SuperLike } from '../models/likes';
@@ -31,11 +32,16 @@ import { ProfileHeader } from './ProfileHeader';
 import { useColumnSizeReport, useProfileScrollReporter } from './profileScroll';
 import { BasicAttributesSummary } from './sections/BasicAttributesSummary';
 import { BestCommunitiesSection, JoinedCommunitiesSection } from './sections/CommunitySections';
+import { LikeActionBar } from './LikeActionBar';
+import { LikePurposeLabel } from './LikePurposeLabel';
+import { canLikeWithMessage } from './likeState';
+import { LikeWithMessageButton } from './LikeWithMessageButton';
 import { LikeMessageCard, LikeMessageSheet } from './sections/LikeMessage';
 import { ProfileItemTable } from './sections/ProfileItemTable';
 import { SelfIntroductionSection } from './sections/SelfIntroductionSection';
 import { SimilarMembersSection, type OpenMemberProfile } from './sections/SimilarMembersSection';
 import { UserStatisticSection } from './statistics/StatisticViews';
+import { useProfileLikeActions, type ProfileCloser } from './useProfileLikeActions';
 import { OWN_PROFILE_REFERRER, UserDetailViewModel } from './userDetailViewModel';
 
 /** The empty space at the end of the sections, under the like action. */
@@ -56,6 +62,8 @@ interface UserProfileBodyProps {
   onBackToPrevious?: () => void;
   /** Opens a similar member's profile; the similar members show only on a page that has one. */
   openUserProfile?: OpenMemberProfile | null;
+  /** How the page around the view closes itself after a like; embedded views have none. */
+  closer?: ProfileCloser | null;
 }
 
 interface UserProfileViewProps extends UserProfileBodyProps {
@@ -115,17 +123,35 @@ function BackToPreviousButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
+/** Both members verified, sends left today, and a like the relation allows. */
+function mayLikeWithMessage(viewModel: UserDetailViewModel, amount: AmountViewModel): boolean {
+  const member = viewModel.user;
+  return (
+    member !== null &&
+    member.ageVerification === true &&
+    amount.amount?.ageVerification === true &&
+    !amount.hasNoMessageLikesLeft() &&
+    canLikeWithMessage(viewModel.referrer, member)
+  );
+}
+
 function UserProfileBody({
   memberSummary,
   fullRecord,
+  showActions,
   showUserMenu,
   pageStyle,
   showBackButton,
+  onLikeCompleted = null,
   onBackToPrevious,
   openUserProfile = null,
+  closer = null,
 }: UserProfileBodyProps) {
   const texts = useTranslations();
   const viewModel = useModel(UserDetailViewModel);
+  // Read as the profile rebuilds, not followed: a tap on stale counts gets the limit dialog.
+  const amount = useModel(AmountViewModel, { listen: false });
+  const likeActions = useProfileLikeActions(closer, onLikeCompleted);
   const scroll = useProfileScrollReporter();
   const columnSizes = useColumnSizeReport(scroll);
   const { height: screenHeight } = useWindowDimensions();
@@ -215,6 +241,12 @@ function UserProfileBody({
           {/* The diagnosis block goes here. */}
           <View style={styles.gap16} />
           <UserStatisticSection />
+          {showActions && mayLikeWithMessage(viewModel, amount) ? (
+            <>
+              <View style={styles.gap12} />
+              <LikeWithMessageButton actions={likeActions} />
+            </>
+          ) : null}
           {showBackButton ? (
             <>
               {openUserProfile !== null ? <SimilarMembersSection openUserProfile={openUserProfile} /> : null}
@@ -263,12 +295,20 @@ function UserProfileBody({
             <View style={styles.roundedTop}>{header}</View>
           </>
         ) : (
-          // The like-purpose label of a received like goes above the header.
-          header
+          <>
+            {viewModel.likePurpose !== null && viewModel.likePurpose.id !== 1 ? (
+              <LikePurposeLabel purpose={viewModel.likePurpose} />
+            ) : null}
+            {header}
+          </>
         )}
         <View style={styles.sheet}>{sections}</View>
       </ScrollView>
-      {/* The like action goes in the bottom-right corner when `showActions` is on. */}
+      {showActions ? (
+        <View style={styles.corner} pointerEvents="box-none">
+          <LikeActionBar actions={likeActions} />
+        </View>
+      ) : null}
       <ApiErrorListener model={UserDetailViewModel} />
     </View>
   );
@@ -276,6 +316,7 @@ function UserProfileBody({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  corner: { position: 'absolute', right: 0, bottom: 0 },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   roundedTop: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },

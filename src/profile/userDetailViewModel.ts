@@ -4,14 +4,14 @@ import { logServerActionEvents, type AppAnalytics } from '../core/analytics/appA
 import { logger } from '../core/logger';
 import { ServiceLocator, Services } from '../core/services';
 import type { SimilarUserList } from '../models/discovery';
-import type { SuperLike } from '../models/likes';
+import type { LikeRelation, SuperLike } from '../models/likes';
 import {
   UserProfileList,
   type UserProfile,
   type UserRelatedAttribute,
   type UserStatistic,
 } from '../models/profileAttributes';
-import type { ActionEvent, UserDetail } from '../models/user';
+import type { ActionEvent, MatchDetail, UserDetail } from '../models/user';
 import { recordNonFatal } from '../platform/crashReporter';
 import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
 
@@ -50,7 +50,7 @@ export interface UserDetailArgs {
 /** The server calls of a profile. */
 export type UserDetailCalls = Pick<
   UserRepository,
-  'fetchUserHome' | 'fetchSimilarUsers' | 'translateProfile' | 'traceVisit'
+  'fetchUserHome' | 'fetchSimilarUsers' | 'translateProfile' | 'traceVisit' | 'like' | 'match'
 >;
 
 export interface UserDetailDeps {
@@ -203,6 +203,49 @@ export class UserDetailViewModel extends BaseViewModel {
     } finally {
       this.footprintPending = false;
     }
+  }
+
+  /**
+   * Likes member `id` with a purpose; on success the shown record says so. Nothing is
+   * sent while the page loads anything, so a second tap sends no second like.
+   */
+  async like(
+    id: number,
+    likePurposeId: number,
+    { relike = false }: { relike?: boolean } = {},
+  ): Promise<LikeRelation | null> {
+    const user = this.user;
+    if (user === null) return null;
+    let relation: LikeRelation | null = null;
+    await this.request(() => this.repository.like(id, this.referrer, { relike, likePurposeId }), {
+      store: (reply) => {
+        relation = reply;
+        user.likeTo = true;
+        user.relikeTo = false;
+        this.logActionEvents(reply.actionEvents);
+      },
+    });
+    return relation;
+  }
+
+  /** Likes back member `id`. The record says "match" only once the server made one. */
+  async match(id: number): Promise<MatchDetail | null> {
+    const user = this.user;
+    if (user === null) return null;
+    let detail: MatchDetail | null = null;
+    await this.request(() => this.repository.match(id), {
+      store: (reply) => {
+        detail = reply;
+        user.match = true;
+        this.logActionEvents(reply.follower.actionEvents);
+      },
+    });
+    return detail;
+  }
+
+  /** The shared record was changed elsewhere (a like with a message): the profile redraws. */
+  relationChanged(): void {
+    this.notifyListeners();
   }
 
   logActionEvents(events: readonly ActionEvent[] | null | undefined): void {

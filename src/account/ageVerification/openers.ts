@@ -1,7 +1,7 @@
 import type { AmountViewModel } from '../../appModels/amountViewModel';
 import { appNavigator } from '../../navigation/navigator';
 import { PushNotificationTriggerEvent } from '../../models/enums';
-import { pushPermissionService } from '../../messages';
+import { pushPermissionService } from '../../appModels/pushPermissionService';
 
 export interface AgeVerificationOpenerDeps {
   /** Shows the page and gives what it closed with. */

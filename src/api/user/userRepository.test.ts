@@ -103,20 +103,26 @@ describe('UserRepository against the stand-in server', () => {
 
   it('pages the member search by its cursor without showing anyone twice', async () => {
     await h.signIn();
-    const first = await users().searchUsers(0);
-    const second = await users().searchUsers(null, {
-      page: first.page,
-      completed: first.completed,
-      endOfDate: first.endOfDate,
-      exclude: first.exclude,
-    });
-    const ids = [first, second].flatMap((page) =>
+    const pages = [await users().searchUsers(0)];
+    while (!pages[pages.length - 1].ended && pages.length < 5) {
+      const last = pages[pages.length - 1];
+      pages.push(
+        await users().searchUsers(null, {
+          page: last.page,
+          completed: last.completed,
+          endOfDate: last.endOfDate,
+          exclude: last.exclude,
+        }),
+      );
+    }
+    const ids = pages.flatMap((page) =>
       page.sections.flatMap((section) => section.users ?? []).map((user) => user.id),
     );
-    expect([first.ended, second.ended]).toEqual([false, true]);
-    expect([...ids].sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108]);
-    expect(first.banners).not.toBeNull();
-    expect(second.banners).toBeNull();
+    expect(pages.map((page) => page.ended)).toEqual([...pages.slice(1).map(() => false), true]);
+    expect(pages.length).toBeGreaterThan(1);
+    expect([...ids].sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 120, 121]);
+    expect(pages[0].banners).not.toBeNull();
+    expect(pages.slice(1).map((page) => page.banners)).toEqual(pages.slice(1).map(() => null));
   });
 
   it('hides a blocked member from the search, the received likes and the favourites', async () => {

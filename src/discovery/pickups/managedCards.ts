@@ -8,7 +8,7 @@ import { PushNotificationTriggerEvent } from '../../models/enums';
 import type { UserDetail } from '../../models/user';
 import { permissionService } from '../../platform/appPermissions';
 import { startLocationPermissionFlow } from '../location/locationConsent';
-import { pushPermissionService } from '../../messages';
+import { pushPermissionService } from '../../appModels/pushPermissionService';
 import { openProfileEditPage } from '../../mypage';
 import { openPickups } from './pickups';
 

@@ -6,7 +6,7 @@ import { ServiceLocator, Services } from '../../core/services';
 import { PushNotificationTriggerEvent } from '../../models/enums';
 import type { PickupList } from '../../models/discovery';
 import { recordNonFatal } from '../../platform/crashReporter';
-import { pushPermissionService } from '../../messages';
+import { pushPermissionService } from '../../appModels/pushPermissionService';
 import { isNewerThan, isToday } from './pickupDate';
 
 /** What the opening of the day's pick-ups needs; tests hand in their own. */

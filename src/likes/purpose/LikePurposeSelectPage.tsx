@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ClientEnvViewModel } from '../../appModels';
-import { appNavigator } from '../../navigation/navigator';
+import { useCloseOnce } from '../../navigation/useCloseOnce';
 import { sprintf, useTranslations } from '../../i18n';
 import type { UserDetail, UserSummary } from '../../models/user';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
@@ -12,7 +12,7 @@ import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
-import { LikePurposeIcon } from './LikePurposeIcon';
+import { LikePurposeIcon } from '../../ui/icons/LikePurposeIcon';
 import { LikePurposeViewModel } from './likePurposeViewModel';
 
 /** "/user/like/select_purpose": closes with the chosen purpose id, or nothing. */
@@ -33,6 +33,8 @@ function PurposeScreen({ user }: { user: UserSummary | UserDetail | null }) {
   const purposes = useModelSelector(ClientEnvViewModel, purposesOf);
   useFirstLoad(() => env.loadIfNeeded());
   const selected = vm.selectedId;
+  // Once: a second tap of Send or close would otherwise pop the profile under this page.
+  const { close } = useCloseOnce();
 
   return (
     <View style={styles.page} testID="like-purpose-page">
@@ -77,7 +79,7 @@ function PurposeScreen({ user }: { user: UserSummary | UserDetail | null }) {
             <AppButton
               type={AppButtonType.Primary}
               label={texts.userLikeButtonWithPurposeText}
-              onPress={selected === null ? null : () => appNavigator.pop(selected)}
+              onPress={selected === null ? null : () => close(selected)}
               width="100%"
               testID="like-purpose-send"
             />
@@ -86,7 +88,7 @@ function PurposeScreen({ user }: { user: UserSummary | UserDetail | null }) {
           <AppButton
             type={AppButtonType.Text}
             icon={<MaterialIcon code={0xef5a} size={32} color={AppColors.onPrimary} />}
-            onPress={() => appNavigator.pop()}
+            onPress={() => close()}
             accessibilityLabel={texts.close}
             testID="like-purpose-close"
           />

@@ -5,7 +5,7 @@ import { flushPromises } from '../../../testing/async';
 import { AmountViewModel } from '../../../appModels/amountViewModel';
 import { ClientEnvViewModel } from '../../../appModels/clientEnvViewModel';
 import { FakeRepositories, userAmount, userDetail } from '../../../appModels/testing';
-import { PushPermissionService } from '../../../messages';
+import { PushPermissionService } from '../../../appModels/pushPermissionService';
 import { ClientEnv } from '../../../models/account';
 import clientEnvJson from '../../../models/__fixtures__/clientEnv.json';
 import { asJson } from '../../../models/__fixtures__/json';

@@ -10,7 +10,7 @@ import {
   pushPermissionService,
   type PushPermissionCounts,
   type PushPermissionService,
-} from '../../../messages';
+} from '../../../appModels/pushPermissionService';
 import { PushNotificationTriggerEvent } from '../../../models/enums';
 import { recordNonFatal } from '../../../platform/crashReporter';
 import { BaseViewModel, type LoadingFlag } from '../../../ui/viewModel/baseViewModel';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
 
 /** The picture of a like purpose; the first purpose has none. */
 export function LikePurposeIcon({ id, width, height }: { id: number; width: number; height: number }) {

@@ -1,15 +1,15 @@
-import { makeAppAnalytics } from '../../core/analytics/testing';
-import { flushPromises } from '../../testing/async';
-import { AmountViewModel } from '../../appModels/amountViewModel';
-import { FakeRepositories, userAmount } from '../../appModels/testing';
-import { PushNotificationTriggerEvent } from '../../models/enums';
-import { LocalCrashReporter, setCrashReporter } from '../../platform/crashReporter';
+import { makeAppAnalytics } from '../core/analytics/testing';
+import { flushPromises } from '../testing/async';
+import { AmountViewModel } from './amountViewModel';
+import { FakeRepositories, userAmount } from './testing';
+import { PushNotificationTriggerEvent } from '../models/enums';
+import { LocalCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import {
   ALL_ALLOWED,
   BrowserPushPermission,
   LocalPushPermission,
   NOTHING_ALLOWED,
-} from '../../platform/pushPermission';
+} from '../platform/pushPermission';
 import { PushPermissionService } from './pushPermissionService';
 
 /** Counts as the server holds them: `null` leaves them unloaded. */

@@ -1,12 +1,12 @@
-import { sharedCalls } from '../../api/sharedCalls';
-import { logAnalyticsEvent, type AppAnalytics } from '../../core/analytics/appAnalytics';
-import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import { pushSettingParameters } from '../../core/analytics/eventParameters';
-import type { AmountViewModel } from '../../appModels/amountViewModel';
-import { ServiceLocator, Services } from '../../core/services';
-import { PushNotificationAuthorizationStatus, type PushNotificationTriggerEvent } from '../../models/enums';
-import { recordNonFatal } from '../../platform/crashReporter';
-import { pushPermissionPlatform, type PushPermissionPlatform } from '../../platform/pushPermission';
+import { sharedCalls } from '../api/sharedCalls';
+import { logAnalyticsEvent, type AppAnalytics } from '../core/analytics/appAnalytics';
+import { AppAnalyticsEvent } from '../core/analytics/appAnalyticsEvent';
+import { pushSettingParameters } from '../core/analytics/eventParameters';
+import type { AmountViewModel } from './amountViewModel';
+import { ServiceLocator, Services } from '../core/services';
+import { PushNotificationAuthorizationStatus, type PushNotificationTriggerEvent } from '../models/enums';
+import { recordNonFatal } from '../platform/crashReporter';
+import { pushPermissionPlatform, type PushPermissionPlatform } from '../platform/pushPermission';
 
 /** The wait before the prompt, so it comes after the moment of success has been seen. */
 const PUSH_PROMPT_DELAY_MS = 1000;

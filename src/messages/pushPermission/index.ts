@@ -1,5 +1,0 @@
-export {
-  PushPermissionService,
-  pushPermissionService,
-  type PushPermissionCounts,
-} from './pushPermissionService';
