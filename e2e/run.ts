@@ -66,7 +66,7 @@ function writeResults(passed: number, failed: number, results: Result[], error?:
 async function runScenario(browser: Browser, webUrl: string, scenario: Scenario): Promise<Result> {
   const started = Date.now();
   // A stand-in of its own: a request the last scenario's page left in flight can't reach it.
-  const api = await startDevServer({ port: 0 });
+  const api = await startDevServer({ port: 0, pageSize: scenario.pageSize });
   const { context, page, errors } = await openAppPage(browser, {
     language: scenario.language,
     standInOrigin: api.url,

@@ -33,5 +33,7 @@ export interface Scenario {
   /** The language the browser asks for; Japanese unless told otherwise. */
   language?: AppLanguage;
   timeoutMs?: number;
+  /** Entries a page of the stand-in's paged lists holds (20 unless told). */
+  pageSize?: number;
   run(ctx: ScenarioContext): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { badRequest, notFound } from '../accounts';
+import { hasWithdrawn } from '../store/accounts';
 import { sendServerError } from '../errors';
 import { requestLanguage } from '../language';
 import { NOT_A_PICTURE, pictureBytes } from '../pictures';
@@ -56,7 +57,12 @@ interface Access {
  * the partner of a member who cancelled, until he ends it; gone for the member who
  * cancelled, and with a partner he may no longer see.
  */
-function conversationFor(state: DevState, viewerId: number, idText: string): Access | undefined {
+function conversationFor(
+  state: DevState,
+  viewerId: number,
+  idText: string,
+  { inactivePartner = false }: { inactivePartner?: boolean } = {},
+): Access | undefined {
   if (!/^\d+$/.test(idText)) return undefined;
   const id = Number(idText);
   const channel = state.relations.matchesOf(viewerId).find((matched) => matched.id === id);
@@ -66,7 +72,7 @@ function conversationFor(state: DevState, viewerId: number, idText: string): Acc
   if (!conversation?.members.includes(viewerId)) return undefined;
   const partnerId = conversation.members.find((member) => member !== viewerId)!;
   const partner = state.members.get(partnerId);
-  if (!partner || !listable(state, viewerId, partnerId)) return undefined;
+  if (!partner || !reachable(state, viewerId, partnerId, inactivePartner)) return undefined;
   const pair = channel ?? state.relations.channelOf(viewerId, partnerId);
   const { cancelledBy, endedFor } = conversation;
   if (channel || cancelledBy === null) return { conversation, partner, channel: pair, status: OPEN };
@@ -74,12 +80,35 @@ function conversationFor(state: DevState, viewerId: number, idText: string): Acc
   return { conversation, partner, channel: pair, status: CLOSED };
 }
 
-function messageView(message: MessageRecord, viewerId: number): MessageJson {
+/** What the service warns readers about: links, contact ids and phone numbers (as in the rooms). */
+const SUSPICIOUS = /https?:\/\/|\bline\s*(id)?\s*[:：]|\d{2,4}-?\d{3,4}-?\d{4}/i;
+
+/** A message as the viewer gets it; one whose age is not verified gets neither its text nor its photo. */
+/**
+ * Whether the viewer reaches a conversation with this partner: one he may list, or
+ * (for the channel list and the cancel) one who is no longer active, so the viewer can
+ * still see the conversation and cancel the match.
+ */
+function reachable(state: DevState, viewerId: number, partnerId: number, inactivePartner: boolean): boolean {
+  if (listable(state, viewerId, partnerId)) return true;
+  if (!inactivePartner) return false;
+  const partner = state.members.get(partnerId);
+  return (
+    partner !== undefined &&
+    partner.state !== 1 &&
+    state.relations.blockBetween(viewerId, partnerId) === undefined &&
+    !hasWithdrawn(state.accounts, partnerId)
+  );
+}
+
+function messageView(message: MessageRecord, viewerId: number, verified = true): Partial<MessageJson> {
+  const content = verified ? { body: message.body } : {};
+  const photo = verified ? { photo_url: message.photoUrl } : {};
   return {
     id: message.id,
-    body: message.body,
+    ...content,
     read: message.read,
-    photo_url: message.photoUrl,
+    ...photo,
     created_at: message.createdAt,
     sender_type: message.senderId === viewerId ? 1 : 2,
     message_type: message.messageType,
@@ -114,7 +143,7 @@ function conversationReply(
     send_message_count: state.messages.sentCount(conversation.channelId, viewer.id),
     from: memberDetail(state, viewer.id, viewer),
     to: memberDetail(state, viewer.id, partner),
-    messages: page.items.map((message) => messageView(message, viewer.id)),
+    messages: page.items.map((message) => messageView(message, viewer.id, viewer.age_verification)),
     first_id: page.firstId,
     event: conversation.event,
     use_read_msg: conversation.readMarksFor.includes(viewer.id),
@@ -178,6 +207,7 @@ function write(
   channelId: number,
   senderId: number,
   content: { body: string } | { photoUrl: string },
+  alert = false,
 ): MessageRecord {
   const photo = 'photoUrl' in content;
   const message = state.messages.add({
@@ -190,7 +220,7 @@ function write(
     metaData: null,
     metaType: null,
     replied: false,
-    alert: false,
+    alert,
     read: false,
   });
   state.messages.markRead(channelId, senderId);
@@ -270,19 +300,30 @@ const sendSchema = {
 
 type ChannelParams = { Params: { id: string } };
 
+/** Every conversation of the viewer's channel lists. */
+function listedConversations(store: DevState, viewerId: number): Access[] {
+  const ids = new Set([
+    ...store.relations.matchesOf(viewerId).map((channel) => channel.id),
+    ...store.messages.conversationsOf(viewerId).map((conversation) => conversation.channelId),
+  ]);
+  return [...ids].flatMap(
+    (id) => conversationFor(store, viewerId, String(id), { inactivePartner: true }) ?? [],
+  );
+}
+
+/** The partners' messages the member has not read, over his listed conversations ("message" of the counts). */
+export function unreadMessageCount(store: DevState, viewerId: number): number {
+  return listedConversations(store, viewerId).reduce(
+    (sum, { conversation }) => sum + store.messages.unreadCount(conversation.channelId, viewerId),
+    0,
+  );
+}
+
 /** One-to-one conversations: the lists, the pages, sending, read marks, deleting, cancelling. */
 const messages: FastifyPluginAsync = async (app) => {
   const state = () => app.dev.state;
 
-  /** Every conversation the viewer may reach, latest activity first. */
-  function conversationsOf(viewerId: number): Access[] {
-    const store = state();
-    const ids = new Set([
-      ...store.relations.matchesOf(viewerId).map((channel) => channel.id),
-      ...store.messages.conversationsOf(viewerId).map((conversation) => conversation.channelId),
-    ]);
-    return [...ids].flatMap((id) => conversationFor(store, viewerId, String(id)) ?? []);
-  }
+  const conversationsOf = (viewerId: number) => listedConversations(state(), viewerId);
 
   app.get<{ Querystring: { page: string; message_type: string } }>(
     '/channels',
@@ -362,6 +403,7 @@ const messages: FastifyPluginAsync = async (app) => {
         return badRequest(reply, `"to_id" must be ${access.partner.id}, the partner of this conversation.`);
       }
       if (access.status !== OPEN) return forbidden(reply, 'The conversation is closed.');
+      if (!viewer.age_verification) return forbidden(reply, 'Messages are for age-verified members.');
 
       let photoUrl = '';
       if (isPhoto) {
@@ -421,7 +463,7 @@ const messages: FastifyPluginAsync = async (app) => {
     { preValidation: requireSession },
     async (request, reply) => {
       const { member: viewer } = sessionOf(request);
-      const access = conversationFor(state(), viewer.id, request.params.id);
+      const access = conversationFor(state(), viewer.id, request.params.id, { inactivePartner: true });
       if (!access) return noChannel(reply, request.params.id);
       if (access.status !== OPEN) return badRequest(reply, 'The match is already cancelled.');
       cancelMatch(state(), viewer.id, access);
@@ -458,8 +500,26 @@ export const messageControls: FastifyPluginAsync = async (app) => {
       const { from } = request.body;
       const access = conversationFor(store, from, request.params.id);
       if (access?.status !== OPEN) return noChannel(reply, request.params.id);
-      const message = write(store, access.conversation.channelId, from, { body: request.body.body });
+      const { body: text } = request.body;
+      const message = write(
+        store,
+        access.conversation.channelId,
+        from,
+        { body: text },
+        SUSPICIOUS.test(text),
+      );
       return messageView(message, from);
+    },
+  );
+
+  app.post<ChannelParams & { Body: { from: number } }>(
+    '/:id/read',
+    { schema: { body: body({ from: int }) } },
+    async (request, reply) => {
+      const access = conversationFor(app.dev.state, request.body.from, request.params.id);
+      if (!access) return noChannel(reply, request.params.id);
+      app.dev.state.messages.markRead(access.conversation.channelId, request.body.from);
+      return SUCCESS;
     },
   );
 

@@ -62,12 +62,12 @@ export interface ServerHarness {
  * secure store, crash reporter and log capture. Call it at the top of a describe block
  * in a file marked `@jest-environment node`.
  */
-export function useServerHarness(): ServerHarness {
+export function useServerHarness(serverOptions: { pageSize?: number } = {}): ServerHarness {
   const state: Partial<Record<keyof ServerHarness, unknown>> = {};
   let stopCapture: (() => void) | null = null;
 
   beforeAll(async () => {
-    state.server = await startDevServer({ port: 0 });
+    state.server = await startDevServer({ ...serverOptions, port: 0 });
   });
 
   beforeEach(() => {

@@ -1,7 +1,8 @@
 import { accountRoutes } from '../account';
 import { communitySelectionRoutes } from '../communities';
 import { filterRoutes, locationRoutes, pickupRoutes } from '../discovery';
-import { likePurposeRoutes } from '../likes';
+import { likeRoutes } from '../likes';
+import { messageRoutes } from '../messages';
 import { myPageRoutes } from '../mypage';
 import { openUserProfile, profileRoutes } from '../profile';
 import { SplashPage } from './splash/SplashPage';
@@ -29,11 +30,12 @@ export function buildAppRouteTable(): RouteTable {
     ...coreRoutes,
     ...accountRoutes,
     ...pickupRoutes,
-    ...likePurposeRoutes,
+    ...likeRoutes,
     ...myPageRoutes,
     ...profileRoutes,
     ...locationRoutes,
     ...filterRoutes,
     ...communitySelectionRoutes,
+    ...messageRoutes,
   ]);
 }

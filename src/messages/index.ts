@@ -1,3 +1,5 @@
 export { registerBackgroundMessageHandler } from './push/backgroundMessages';
 export { PnsSettingPage } from './pnsSetting/PnsSettingPage';
-export { PushPermissionService, pushPermissionService, type PushPermissionCounts } from './pushPermission';
+export { MessageTab } from './channels/MessageTab';
+export { messageRoutes } from './routes';
+export { FraudAlertNotice } from './detail/FraudAlertNotice';

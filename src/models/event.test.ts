@@ -3,7 +3,7 @@ import eventListFixture from './__fixtures__/eventList.json';
 import { asJson, omit } from './__fixtures__/json';
 import { CommunityItem } from './community';
 import { RealEventStatus, realEventStatusOf } from './enums';
-import { Event, EventList } from './event';
+import { Event, EventList, eventPeriodText } from './event';
 import type { JsonObject } from './kit';
 import { expectRoundTrip } from './kit/testing';
 import { UserSummary } from './user';
@@ -95,5 +95,23 @@ describe('EventList', () => {
     const list = EventList.fromJson(eventListJson);
     expect(list.equals(new EventList({ ...list }))).toBe(true);
     expect(list.hashCode()).toBe(new EventList({ ...list }).hashCode());
+  });
+});
+
+describe('the period text of an event', () => {
+  // 2027-01-15 19:00 and 21:30 in Tokyo; the next day 1:00.
+  const start = Date.UTC(2027, 0, 15, 10, 0) / 1000;
+  const sameDayEnd = Date.UTC(2027, 0, 15, 12, 30) / 1000;
+  const nextDayEnd = Date.UTC(2027, 0, 15, 16, 0) / 1000;
+  const zone = { locale: 'ja', timeZone: 'Asia/Tokyo' };
+
+  it.each([
+    ['no ends', null, null, null],
+    ['one day', start, sameDayEnd, '2027/1/15 19:00〜21:30'],
+    ['into the next day', start, nextDayEnd, '2027/1/15 19:00〜2027/1/16 1:00'],
+    ['a start alone', start, null, '2027/1/15 19:00〜'],
+    ['an end alone', null, sameDayEnd, '〜2027/1/15 21:30'],
+  ])('%s', (_name, from, to, expected) => {
+    expect(eventPeriodText(from, to, zone)).toBe(expected);
   });
 });

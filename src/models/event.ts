@@ -33,7 +33,42 @@ export class Event extends PlainRecord(
     community: model('community', CommunityItem).optional(),
   },
   'Event',
-) {}
+) {
+  /**
+   * When the event runs, "start〜end" in local time; one date when it starts and ends on
+   * the same day; null without either end.
+   */
+  get periodText(): string | null {
+    return eventPeriodText(this.eventAt, this.eventEndAt);
+  }
+}
+
+/** The period text of an event from its start and end (epoch seconds), in the given zone. */
+export function eventPeriodText(
+  start: number | null,
+  end: number | null,
+  { locale, timeZone }: { locale?: string; timeZone?: string } = {},
+): string | null {
+  if (start === null && end === null) return null;
+  const date = new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    timeZone,
+  });
+  const time = new Intl.DateTimeFormat(locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone,
+  });
+  const part = (seconds: number | null) =>
+    seconds === null ? '' : `${date.format(seconds * 1000)} ${time.format(seconds * 1000)}`;
+  if (start !== null && end !== null && date.format(start * 1000) === date.format(end * 1000)) {
+    return `${part(start)}〜${time.format(end * 1000)}`;
+  }
+  return `${part(start)}〜${part(end)}`;
+}
 
 /** One page of events. Events are plain records, so equal lists hold the same records. */
 export class EventList extends GeneratedValue(

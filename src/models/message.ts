@@ -123,9 +123,10 @@ export class Channel extends PlainRecord(
     unreadCountText: text('unread_count_text'),
     messagesCount: int('messages_count'),
     createdAt: int('created_at'),
-    unread: bool('unread'),
+    // A tap on the row clears both at once, before the server hears of it.
+    unread: bool('unread').mutable(),
     partner: model('partner', UserSummary),
-    newMatch: bool('new_match'),
+    newMatch: bool('new_match').mutable(),
     noReplying: bool('no_replying'),
     eventId: int('event_id').optional(),
     likePurposeId: int('like_purpose_id'),

@@ -24,6 +24,7 @@ export const messages = {
   messageEventNoTitle: 'No title',
   messageCopyButtonTitle: 'Copy',
   deleteCopyButtonTitle: 'Delete',
+  messageDeletedMessage: 'Message has been deleted',
   cancelAlertButtonTitle: 'Cancel the match',
   cancelAlertTitle: 'Do you want to cancel the match?',
   cancelAlertMessage: 'You can match again by sending likes to each other.',

@@ -27,6 +27,7 @@ export const messages: Widen<typeof en.messages> = {
   messageEventNoTitle: 'タイトルなし',
   messageCopyButtonTitle: 'コピーする',
   deleteCopyButtonTitle: '削除する',
+  messageDeletedMessage: 'メッセージを\n削除しました',
   cancelAlertButtonTitle: 'マッチングを解消する',
   cancelAlertTitle: 'マッチングを解消しますか？',
   cancelAlertMessage: 'お互いにいいねを送信すると、\n再度マッチングできます。\n',

@@ -1,0 +1,12 @@
+import type { VibrationService } from './vibration';
+
+/** The browser's `navigator.vibrate`, where it has one (phones' Chromium); desktops have none. */
+export function createDeviceVibration(): VibrationService {
+  const available = () => typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+  return {
+    vibrationAvailable: async () => available(),
+    vibrate: async (durationMs) => {
+      if (available()) navigator.vibrate(durationMs);
+    },
+  };
+}
