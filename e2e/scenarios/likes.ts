@@ -99,22 +99,14 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
         await waitForRoute(ctx, '/user/match');
         await ctx.screenshot(`likes-match-page-${language}`);
         const now = ctx.page.getByTestId('match-message-now');
-        // Dimmed while this build has no chat page.
-        const chatBuilt = (await now.getAttribute('aria-disabled')) !== 'true';
-        if (chatBuilt === true) {
-          await now.click();
-          await ctx.page.waitForFunction(() =>
-            (window as unknown as { __kivoraDev: DevHooks }).__kivoraDev
-              .requestedRoutes()
-              .includes('/message/detail'),
-          );
-        } else {
-          // No chat page in this build: the button stands dimmed and does nothing.
-          await now.click({ force: true });
-          assert.ok(!(await hooks(ctx)).routes.includes('/message/detail'));
-          await ctx.page.getByTestId('match-message-later').click();
-          await waitForRoute(ctx, '/top');
-        }
+        assert.notEqual(await now.getAttribute('aria-disabled'), 'true', 'the chat page exists');
+        await now.click();
+        await ctx.page.waitForFunction(() =>
+          (window as unknown as { __kivoraDev: DevHooks }).__kivoraDev
+            .requestedRoutes()
+            .includes('/message/detail'),
+        );
+        await ctx.page.getByTestId('message-detail-page').waitFor({ state: 'visible' });
       },
     },
     {
