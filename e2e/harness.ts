@@ -79,6 +79,8 @@ export async function startAppStack(log: (line: string) => void = console.log): 
     );
   }
   const api = await startDevServer({ port: 0 });
+  // No launch notice over the main screen (see run.ts).
+  api.state.notifications.rearmLaunchNotice(null);
   let web: StaticServerHandle;
   try {
     await ensureWebBuild({ log });

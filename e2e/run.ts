@@ -67,6 +67,9 @@ async function runScenario(browser: Browser, webUrl: string, scenario: Scenario)
   const started = Date.now();
   // A stand-in of its own: a request the last scenario's page left in flight can't reach it.
   const api = await startDevServer({ port: 0, pageSize: scenario.pageSize });
+  // The seed's launch notice would open over every sign-in's main screen; a scenario that wants
+  // it serves it again through its control.
+  api.state.notifications.rearmLaunchNotice(null);
   const { context, page, errors } = await openAppPage(browser, {
     language: scenario.language,
     standInOrigin: api.url,

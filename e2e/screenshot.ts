@@ -57,6 +57,8 @@ async function apiServer(): Promise<{ url: string; close: () => Promise<void> }>
     return { url: BUILT_IN_API_URL, close: async () => undefined };
   }
   const server = await startDevServer({ port: 0 });
+  // No launch notice over the main screen (see run.ts).
+  server.state.notifications.rearmLaunchNotice(null);
   return { url: server.url, close: () => server.close() };
 }
 

@@ -67,6 +67,27 @@ describe('stand-in notification endpoints', () => {
     expect((await call('GET', path)).status).toBe(400);
   });
 
+  it('adds a notice on top of every list, unread, with its images served', async () => {
+    const other = await signIn('local-user-105');
+    const header = `${dev.server.url}/photos/news-new-header.jpg`;
+    const added = await call('POST', '/__dev/notifications', {
+      title: 'New',
+      body: 'line 1\nline 2',
+      header_image_url: header,
+      header_image_link: '/mypage/settings',
+    });
+    expect(added.status).toBe(200);
+    const notice = added.json();
+    expect(notice).toMatchObject({ id: 405, read: false, html: false, footer_image_url: null });
+    for (const as of [dev.token, other]) {
+      const first = (await call('GET', '/api/v1/notifications?page=1', undefined, as)).json();
+      expect(first.notifications[0]).toMatchObject({ id: 405, header_image_url: header });
+    }
+    expect(dev.server.state.members.get(105)!.unread_notifications_count).toBe(5);
+    expect((await call('GET', '/photos/news-new-header.jpg')).status).toBe(200);
+    expect((await call('POST', '/__dev/notifications', { title: 'No body' })).status).toBe(400);
+  });
+
   it('asks for a session first', async () => {
     expect((await call('GET', '/api/v1/notifications/launch', undefined, 'stale')).status).toBe(401);
     expect(await launchId()).toMatchObject({ notification: { id: 404 } });

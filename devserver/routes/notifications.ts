@@ -2,9 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { notFound } from '../accounts';
 import { pageOf } from '../rules';
-import { body, int, nullable, query, queryValue } from '../schemas';
+import { body, int, nullable, query, queryValue, text } from '../schemas';
 import { requireSession, sessionOf } from '../session';
-import type { DevState } from '../store';
+import { SEED_VIEWER, type DevState } from '../store';
 import type { NotificationJson, NotificationRecord } from '../store/notifications';
 
 type Params = { Params: { id: string } };
@@ -81,8 +81,62 @@ const notifications: FastifyPluginAsync = async (app) => {
 
 export default notifications;
 
-/** Under "/__dev/notifications": serve the launch notice (or another) to every member once more. */
+type NewNotice = {
+  title: string;
+  body: string;
+  header_image_url?: string | null;
+  header_image_link?: string | null;
+  footer_image_url?: string | null;
+  footer_image_link?: string | null;
+};
+
+const IMAGE_KEYS = [
+  'header_image_url',
+  'header_image_link',
+  'footer_image_url',
+  'footer_image_link',
+] as const;
+
+/** The photo name of an address under this server's "/photos/", so it is served. */
+function servedPhotoName(address: string): string | undefined {
+  try {
+    const match = /^\/photos\/([\w.-]+)$/.exec(new URL(address).pathname);
+    return match?.[1];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Under "/__dev/notifications": a new notice for every member (answered with it as member
+ * 100 sees it), and serving the launch notice (or another) to every member once more.
+ */
 export const notificationControls: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: NewNotice }>(
+    '/',
+    {
+      schema: {
+        body: body(
+          { title: text, body: text, ...Object.fromEntries(IMAGE_KEYS.map((key) => [key, nullable(text)])) },
+          IMAGE_KEYS,
+        ),
+      },
+    },
+    async (request) => {
+      const { title, body: noticeBody } = request.body;
+      const images = Object.fromEntries(IMAGE_KEYS.map((key) => [key, request.body[key] ?? null])) as Record<
+        (typeof IMAGE_KEYS)[number],
+        string | null
+      >;
+      for (const address of [images.header_image_url, images.footer_image_url]) {
+        const name = address ? servedPhotoName(address) : undefined;
+        if (name) app.dev.state.photos.register(name);
+      }
+      const notice = app.dev.state.notifications.add({ title, body: noticeBody, html: false, ...images });
+      return notificationView(app.dev.state, SEED_VIEWER, notice);
+    },
+  );
+
   app.post<{ Body: { notification_id?: number | null } | undefined }>(
     '/launch',
     { schema: { body: body({ notification_id: nullable(int) }, ['notification_id']) } },

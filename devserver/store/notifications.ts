@@ -74,6 +74,23 @@ export class NotificationStore {
     return this.notifications.filter((notification) => !this.isRead(notification.id, member)).length;
   }
 
+  /** A new notice on top of every member's list, unread by all. */
+  add(
+    notice: Omit<NotificationRecord, 'id' | 'created_at'>,
+    now = Math.floor(Date.now() / 1000),
+  ): NotificationRecord {
+    const top = this.notifications[0];
+    const record: NotificationRecord = {
+      ...notice,
+      id: Math.max(0, ...this.notifications.map((n) => n.id)) + 1,
+      // Never older than the one on top, so it heads the list whatever the clock says.
+      created_at: Math.max(now, top ? top.created_at : 0),
+    };
+    this.notifications.unshift(record);
+    for (const member of this.members.all()) this.updateUnreadCount(member.id);
+    return record;
+  }
+
   /** The launch notice the member has not had yet; from now on he has had it. */
   takeLaunchNotice(member: number): NotificationRecord | undefined {
     const { notification_id: id, shown_to: shownTo } = this.launch;

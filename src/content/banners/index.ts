@@ -1,3 +1,9 @@
 export { BannerCarousel } from './BannerCarousel';
-export { defaultLinkOpeners, NoKnownRouteError, openRouteLink, type LinkOpeners } from './bannerLinks';
+export {
+  defaultLinkOpeners,
+  NoKnownRouteError,
+  openBannerLink,
+  openRouteLink,
+  type LinkOpeners,
+} from './bannerLinks';
 export { SectionBannerCard } from './SectionBannerCard';
