@@ -107,6 +107,8 @@ function sizeOf(name: string): [number, number] {
   if (name.includes('-thumb')) return [180, 180];
   if (name.startsWith('banner-')) return [640, 200];
   if (/^(article|event|news)-/.test(name)) return [480, 270];
+  // A help page's picture, taller than a phone screen.
+  if (name.startsWith('help-tall')) return [360, 1600];
   return [360, 360];
 }
 

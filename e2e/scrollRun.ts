@@ -15,6 +15,8 @@ export interface ScrollRecord {
   longTasks: number[];
   /** Frames with a card in view whose photo had not arrived yet. */
   framesLackingPhoto: number;
+  /** The most frames in a row that one card stood in view without its photo. */
+  longestLackingPhotoFrames: number;
   /** From each member page's reply to the frame the list grew in. */
   appendMs: number[];
   /** From the start of the scroll to the first and the last card. */
@@ -66,6 +68,9 @@ export async function scrollGridToEnd(page: Page, options: ScrollOptions): Promi
       const seen = new Set<number>();
       let duplicateFrames = 0;
       let framesLackingPhoto = 0;
+      let longestLackingPhotoFrames = 0;
+      // Card id -> frames in a row it has been in view without its photo.
+      let lacking = new Map<number, number>();
       let firstCard = NaN;
       let lastCard = NaN;
       let reachedEnd = false;
@@ -98,7 +103,16 @@ export async function scrollGridToEnd(page: Page, options: ScrollOptions): Promi
             const box = card.getBoundingClientRect();
             return box.bottom > view.top && box.top < view.bottom;
           });
-          if (inView.some((card) => !photoShown(card))) framesLackingPhoto++;
+          const nowLacking = new Map<number, number>();
+          for (const card of inView) {
+            if (photoShown(card)) continue;
+            const id = Number(card.dataset.testid!.slice(5));
+            const run = (lacking.get(id) ?? 0) + 1;
+            nowLacking.set(id, run);
+            longestLackingPhotoFrames = Math.max(longestLackingPhotoFrames, run);
+          }
+          lacking = nowLacking;
+          if (nowLacking.size > 0) framesLackingPhoto++;
           if (scroller.scrollHeight !== height) {
             growth.push(now);
             height = scroller.scrollHeight;
@@ -122,6 +136,7 @@ export async function scrollGridToEnd(page: Page, options: ScrollOptions): Promi
         worstGapMs: Math.max(0, ...frames),
         longTasks,
         framesLackingPhoto,
+        longestLackingPhotoFrames,
         appendMs: responses
           .map((t) => (growth.find((g) => g > t) ?? NaN) - t)
           .filter((t) => !Number.isNaN(t)),

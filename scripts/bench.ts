@@ -1,26 +1,39 @@
 /**
  * Speed figures of the web build, each beside a reference measured in the same run:
- * - start-up: the median time from navigation to the top page's tab bar over cold loads;
+ * - start-up: first paint and the first download against a blank app of the same stack
+ *   (scripts/blankApp, built here), cold loads interleaved; the top page's tab bar and
+ *   when the first member page is asked for, also with every API call 100 ms slower;
  * - the bundle: the first download and the chunks fetched later, raw and gzipped;
  * - the find tab's scroll over 1,000 members against the same cards in a bare FlatList
  *   grid and a bare FlashList grid, interleaved run by run, at full speed and at 4x CPU.
  * `npm run bench`; a script to read, not a test: it fails nothing. BENCH_RUNS sets the
- * scroll runs per list (3 by default).
+ * scroll runs per list (3 by default); BENCH_PARTS picks parts ("startup,scroll,cpu4", all
+ * by default).
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, openAppPage, startAppStack, type AppStack } from '../e2e/harness';
 import { scrollGridToEnd, type ScrollRecord } from '../e2e/scrollRun';
-import { DIST } from './webBuild';
+import { startStaticServer } from './staticServer';
+import { DIST, ROOT } from './webBuild';
 
 const LOADS = 7;
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 3));
 const MEMBERS = 1000;
 const SPEED = 5000;
 const TAB_BAR = 'btm_app_bar';
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? 'startup,scroll,cpu4').split(',').map((part: string) => part.trim()),
+);
+const BLANK_APP = join(ROOT, 'scripts', 'blankApp');
+const BLANK_DIST = join(tmpdir(), 'kivora-bench-blank');
+/** The round trip of the slow start-up loads. */
+const SLOW_API_MS = 100;
 
 type Target = 'find tab' | 'FlatList grid' | 'FlashList grid';
 const TARGETS: Target[] = ['find tab', 'FlatList grid', 'FlashList grid'];
@@ -48,15 +61,15 @@ interface Sizes {
  * The scripts and style sheets the page names, which the first load fetches, and the chunks
  * fetched later when a page that needs them opens.
  */
-function bundleSizes(): { first: Sizes; later: Sizes } {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+function bundleSizes(dist = DIST): { first: Sizes; later: Sizes } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const named = new Set(
     [...html.matchAll(/(?:src|href)="\/(_expo\/static\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]),
   );
   const first: Sizes = { raw: 0, gzipped: 0 };
   const later: Sizes = { raw: 0, gzipped: 0 };
   for (const kind of ['js/web', 'css']) {
-    const dir = join(DIST, '_expo', 'static', kind);
+    const dir = join(dist, '_expo', 'static', kind);
     if (!existsSync(dir)) continue;
     for (const name of readdirSync(dir).filter((file) => /\.(js|css)$/.test(file))) {
       const bytes = readFileSync(join(dir, name));
@@ -79,6 +92,10 @@ async function signedInPage(browser: Browser, stack: AppStack, testId: string) {
     token: idToken,
     device_id: 'bench-device',
   });
+  // The start-up's one-off launch notice would cover the top page: had once already, it stays away.
+  await fetch(`${stack.api.url}/api/v1/notifications/launch`, {
+    headers: { 'X-Zelvo-Request-Token': login.token, 'X-Zelvo-Language': 'ja' },
+  });
   // A fresh context: no cache, no service worker.
   const { context, page } = await openAppPage(browser, { language: 'ja', standInOrigin: stack.api.url });
   await context.addInitScript(
@@ -100,17 +117,159 @@ async function signedInPage(browser: Browser, stack: AppStack, testId: string) {
 
 const shownAt = (page: Page) => page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
 
-async function startUpTimes(browser: Browser, stack: AppStack): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < LOADS; run++) {
-    stack.api.reset();
-    const { context, page } = await signedInPage(browser, stack, TAB_BAR);
+/** The blank app's web build, made afresh into a temporary folder. */
+async function buildBlankApp(): Promise<string> {
+  rmSync(BLANK_DIST, { recursive: true, force: true });
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  await new Promise<void>((done, fail) => {
+    const child = spawn(expo, ['export', '-p', 'web', '--output-dir', BLANK_DIST], {
+      cwd: BLANK_APP,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'ignore',
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`blank app build failed (${code})`))));
+  });
+  return BLANK_DIST;
+}
+
+const firstContentfulPaint = (page: Page) =>
+  page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      undefined,
+      { timeout: 20_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+interface ApiCall {
+  path: string;
+  start: number;
+  end: number;
+}
+
+/** The app's API calls up to and including the first member page, as the page timed them. */
+async function apiCallsUpToFirstPage(page: Page): Promise<ApiCall[]> {
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes('/api/v1/users?') && (e as PerformanceResourceTiming).responseEnd > 0),
+    undefined,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.includes('/api/v1/'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+  );
+}
+
+/**
+ * How many calls stand one after another before the first member page: the longest
+ * chain of calls each started after the one before it had its reply.
+ */
+function callsInSeries(calls: ApiCall[]): number {
+  const first = calls.find((c) => c.path === '/api/v1/users');
+  if (!first) return NaN;
+  const depth = new Map<ApiCall, number>();
+  const sorted = [...calls].sort((a, b) => a.start - b.start);
+  for (const call of sorted) {
+    const before = sorted.filter((c) => c !== call && c.end <= call.start && depth.has(c));
+    depth.set(call, 1 + Math.max(0, ...before.map((c) => depth.get(c)!)));
+  }
+  return depth.get(first) ?? NaN;
+}
+
+interface StartUpFigures {
+  appPaint: number[];
+  blankPaint: number[];
+  tabBar: number[];
+  firstPageAsked: number[];
+  inSeries: number[];
+  slowFirstPageAsked: number[];
+  slowInSeries: number[];
+}
+
+async function appLoad(browser: Browser, stack: AppStack, slow: boolean) {
+  stack.api.reset();
+  stack.api.clearFaults();
+  if (slow) stack.api.addFault({ path: '/api/v1/*', delayMs: SLOW_API_MS });
+  const { context, page } = await signedInPage(browser, stack, TAB_BAR);
+  try {
     await page.goto(stack.webUrl, { waitUntil: 'load' });
+    const paint = await firstContentfulPaint(page);
     await page.getByTestId(TAB_BAR).waitFor({ state: 'visible', timeout: 20_000 });
-    times.push(await shownAt(page));
+    const tabBar = await shownAt(page);
+    const calls = await apiCallsUpToFirstPage(page);
+    const asked = calls.find((c) => c.path === '/api/v1/users')?.start ?? NaN;
+    return { paint, tabBar, asked, inSeries: callsInSeries(calls) };
+  } finally {
+    await context.close();
+    stack.api.clearFaults();
+  }
+}
+
+async function blankLoad(browser: Browser, blankUrl: string): Promise<number> {
+  const { context, page } = await openAppPage(browser, { language: 'ja' });
+  try {
+    await page.goto(blankUrl, { waitUntil: 'load' });
+    await page.getByTestId('blank-ready').waitFor({ state: 'visible', timeout: 20_000 });
+    return await firstContentfulPaint(page);
+  } finally {
     await context.close();
   }
-  return times;
+}
+
+/** Cold loads of the app and of the blank app, one after the other, so load falls on both alike. */
+async function startUpFigures(browser: Browser, stack: AppStack, blankUrl: string): Promise<StartUpFigures> {
+  const f: StartUpFigures = {
+    appPaint: [],
+    blankPaint: [],
+    tabBar: [],
+    firstPageAsked: [],
+    inSeries: [],
+    slowFirstPageAsked: [],
+    slowInSeries: [],
+  };
+  for (let run = 0; run < LOADS; run++) {
+    const app = await appLoad(browser, stack, false);
+    f.appPaint.push(app.paint);
+    f.tabBar.push(app.tabBar);
+    f.firstPageAsked.push(app.asked);
+    f.inSeries.push(app.inSeries);
+    f.blankPaint.push(await blankLoad(browser, blankUrl));
+    const slow = await appLoad(browser, stack, true);
+    f.slowFirstPageAsked.push(slow.asked);
+    f.slowInSeries.push(slow.inSeries);
+  }
+  return f;
+}
+
+function printStartUp(f: StartUpFigures, app: Sizes, blank: Sizes): void {
+  const kb = (bytes: number) => bytes / 1024;
+  const rows: [string, number, number | null][] = [
+    ['first paint (ms)', median(f.appPaint), median(f.blankPaint)],
+    ['first download, gzipped (KB)', kb(app.gzipped), kb(blank.gzipped)],
+    ['first download, raw (KB)', kb(app.raw), kb(blank.raw)],
+    ['top page tab bar (ms)', median(f.tabBar), null],
+    ['first member page asked (ms)', median(f.firstPageAsked), null],
+    ['  API calls in series up to it', median(f.inSeries), null],
+    [`  the same, API ${SLOW_API_MS} ms slower (ms)`, median(f.slowFirstPageAsked), null],
+    [`  API calls in series, ${SLOW_API_MS} ms slower`, median(f.slowInSeries), null],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(`start-up (median of ${LOADS} cold loads each, interleaved, 390x844)`);
+  console.log(
+    `  ${''.padEnd(width)}  ${'app'.padStart(10)}${'blank app'.padStart(12)}${'vs blank'.padStart(10)}`,
+  );
+  for (const [label, value, reference] of rows) {
+    const ratio = reference !== null && reference > 0 ? `${(value / reference).toFixed(2)}x` : '';
+    const ref = reference === null ? '' : reference.toFixed(0);
+    console.log(
+      `  ${label.padEnd(width)}  ${(Number.isFinite(value) ? value.toFixed(0) : '-').padStart(10)}${ref.padStart(12)}${ratio.padStart(10)}`,
+    );
+  }
 }
 
 interface ScrollFigures extends ScrollRecord {
@@ -187,6 +346,7 @@ const ROWS: Row[] = [
     value: (f) => (100 * f.framesLackingPhoto) / f.frames,
     digits: 1,
   },
+  { label: 'most frames one card lacked its photo', value: (f) => f.longestLackingPhotoFrames },
   { label: 'first card after load (ms)', value: (f) => f.firstCardAfterLoadMs },
   { label: 'scroll to the last card (s)', value: (f) => f.lastCardMs / 1000, digits: 1 },
   { label: 'page append, median (ms)', value: (f) => median(f.appendMs) },
@@ -232,19 +392,25 @@ async function main(): Promise<void> {
   const stack = await startAppStack(() => undefined);
   const browser = await launchChromium();
   try {
-    const times = await startUpTimes(browser, stack);
-    const { first, later } = bundleSizes();
-    console.log(`top page tab bar after a cold load (${LOADS} loads, 390x844):`);
-    console.log(
-      `  median ${median(times).toFixed(0)} ms   (all: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
-    );
-    const kb = (bytes: number) => (bytes / 1024).toFixed(0);
-    console.log(
-      `web bundle, first load: ${kb(first.raw)} KB raw, ${kb(first.gzipped)} KB gzipped` +
-        ` (pages fetched when first opened: ${kb(later.raw)} KB raw, ${kb(later.gzipped)} KB gzipped)`,
-    );
-    printScrollTable('scroll', await scrollFigures(browser, stack, 1));
-    printScrollTable('scroll at 4x CPU throttling', await scrollFigures(browser, stack, 4));
+    if (PARTS.has('startup')) {
+      const blankDist = await buildBlankApp();
+      const blank = await startStaticServer({ root: blankDist, port: 0 });
+      try {
+        const figures = await startUpFigures(browser, stack, blank.url);
+        printStartUp(figures, bundleSizes().first, bundleSizes(blankDist).first);
+      } finally {
+        await blank.close();
+      }
+      const { first, later } = bundleSizes();
+      const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+      console.log(
+        `web bundle, first load: ${kb(first.raw)} KB raw, ${kb(first.gzipped)} KB gzipped` +
+          ` (pages fetched when first opened: ${kb(later.raw)} KB raw, ${kb(later.gzipped)} KB gzipped)`,
+      );
+    }
+    if (PARTS.has('scroll')) printScrollTable('scroll', await scrollFigures(browser, stack, 1));
+    if (PARTS.has('cpu4'))
+      printScrollTable('scroll at 4x CPU throttling', await scrollFigures(browser, stack, 4));
   } finally {
     await browser.close();
     await stack.close();

@@ -23,9 +23,12 @@ async function openFindTab(ctx: ScenarioContext): Promise<FindTabPage> {
 function servedCardCount(ctx: ScenarioContext): number {
   const find = generatedFindOf(ctx.api.state);
   assert.ok(find, 'a generated list is on');
-  const served = ctx.api.requests.filter(
-    (request) => request.path === USERS && request.status === 200,
-  ).length;
+  // Pages, not requests: a page asked for twice (a reload racing the start) is shown once.
+  const served = new Set(
+    ctx.api.requests
+      .filter((request) => request.path === USERS && request.status === 200)
+      .map((request) => request.query.page),
+  ).size;
   return find.pages
     .slice(0, served)
     .flatMap((page) => page.sections)
@@ -155,14 +158,18 @@ export const scenarios: Scenario[] = [
         await ctx.screenshot(`find-unreadable-${language}`);
 
         assert.ok(ctx.api.removeFault(fault.id));
+        const firstPages = (since = 0) =>
+          ctx.api.requests
+            .filter((request) => request.path === USERS && request.query.page === '' && request.seq > since)
+            .map((request) => request.status);
+        assert.ok(firstPages().length > 0 && firstPages().every((status) => status === 200));
+        const beforePull = Math.max(0, ...ctx.api.requests.map((request) => request.seq));
         await find.installEvaluateShim();
         await find.pullDown();
         await find.waitForCards();
         assert.ok(find.pulled, 'the drag at the top pulled the list down');
-        assert.deepEqual(
-          ctx.api.requests.filter((request) => request.path === USERS).map((request) => request.status),
-          [200, 200],
-        );
+        // The pull asked for the first page once (the tab may then ask ahead for the next).
+        assert.deepEqual(firstPages(beforePull), [200]);
         assert.equal(await ctx.page.getByTestId('basic-alert-dialog').count(), 0);
       },
     },
@@ -171,12 +178,13 @@ export const scenarios: Scenario[] = [
     name: 'find tab: a pull during a delayed page load loses and doubles nothing',
     async run(ctx) {
       await seedFindMembers(ctx, 90);
+      // Every page is held back, the next one while the member goes to the top and pulls
+      // (the tab may ask for it before any scroll: it asks well ahead of the end).
+      const hold = ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 1500 });
       const find = await openFindTab(ctx);
-      // The next page is held back while the member goes to the top and pulls.
-      ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 1500, times: 1 });
-      for (let i = 0; i < 10 && ctx.api.requests.filter((r) => r.path === USERS).length < 2; i++)
+      for (let i = 0; i < 10 && !ctx.api.requests.some((r) => r.path === USERS && r.query.page === '2'); i++)
         await find.scrollBy(2000);
-      await ctx.api.waitForRequest((r) => r.path === USERS && r.query.page === '2');
+      const second = await ctx.api.waitForRequest((r) => r.path === USERS && r.query.page === '2');
       // Back at the top once the list has had the scroll: a pull starts only there.
       await ctx.page.evaluate(async () => {
         const grid = document.querySelector('[data-testid="grid"]') as HTMLElement;
@@ -207,12 +215,14 @@ export const scenarios: Scenario[] = [
           timeout: 5000,
         },
       );
-      const users = ctx.api.requests.filter((r) => r.path === USERS);
+      // Nothing since the held page: the pull during its load asked for no sections.
+      const users = ctx.api.requests.filter((r) => r.path === USERS && r.seq >= second.seq);
       assert.deepEqual(
         users.map((r) => r.query.page),
-        ['', '2'],
+        ['2'],
         'the pull asked for no sections while a page loaded',
       );
+      ctx.api.removeFault(hold.id);
       const servedBefore = servedCardCount(ctx);
       const { ids, duplicates } = await collectCardIds(find);
       assert.equal(duplicates, 0);

@@ -1,4 +1,5 @@
 export { FindTab } from './find/FindTab';
+export { prefetchFindTab } from './find/findPrefetch';
 export { scrollHomeToTop } from './find/findTabHandle';
 export type { OpenUserProfile } from './find/openFindUser';
 export { openPendingPickups, PickupCountsBinding, shouldOpenPickups } from './pickups/pickupSlots';

@@ -1,4 +1,5 @@
 import { SessionRepository } from '../../api/session/sessionRepository';
+import { prefetchFindTab } from '../../discovery';
 import { currentLanguageCode } from '../../i18n';
 import { createScreenProtection } from '../../platform/createScreenProtection';
 import { crashReporter } from '../../platform/crashReporter';
@@ -28,5 +29,6 @@ export function defaultStartUpDeps(models: AppModels): StartUpDeps {
         AppAnalyticsEvent.complete_auth_with_token,
       ),
     now: Date.now,
+    prefetchMainPage: (memberId) => prefetchFindTab(memberId),
   };
 }

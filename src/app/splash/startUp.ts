@@ -42,6 +42,11 @@ export interface StartUpDeps {
   readonly logAuthWithToken: () => void;
   /** Milliseconds since the epoch. */
   readonly now: () => number;
+  /**
+   * Asks for the main page's first data (the find tab's first page and AI pick-ups) once the
+   * session is confirmed, beside the configuration and the counts: it waits for nothing else.
+   */
+  readonly prefetchMainPage?: (memberId: number) => void;
 }
 
 /** Where a run of the start-up ended: a route opened, or still on the splash page. */
@@ -79,6 +84,9 @@ async function checkSession(deps: StartUpDeps): Promise<SessionStep> {
   deps.loginStorage.setAccessToken(result.token);
   deps.loginStorage.setUserId(result.userId);
   me.user = result.user;
+  if (routeForUserState(result.user.state) === '/top') {
+    deps.prefetchMainPage?.(result.user.id);
+  }
   await Promise.all([clientEnv.loadClientEnv(), amount.refresh()]);
   const failure = [clientEnv.error, amount.error].find((error) => error !== null && staysOnSplash(error));
   if (failure) {

@@ -28,18 +28,21 @@ import { SideDrawer, type SideDrawerHandle } from '../../ui/common/SideDrawer';
 import { ApiErrorListener } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
-import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
+import { PagingAhead } from '../../ui/paging/pagingAhead';
+import { scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors, Greys } from '../../ui/theme/colors';
+import type { PageLoadingFlag } from '../../ui/notifier/changeNotifier';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { UserSmallCard } from '../../ui/members';
 import { FilterSortPill } from '../filter/FilterSortPill';
 import { locationService } from '../location/locationService';
 import { AiPickupRow } from './AiPickupRow';
 import { FindHeader } from './FindHeader';
-import { buildFindRows, cellSize, GRID_GAP, GRID_SIDE, type FindRow } from './findRows';
+import { cellSize, FindRowsBuilder, GRID_GAP, GRID_SIDE, type FindRow } from './findRows';
 import { attachFindList } from './findTabHandle';
+import { takeFindPrefetch } from './findPrefetch';
 import { FindViewModel } from './findViewModel';
 import { FindUserProvider, findUserOpeners, useFindUserOpeners, type OpenUserProfile } from './openFindUser';
 import { handleManagedCardTap } from '../pickups/managedCards';
@@ -51,9 +54,13 @@ import { TutorialStrip } from './TutorialStrip';
 /** The find tab: tab 0 of the main screen. Its model lives as long as the main screen. */
 export function FindTab({ openUserProfile = null }: { openUserProfile?: OpenUserProfile | null }) {
   const openers = useMemo(() => findUserOpeners(openUserProfile), [openUserProfile]);
+  const me = useModel(MeViewModel, { listen: false });
+  // With the first page and AI pick-ups the start-up may already have asked for.
+  const create = (pageLoading: PageLoadingFlag) =>
+    new FindViewModel(pageLoading, { userRepository: takeFindPrefetch(me.user?.id ?? null) ?? undefined });
   return (
     <FindUserProvider value={openers}>
-      <PageScope create={(pageLoading) => new FindViewModel(pageLoading)}>
+      <PageScope create={create}>
         <FindPage />
       </PageScope>
     </FindUserProvider>
@@ -151,12 +158,14 @@ function FindList() {
   const list = useRef<FlashListRef<FindRow>>(null);
   const offset = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [rowsBuilder] = useState(() => new FindRowsBuilder());
+  const [paging] = useState(() => new PagingAhead());
   const { width } = useWindowDimensions();
   const size = cellSize(width);
   const version = vm.getSnapshot();
   const { lastPage, sections, isLoading } = vm;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => buildFindRows({ lastPage, sections, isLoading }), [version]);
+  const rows = useMemo(() => rowsBuilder.build({ lastPage, sections, isLoading }), [version]);
   const bannerAspectRatio = lastPage?.bannerAspectRatio ?? null;
 
   useEffect(() => {
@@ -175,9 +184,11 @@ function FindList() {
       offset.current = metrics.offset;
       // The new-activity bubble shown when the tab opens goes at the first scroll.
       amount.stepRefreshFlag();
-      if (!vm.isLoading && PagingScrollMixin.shouldLoadNextPage(metrics)) vm.loadMore().catch(recordNonFatal);
+      // Asked well ahead of the end, further the faster the member scrolls; never later than 300.
+      const due = paging.shouldLoadNextPage(metrics, performance.now());
+      if (due && !vm.isLoading) vm.loadMore().catch(recordNonFatal);
     },
-    [vm, amount],
+    [vm, amount, paging],
   );
 
   const onRefresh = useCallback(() => {

@@ -29,22 +29,21 @@ export interface FindListState {
   readonly isLoading: boolean;
 }
 
-/**
- * The list's rows: header pieces, rows of three cards, banner rows and the footer. A
- * row's key is the section's place, its "section" and the row's place in it, so keys
- * stay the same as pages are appended, and differ when the server repeats a member.
- */
-export function buildFindRows({ lastPage, sections, isLoading }: FindListState): FindRow[] {
-  const rows: FindRow[] = [];
-  if (lastPage?.shouldShowTutorial === true) rows.push({ kind: 'tutorial', key: 'tutorial' });
-  rows.push({ kind: 'strip', key: 'strip' }, { kind: 'ad', key: 'ad' });
-  if (lastPage === null) return rows;
-  if (sections.length === 0) {
-    rows.push({ kind: 'empty', key: 'empty' });
-    return rows;
-  }
-  let cardIndex = 0;
-  sections.forEach((section, position) => {
+/** The rows of the sections, and where the next section's cards start counting. */
+interface SectionRows {
+  readonly sections: readonly FindSection[];
+  readonly rows: readonly FindRow[];
+  readonly cardCount: number;
+}
+
+const noSectionRows: SectionRows = { sections: [], rows: [], cardCount: 0 };
+
+/** Rows of `sections[from..]`, appended to those of the sections before `from`. */
+function appendSectionRows(base: SectionRows, sections: readonly FindSection[], from: number): SectionRows {
+  const rows = base.rows.slice();
+  let cardIndex = base.cardCount;
+  for (let position = from; position < sections.length; position++) {
+    const section = sections[position];
     const id = `${position}:${section.section}`;
     if (section.type === 1 && section.users !== null) {
       const users = section.users;
@@ -61,10 +60,58 @@ export function buildFindRows({ lastPage, sections, isLoading }: FindListState):
       rows.push({ kind: 'banner', key: `${id}:banner`, banner: section.sectionBanner });
     }
     // Any other type, or a type without its content, draws nothing.
-  });
+  }
+  return { sections, rows, cardCount: cardIndex };
+}
+
+/** Whether `sections` begins with every section of `earlier`, as a page appended to it does. */
+function extendsSections(sections: readonly FindSection[], earlier: readonly FindSection[]): boolean {
+  if (earlier.length > sections.length) return false;
+  for (let i = 0; i < earlier.length; i++) if (sections[i] !== earlier[i]) return false;
+  return true;
+}
+
+function composeRows({ lastPage, sections, isLoading }: FindListState, sectionRows: SectionRows): FindRow[] {
+  const rows: FindRow[] = [];
+  if (lastPage?.shouldShowTutorial === true) rows.push({ kind: 'tutorial', key: 'tutorial' });
+  rows.push({ kind: 'strip', key: 'strip' }, { kind: 'ad', key: 'ad' });
+  if (lastPage === null) return rows;
+  if (sections.length === 0) {
+    rows.push({ kind: 'empty', key: 'empty' });
+    return rows;
+  }
+  for (const row of sectionRows.rows) rows.push(row);
   const loadingMore = isLoading && lastPage.ended !== true;
   rows.push(loadingMore ? { kind: 'loadingMore', key: 'footer' } : { kind: 'footerGap', key: 'footer' });
   return rows;
+}
+
+/**
+ * The list's rows: header pieces, rows of three cards, banner rows and the footer. A
+ * row's key is the section's place, its "section" and the row's place in it, so keys
+ * stay the same as pages are appended, and differ when the server repeats a member.
+ */
+export function buildFindRows(state: FindListState): FindRow[] {
+  return composeRows(state, appendSectionRows(noSectionRows, state.sections, 0));
+}
+
+/**
+ * `buildFindRows` for a list that grows page by page: when the sections only gained a
+ * page at their end, only that page's rows are made, and the rows already shown are
+ * the same objects as before, so nothing drawn is drawn again.
+ */
+export class FindRowsBuilder {
+  private built: SectionRows = noSectionRows;
+
+  build(state: FindListState): FindRow[] {
+    const { sections } = state;
+    if (sections !== this.built.sections) {
+      this.built = extendsSections(sections, this.built.sections)
+        ? appendSectionRows(this.built, sections, this.built.sections.length)
+        : appendSectionRows(noSectionRows, sections, 0);
+    }
+    return composeRows(state, this.built);
+  }
 }
 
 /** The side of a square cell for a list `width` wide. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useGestureKit, type GestureKitModule } from '../../ui/gestures/gestureKit';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../navigation/navigator';
@@ -22,7 +22,17 @@ interface CameraPageProps {
 }
 
 /** "/camera": the live preview, the shutter, pinch zoom, Retake and Use Photo. */
-export function CameraPage({ cameras, close }: CameraPageProps) {
+/** Waits the moment the gesture library may take to arrive (the web build fetches it after the start). */
+export function CameraPage(props: CameraPageProps) {
+  const kit = useGestureKit();
+  return kit ? <CameraPageWithGestures {...props} kit={kit} /> : null;
+}
+
+function CameraPageWithGestures({
+  kit: { Gesture, GestureDetector },
+  cameras,
+  close,
+}: CameraPageProps & { kit: GestureKitModule }) {
   const texts = useTranslations();
   const [screen] = useState(() => Dimensions.get('window'));
   const [state] = useState(

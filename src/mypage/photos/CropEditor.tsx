@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useGestureKit, type GestureKitModule } from '../../ui/gestures/gestureKit';
 
 import type { PixelRect } from '../../platform/imageEditing';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
@@ -27,7 +27,19 @@ interface CropEditorProps {
 }
 
 /** The picture under a fixed square: dragged with one finger, zoomed with two. */
-export function CropEditor({ image, acceptScale, onReady, onFrameChange }: CropEditorProps) {
+/** Waits the moment the gesture library may take to arrive (the web build fetches it after the start). */
+export function CropEditor(props: CropEditorProps) {
+  const kit = useGestureKit();
+  return kit ? <CropEditorWithGestures {...props} kit={kit} /> : null;
+}
+
+function CropEditorWithGestures({
+  kit: { Gesture, GestureDetector },
+  image,
+  acceptScale,
+  onReady,
+  onFrameChange,
+}: CropEditorProps & { kit: GestureKitModule }) {
   const [frame, setFrame] = useState<Rect | null>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
   const live = useRef<Placement | null>(null);

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useGestureKit, type GestureKitModule } from '../../ui/gestures/gestureKit';
 
 import type { UserSubPhoto } from '../../models/user';
 import { NetworkImage } from '../../ui/images/NetworkImage';
@@ -127,7 +127,14 @@ interface DraggablePhotoProps {
   onDrop(to: number): void;
 }
 
-function DraggablePhoto({
+/** Waits the moment the gesture library may take to arrive (the web build fetches it after the start). */
+function DraggablePhoto(props: DraggablePhotoProps) {
+  const kit = useGestureKit();
+  return kit ? <DraggablePhotoWithGestures {...props} kit={kit} /> : null;
+}
+
+function DraggablePhotoWithGestures({
+  kit: { Gesture, GestureDetector },
   photo,
   index,
   side,
@@ -138,7 +145,7 @@ function DraggablePhoto({
   onLift,
   onHover,
   onDrop,
-}: DraggablePhotoProps) {
+}: DraggablePhotoProps & { kit: GestureKitModule }) {
   const hovered = useRef(index);
   const latest = useRef({ index, onLift, onHover, onDrop });
   useEffect(() => {
@@ -176,7 +183,7 @@ function DraggablePhoto({
           }).start();
           latest.current.onDrop(to);
         }),
-    [enabled, side, count, value],
+    [Gesture, enabled, side, count, value],
   );
   /* eslint-enable react-hooks/refs */
   return (

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { Gesture } from 'react-native-gesture-handler';
+
+import { useGestureKit } from '../gestures/gestureKit';
 
 type ExternalGesture = Parameters<ReturnType<typeof Gesture.Pan>['simultaneousWithExternalGesture']>[0];
 
@@ -124,8 +126,12 @@ export function DismissOnDragDown({
     drag.setCallbacks(onDismissed, isAtTop ?? (() => true), settings);
   }, [drag, onDismissed, isAtTop, settings]);
 
+  // On the web the page waits the moment the gesture library may still take to arrive,
+  // so it is drawn once, with its drag, and never remounted.
+  const kit = useGestureKit();
   const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
+    if (!kit) return null;
+    const pan = kit.Gesture.Pan()
       .runOnJS(true)
       // Upward drags fail before they begin; downward ones begin after the touch slop.
       .activeOffsetY(10)
@@ -135,7 +141,7 @@ export function DismissOnDragDown({
       .onEnd(() => drag.end())
       .withTestId(testID);
     return scrollGesture === undefined ? pan : pan.simultaneousWithExternalGesture(scrollGesture);
-  }, [drag, scrollGesture, testID]);
+  }, [kit, drag, scrollGesture, testID]);
 
   const share = useMemo(() => Animated.divide(drag.offset, drag.height), [drag]);
   const { maxTransform, minScale, minRadius, maxRadius, startingOpacity } = settings;
@@ -150,6 +156,8 @@ export function DismissOnDragDown({
     extrapolate: 'clamp',
   });
 
+  if (!kit || !gesture) return null;
+  const { GestureDetector } = kit;
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View

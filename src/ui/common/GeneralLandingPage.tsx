@@ -1,6 +1,6 @@
 import { useContext, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, ScrollView } from '../gestures/gestureKit';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n';

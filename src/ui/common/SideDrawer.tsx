@@ -4,12 +4,12 @@ import {
   useEffect,
   useImperativeHandle,
   useMemo,
-  useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useGestureKit, type GestureKitModule } from '../gestures/gestureKit';
 
 import { subscribeBackKey } from '../dialogs/backKey';
 import { SheetBackdrop } from '../overlay/SheetBackdrop';
@@ -32,6 +32,20 @@ export interface SideDrawerProps {
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
+/** Where the drawer stands (0 shut, 1 open) and where it stood when a drag began. */
+class DrawerDrag {
+  position = 0;
+  startedAt = 0;
+
+  follow(position: number): void {
+    this.position = position;
+  }
+
+  begin(): void {
+    this.startedAt = this.position;
+  }
+}
+
 /**
  * A menu sliding in from the left over the page, opened by its handle or a swipe from
  * the edge, closed by a tap on the dimmed page, a swipe back or the back key. Drawn with
@@ -52,15 +66,14 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(false);
   // Where a drag started, so the drawer follows the pointer from its current place.
-  const dragStart = useRef(0);
-  const current = useRef(0);
+  const [drag] = useState(() => new DrawerDrag());
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => {
-      current.current = value;
+      drag.follow(value);
     });
     return () => progress.removeListener(id);
-  }, [progress]);
+  }, [progress, drag]);
 
   const animateTo = useCallback(
     (to: 0 | 1) => {
@@ -87,23 +100,23 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
     });
   }, [shown, animateTo]);
 
+  // On the web the swipes start working once the gesture library has arrived.
+  const kit = useGestureKit();
   const pan = useMemo(
     () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-15, 15])
-        .onStart(() => {
-          dragStart.current = current.current;
-          setShown(true);
-        })
-        .onUpdate((event) => progress.setValue(clamp(dragStart.current + event.translationX / width)))
-        .onEnd((event) => {
-          const opening = event.velocityX > 500 || (event.velocityX > -500 && current.current > 0.5);
-          animateTo(opening ? 1 : 0);
-        }),
-    [progress, width, animateTo],
+      kit
+        ? drawerPan(kit, {
+            start: () => {
+              drag.begin();
+              setShown(true);
+            },
+            update: (dx) => progress.setValue(clamp(drag.startedAt + dx / width)),
+            end: (vx) => animateTo(vx > 500 || (vx > -500 && drag.position > 0.5) ? 1 : 0),
+          })
+        : undefined,
+    [kit, drag, progress, width, animateTo],
   );
+  const Detector = kit?.GestureDetector;
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
@@ -117,23 +130,54 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
             onPress={() => animateTo(0)}
             testID="side-drawer-overlay"
           />
-          <GestureDetector gesture={pan}>
+          <Swipeable detector={Detector} gesture={pan}>
             <Animated.View
               style={[styles.drawer, { width, transform: [{ translateX }] }]}
               testID="side-drawer-panel"
             >
               {renderDrawer()}
             </Animated.View>
-          </GestureDetector>
+          </Swipeable>
         </>
       ) : (
-        <GestureDetector gesture={pan}>
+        <Swipeable detector={Detector} gesture={pan}>
           <View style={[styles.edge, { width: edgeWidth }]} testID="side-drawer-edge" />
-        </GestureDetector>
+        </Swipeable>
       )}
     </View>
   );
 });
+
+type Detector = GestureKitModule['GestureDetector'];
+type PanGesture = ReturnType<GestureKitModule['Gesture']['Pan']>;
+
+/** The drawer's horizontal drag: `dx` the pointer's way from where it went down, `vx` its speed. */
+function drawerPan(
+  kit: GestureKitModule,
+  on: { start(): void; update(dx: number): void; end(vx: number): void },
+): PanGesture {
+  return kit.Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-15, 15])
+    .onStart(() => on.start())
+    .onUpdate((event) => on.update(event.translationX))
+    .onEnd((event) => on.end(event.velocityX));
+}
+
+/** The view under its swipe, or the view alone while the gesture library is not there yet. */
+function Swipeable({
+  detector: GestureDetector,
+  gesture,
+  children,
+}: {
+  detector: Detector | undefined;
+  gesture: PanGesture | undefined;
+  children: ReactElement;
+}) {
+  if (!GestureDetector || !gesture) return children;
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

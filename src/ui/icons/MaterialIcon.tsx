@@ -1,12 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+// Types only: the icon set's full glyph table never reaches the bundle.
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { iconGlyphs } from './iconGlyphs';
 
 type GlyphName = keyof typeof MaterialIcons.glyphMap;
 
 /**
  * The Material icons the app names by code point (those of the toolkit's icon font),
  * each with the name of the same glyph in the icon set we ship. Add a code point here
- * with the glyph's name; the compiler checks that the name exists.
+ * with the glyph's name (the compiler checks that the name exists), then run
+ * `npx tsx scripts/subsetIcons.ts`: the app's icon font holds only these glyphs.
  */
 export const materialIconNames = {
   0xe09c: 'arrow-forward-ios',
@@ -53,6 +58,14 @@ export const materialIconNames = {
   0xe683: 'tune',
   0xe627: 'sort',
   0xf128: 'psychology',
+  // The in-app web page's placeholder.
+  0xe366: 'language',
+  // The crop page's clip button.
+  0xe1a3: 'crop',
+  // The chat's input bar and its photo sources.
+  0xe571: 'send',
+  0xe4b6: 'photo-camera',
+  0xe4bb: 'photo-library',
 } as const satisfies Record<number, GlyphName>;
 
 export type MaterialIconCode = keyof typeof materialIconNames;
@@ -65,8 +78,20 @@ export interface MaterialIconProps {
   testID?: string;
 }
 
+/** The icon set cut down to the glyphs above (assets/fonts/KivoraIcons.ttf). */
+const KivoraIcons = createIconSet(
+  iconGlyphs,
+  'kivora-icons',
+  require('../../../assets/fonts/KivoraIcons.ttf'),
+);
+
+/** Starts loading the icon font, so the first icons need not wait for it. */
+export function preloadIconFont(): Promise<void> {
+  return KivoraIcons.loadFont();
+}
+
 export function MaterialIcon({ code, size = 24, color, style, testID }: MaterialIconProps) {
   return (
-    <MaterialIcons name={materialIconNames[code]} size={size} color={color} style={style} testID={testID} />
+    <KivoraIcons name={materialIconNames[code]} size={size} color={color} style={style} testID={testID} />
   );
 }

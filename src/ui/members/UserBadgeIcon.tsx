@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
 import { badgeImageOf, type BadgeMember, type BadgeOptions } from './userBadge';
@@ -7,6 +8,8 @@ export interface UserBadgeIconProps extends BadgeOptions {
   user: BadgeMember;
   /** Width and height in logical pixels. */
   size?: number;
+  /** Where it stands, such as over the corner of a card. */
+  style?: StyleProp<ImageStyle>;
 }
 
 /**
@@ -16,6 +19,7 @@ export interface UserBadgeIconProps extends BadgeOptions {
 export const UserBadgeIcon = memo(function UserBadgeIcon({
   user,
   size = 24,
+  style,
   ...options
 }: UserBadgeIconProps) {
   const fileName = badgeImageOf(user, options);
@@ -26,6 +30,7 @@ export const UserBadgeIcon = memo(function UserBadgeIcon({
       width={size}
       height={size}
       fit="contain"
+      style={style}
       testID={`user-badge-${fileName.replace(/\.png$/, '')}`}
     />
   );

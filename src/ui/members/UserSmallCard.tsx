@@ -1,12 +1,15 @@
 import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from 'expo-image';
+
+import { BlurStrength, blurRadiusOf } from '../../models/enums';
 import type { UserSummary } from '../../models/user';
 import { InkPressable } from '../common/InkPressable';
-import { ConcealedPhoto } from '../images/ConcealedPhoto';
+import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
+import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
-import { CellPhoto } from './CellPhoto';
 import { fittedFontSize, smallCardLabel } from './cardLabel';
 import { UserBadgeIcon } from './UserBadgeIcon';
 
@@ -33,7 +36,13 @@ export function smallCardFrameColor(user: Pick<UserSummary, 'duality' | 'recomme
   return null;
 }
 
-/** The member card of the find tab's grids: photo, age and distance, badge and frame. */
+/**
+ * The member card of the find tab's grids: photo, age and distance, badge and frame.
+ * Drawn flat, as siblings over the photo: the photo is the one rounded clip, the strip
+ * and the grey layer round only their own backgrounds, and a frame is drawn only for
+ * the members who have one. A protected photo is blurred by the picture view itself,
+ * so the concealed form costs what the plain one does.
+ */
 export const UserSmallCard = memo(function UserSmallCard({
   user,
   size,
@@ -45,50 +54,79 @@ export const UserSmallCard = memo(function UserSmallCard({
   const fontSize = fittedFontSize(label, size - 2 * LABEL_SIDE_INSET, LABEL_FONT_SIZE);
   const frame = smallCardFrameColor(user);
   const concealed = user.hasOriginalPhoto;
+  const url = concealed ? user.photoOriginalUrl : user.photoUrl;
   const tap = useCallback(() => onTap?.(user), [onTap, user]);
+  // The cell's own size: nothing moves when the picture arrives, and it is decoded at that size.
+  const cell = { width: size, height: size };
   return (
-    <View style={{ width: size, height: size }} testID={testID}>
-      <InkPressable onPress={tap} style={styles.fill} accessibilityLabel={label}>
-        <View style={styles.photo}>
-          <ConcealedPhoto concealed={concealed} securityIconSize={50}>
-            <CellPhoto
-              url={concealed ? user.photoOriginalUrl : user.photoUrl}
-              recyclingKey={String(user.id)}
-            />
-          </ConcealedPhoto>
-        </View>
-        <View style={styles.strip} pointerEvents="none">
-          <Text
-            style={[styles.label, { fontSize, lineHeight: fontSize + 4 }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            // Android shrinks by itself too; the estimate above covers the web.
-            adjustsFontSizeToFit={Platform.OS === 'android'}
-            minimumFontScale={12 / LABEL_FONT_SIZE}
-          >
-            {label}
-          </Text>
-        </View>
-        <View style={styles.badge} pointerEvents="none">
-          <UserBadgeIcon
-            user={user}
-            size={24}
-            showRecommend
-            showDuality
-            showBestCommunity={showBestCommunity}
+    <InkPressable onPress={tap} style={[styles.card, cell]} accessibilityLabel={label} testID={testID}>
+      {url !== '' ? (
+        <Image
+          source={{ uri: url }}
+          recyclingKey={String(user.id)}
+          style={[styles.photo, cell]}
+          contentFit="cover"
+          blurRadius={concealed ? CONCEALED_BLUR : undefined}
+          transition={0}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={[styles.photo, cell]} />
+      )}
+      {concealed ? (
+        <View style={styles.concealed} pointerEvents="none" testID="concealed-photo">
+          <LocalizedAssetImage
+            fileName="security.png"
+            width={SECURITY_ICON_SIZE}
+            height={SECURITY_ICON_SIZE}
+            fit="contain"
+            testID="security-icon"
           />
         </View>
-      </InkPressable>
+      ) : null}
+      <View style={styles.strip} pointerEvents="none">
+        <Text
+          style={[styles.label, { fontSize, lineHeight: fontSize + 4 }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          // Android shrinks by itself too; the estimate above covers the web.
+          adjustsFontSizeToFit={Platform.OS === 'android'}
+          minimumFontScale={12 / LABEL_FONT_SIZE}
+        >
+          {label}
+        </Text>
+      </View>
+      <UserBadgeIcon
+        user={user}
+        size={24}
+        showRecommend
+        showDuality
+        showBestCommunity={showBestCommunity}
+        style={styles.badge}
+      />
       {frame !== null ? (
         <View style={[styles.frame, { borderColor: frame }]} pointerEvents="none" testID="card-frame" />
       ) : null}
-    </View>
+    </InkPressable>
   );
 });
 
+const RADIUS = 8;
+const CONCEALED_BLUR = blurRadiusOf(BlurStrength.Hard);
+const SECURITY_ICON_SIZE = 50;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
-  photo: { ...StyleSheet.absoluteFill, borderRadius: 8, overflow: 'hidden' },
+  // Rounded for the pressed tint only: no clip.
+  card: { borderRadius: RADIUS },
+  photo: { position: 'absolute', top: 0, left: 0, borderRadius: RADIUS, backgroundColor: '#d8d8d8' },
+  // The concealed form's grey layer, with the security icon at its centre.
+  concealed: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: RADIUS,
+    backgroundColor: `rgba(0, 0, 0, ${GREY_LAYER_OPACITY})`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   strip: {
     position: 'absolute',
     left: 0,
@@ -97,11 +135,11 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     paddingHorizontal: LABEL_SIDE_INSET,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
   },
   label: { ...AppTextTheme.titleSmall, color: AppColors.onPrimary, textAlign: 'center' },
   badge: { position: 'absolute', top: 6, left: 6 },
   // Over the card's edge: the frame does not shrink the card.
-  frame: { ...StyleSheet.absoluteFill, borderWidth: 2, borderRadius: 8 },
+  frame: { ...StyleSheet.absoluteFill, borderWidth: 2, borderRadius: RADIUS },
 });
