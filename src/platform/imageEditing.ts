@@ -20,8 +20,8 @@ export interface PixelRect {
 export interface ImageEditing {
   /** The picture's size in pixels; rejects when it cannot be decoded. */
   size(uri: string): Promise<{ width: number; height: number }>;
-  /** Scaled down to fit the box (never enlarged, aspect kept), as JPEG 0.9. */
-  fitWithin(uri: string, maxWidth: number, maxHeight: number): Promise<EditedImage>;
+  /** Scaled down to fit the box (never enlarged, aspect kept), as JPEG of `quality` (0 to 1, 0.9 unless given). */
+  fitWithin(uri: string, maxWidth: number, maxHeight: number, quality?: number): Promise<EditedImage>;
   /** The rectangle cut out, as JPEG 0.9. */
   crop(uri: string, rect: PixelRect): Promise<EditedImage>;
 }
@@ -40,9 +40,12 @@ export function fittedSize(
   return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
 }
 
-async function saveJpeg(context: ReturnType<typeof ImageManipulator.manipulate>): Promise<EditedImage> {
+async function saveJpeg(
+  context: ReturnType<typeof ImageManipulator.manipulate>,
+  quality = JPEG_QUALITY,
+): Promise<EditedImage> {
   const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
 
@@ -53,12 +56,17 @@ export class ManipulatorImageEditing implements ImageEditing {
     return { width: image.width, height: image.height };
   }
 
-  async fitWithin(uri: string, maxWidth: number, maxHeight: number): Promise<EditedImage> {
+  async fitWithin(
+    uri: string,
+    maxWidth: number,
+    maxHeight: number,
+    quality = JPEG_QUALITY,
+  ): Promise<EditedImage> {
     const original = await this.size(uri);
     const target = fittedSize(original.width, original.height, maxWidth, maxHeight);
     const context = ImageManipulator.manipulate(uri);
     if (target.width !== original.width) context.resize({ width: target.width, height: target.height });
-    return saveJpeg(context);
+    return saveJpeg(context, quality);
   }
 
   crop(uri: string, rect: PixelRect): Promise<EditedImage> {

@@ -63,7 +63,7 @@ describe('ExpoPhotoPicker', () => {
   ])('hands back %s, fitted', async (_, asset) => {
     picked(asset);
     await expect(picker.pick('gallery', 100, 100)).resolves.toEqual({ path: 'file:///fitted.jpg' });
-    expect(fitWithin).toHaveBeenCalledWith('blob:picked', 100, 100);
+    expect(fitWithin).toHaveBeenCalledWith('blob:picked', 100, 100, 0.9);
   });
 
   it('gives nothing when the member cancels', async () => {

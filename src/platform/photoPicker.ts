@@ -11,10 +11,10 @@ export type ImageSource = 'camera' | 'gallery';
 /** The device's photo picker: the gallery or the camera application. */
 export interface PhotoPicker {
   /**
-   * A JPEG within the limits, or null when the member cancels. Rejects with
-   * `UnusablePhotoError` when the file picked is no picture.
+   * A JPEG within the limits, at `quality` (0 to 100, 90 unless given), or null when the
+   * member cancels. Rejects with `UnusablePhotoError` when the file picked is no picture.
    */
-  pick(source: ImageSource, maxWidth: number, maxHeight: number): Promise<ImageFile | null>;
+  pick(source: ImageSource, maxWidth: number, maxHeight: number, quality?: number): Promise<ImageFile | null>;
 }
 
 /** The member picked a file that is no picture (a text, a PDF, an empty or broken file). */
@@ -25,7 +25,7 @@ export class UnusablePhotoError extends Error {
   }
 }
 
-const PICK_QUALITY = 0.9;
+const PICK_QUALITY = 90;
 
 // The web picker refuses a file of another type with this message.
 const UNSUPPORTED_FILE = /^Unsupported file type/;
@@ -47,8 +47,14 @@ async function checkPicture(asset: ImagePicker.ImagePickerAsset): Promise<void> 
  * picture is re-encoded here: the limits then hold on every platform.
  */
 export class ExpoPhotoPicker implements PhotoPicker {
-  async pick(source: ImageSource, maxWidth: number, maxHeight: number): Promise<ImageFile | null> {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: PICK_QUALITY };
+  async pick(
+    source: ImageSource,
+    maxWidth: number,
+    maxHeight: number,
+    quality = PICK_QUALITY,
+  ): Promise<ImageFile | null> {
+    const compress = Math.min(1, Math.max(0, quality / 100));
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: compress };
     let result: ImagePicker.ImagePickerResult;
     try {
       result =
@@ -66,7 +72,7 @@ export class ExpoPhotoPicker implements PhotoPicker {
     await checkPicture(asset);
     let fitted;
     try {
-      fitted = await imageEditing().fitWithin(asset.uri, maxWidth, maxHeight);
+      fitted = await imageEditing().fitWithin(asset.uri, maxWidth, maxHeight, compress);
     } catch (error) {
       // Claimed to be a picture, yet nothing can decode it.
       throw new UnusablePhotoError('undecodable', { cause: error });

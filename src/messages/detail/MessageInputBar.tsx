@@ -128,7 +128,7 @@ export function MessageInputBar() {
   };
 
   const togglePanel = () => {
-    viewModel.photoPanelOpen.value = !viewModel.photoPanelOpen.value;
+    viewModel.setPhotoPanelOpen(!viewModel.photoPanelOpen.value);
     field.current?.blur();
   };
 
@@ -156,7 +156,7 @@ export function MessageInputBar() {
           onSubmitEditing={() => void send()}
           onFocus={() => {
             setFocused(true);
-            viewModel.photoPanelOpen.value = false;
+            viewModel.setPhotoPanelOpen(false);
           }}
           onBlur={() => setFocused(false)}
           onContentSizeChange={(event) =>

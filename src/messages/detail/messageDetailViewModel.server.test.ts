@@ -167,4 +167,34 @@ describe('MessageDetailViewModel against the stand-in', () => {
     expect(firstIds()).toEqual(['', '']);
     expect(model.messages[0].body).not.toBeNull();
   });
+  it('refuses a second send while one runs: false, one POST', async () => {
+    await model.loadMore();
+    h.fault({ method: 'POST', path: SEND_PATH, delayMs: 300, times: 1 });
+    const first = model.sendText('一回だけ');
+    await expect(model.sendText('一回だけ')).resolves.toBe(false);
+    await expect(model.sendPhoto({ blob: new Blob(['x']), contentType: 'image/jpeg' })).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    expect(h.requestsTo(SEND_PATH, 'POST')).toHaveLength(1);
+    expect(model.sending.value).toBe(false);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, 500],
+    ['a dropped connection', { drop: true }, null],
+  ])(
+    'keeps the messages and stores the error after %s; the next send goes once',
+    async (_, fault, status) => {
+      await model.loadMore();
+      const shown = ids();
+      h.fault({ method: 'POST', path: SEND_PATH, times: 1, ...fault });
+      await expect(model.sendText('もう一度')).resolves.toBe(false);
+      expect(ids()).toEqual(shown);
+      expect(model.error).not.toBeNull();
+      expect(model.error?.status ?? null).toBe(status);
+      expect(model.sending.value).toBe(false);
+      await expect(model.sendText('もう一度')).resolves.toBe(true);
+      expect(h.requestsTo(SEND_PATH, 'POST')).toHaveLength(2);
+      expect(ids().slice(1)).toEqual(shown);
+    },
+  );
 });

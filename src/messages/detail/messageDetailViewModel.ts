@@ -151,6 +151,11 @@ export class MessageDetailViewModel extends BaseViewModel {
     );
   }
 
+  /** Only the page and the input bar open and close the photo sources. */
+  setPhotoPanelOpen(open: boolean): void {
+    this.photoPanelOpen.value = open;
+  }
+
   /** Deletes one of the member's messages; refused while a page load runs. */
   deleteMessage(messageId: number): Promise<boolean> {
     return this.request(() => this.repository.deleteMessage(messageId), {

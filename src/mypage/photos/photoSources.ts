@@ -43,9 +43,10 @@ export async function pickImageFile(
   source: ImageSource,
   maxWidth: number,
   maxHeight: number,
+  quality?: number,
 ): Promise<ImageFile | null> {
   try {
-    return await photoPicker().pick(source, maxWidth, maxHeight);
+    return await photoPicker().pick(source, maxWidth, maxHeight, quality);
   } catch (error) {
     if (!(error instanceof UnusablePhotoError)) throw error;
     await showMessageDialog(currentTexts().photoUnusableMessage);

@@ -25,7 +25,8 @@ export interface DialogSpec<T> {
   build: (handle: DialogHandle<T>) => ReactElement;
   /** A tap on the dimmed background closes the dialog without a result. */
   barrierDismissible: boolean;
-  back: DialogBackRule;
+  /** Read at each press when a function, for a dialog that may not be left while it works. */
+  back: DialogBackRule | (() => DialogBackRule);
   barrierColor: string;
   transition: DialogTransition;
   /**
@@ -117,7 +118,8 @@ export class DialogController extends ChangeNotifier {
   handleBack(source: BackSource, exitApp: () => void): boolean {
     const top = this.top;
     if (top === null) return false;
-    switch (top.spec.back) {
+    const { back } = top.spec;
+    switch (typeof back === 'function' ? back() : back) {
       case 'close':
         top.handle.pop(null);
         break;
