@@ -73,7 +73,9 @@ export const scenarios: Scenario[] = [
         await ctx.page.getByTestId('tutorial-close').click();
         await ctx.page.getByTestId('tutorial-pager').waitFor({ state: 'detached' });
         // The top page told the server the state at start-up; what follows counts the page's own.
-        assert.ok(ctx.api.requests.some((r) => r.path === ME && 'location_authorize_status' in (r.body as object)));
+        assert.ok(
+          ctx.api.requests.some((r) => r.path === ME && 'location_authorize_status' in (r.body as object)),
+        );
         ctx.api.clearRequests();
 
         await location.button('current').click();
