@@ -60,6 +60,8 @@ describe('the contact page against the stand-in', () => {
     await screen.findByTestId('done-popup');
     await waitFor(() => expect(appNavigator.currentRouteName()).toBe('/mypage/settings'));
     expect(h.server.state.accounts.queryReports).toHaveLength(1);
+    // The popup's own timers must end here, not in the next test file of this worker.
+    await waitFor(() => expect(screen.queryByTestId('done-popup')).toBeNull(), { timeout: 4000 });
   });
 
   it('leaves the settings page in place when the member went back while it sent', async () => {
