@@ -29,12 +29,18 @@ async function dev(ctx: ScenarioContext, method: string, path: string, body: unk
   assert.ok(response.ok, `${method} ${path}: ${response.status}`);
 }
 
-async function openChat(ctx: ScenarioContext, messageType: number, channelId: number): Promise<ChatPage> {
+async function openChat(
+  ctx: ScenarioContext,
+  messageType: number,
+  channelId: number,
+  { doubleTap = false } = {},
+): Promise<ChatPage> {
   await new TopPage(ctx.page).tab(3).click();
   const tab = new MessageTabPage(ctx.page);
   await tab.root.waitFor();
   await tab.subTab(messageType).click();
-  await tab.row(channelId).click();
+  if (doubleTap) await tab.row(channelId).dblclick();
+  else await tab.row(channelId).click();
   const chat = new ChatPage(ctx.page);
   await chat.root.waitFor();
   return chat;
@@ -96,7 +102,13 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         read: false,
       });
       await signInOnFindTab(ctx);
-      const chat = await openChat(ctx, CONVERSATIONS, CHANNEL);
+      // A double tap on the row pushes one chat, with the sub-tab it came from.
+      const chat = await openChat(ctx, CONVERSATIONS, CHANNEL, { doubleTap: true });
+      const chats = (await routesPushed(ctx)).filter((entry) => entry.name === '/message/detail');
+      assert.deepEqual(
+        chats.map((entry) => entry.args),
+        [{ channelId: CHANNEL, tabIndex: CONVERSATIONS }],
+      );
       await ctx.page.getByTestId('tutorial-pager').waitFor();
       await ctx.screenshot(`chat-tutorial-${language}`);
       await closeTutorial(ctx);
