@@ -66,8 +66,10 @@ const likes: FastifyPluginAsync = async (app) => {
   function amountOf({ account, member }: Session) {
     const store = state();
     const pending = pendingLikes(store, member.id);
+    // Likes through a community are counted apart, in "like_community".
+    const throughCommunity = pending.filter((like) => like.communityId !== null).length;
     const counts = {
-      like: pending.length,
+      like: pending.length - throughCommunity,
       matching: store.relations
         .matchesOf(member.id)
         .filter((channel) => channel.newMatchFor.includes(member.id)).length,
@@ -88,8 +90,8 @@ const likes: FastifyPluginAsync = async (app) => {
       age_verification: member.age_verification,
       identity: '',
       pns_authorize_status: account.pnsAuthorizeStatus ?? 0,
-      badge_count: counts.like + counts.matching + counts.message + counts.notification,
-      like_community: pending.filter((like) => like.communityId !== null).length,
+      badge_count: pending.length + counts.matching + counts.message + counts.notification,
+      like_community: throughCommunity,
       // 2 opens the conversations first; new matches open the matches.
       message_tab_index: counts.matching > 0 ? 1 : 2,
       pickup_completed:
@@ -270,7 +272,10 @@ const likes: FastifyPluginAsync = async (app) => {
     if (!other || !theirLike) return notFound(reply, `No like from member ${request.params.id}.`);
     if (store.relations.matchedChannel(me.id, other.id))
       return badRequest(reply, 'A match cannot be skipped.');
-    theirLike.skippedAt ??= nowSeconds();
+    // Only a like that still waits for an answer can be skipped.
+    if (theirLike.skippedAt !== null)
+      return notFound(reply, `No pending like from member ${request.params.id}.`);
+    theirLike.skippedAt = nowSeconds();
     return {};
   });
 };

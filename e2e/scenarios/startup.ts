@@ -42,9 +42,9 @@ function signedInTopPage(language: 'ja' | 'en'): Scenario {
       assert.equal(ctx.api.requests.filter((r) => r.path === SESSION_CHECK && r.status === 200).length, 1);
       await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
       await ctx.screenshot('top');
-      // The seeded counts: 4 visitors, 1 like, 1 community like; the find tab's start shows them.
+      // The seeded counts: 4 visitors, 4 likes, 1 community like; the find tab's start shows them.
       await top.tab(2).getByTestId('count-badge').waitFor();
-      assert.equal(await top.badgeCount(2), '6');
+      assert.equal(await top.badgeCount(2), '9');
       await top.tab(1).click();
       await ctx.screenshot('top-after-tab-tap');
     },

@@ -1,2 +1,3 @@
 export { NewActivityBubble } from './NewActivityBubble';
 export { likeRoutes } from './routes';
+export { LikesAndFootprintsTab } from './activity/LikesAndFootprintsTab';

@@ -3,6 +3,7 @@ import { AppAnalyticsEvent } from '../core/analytics/appAnalyticsEvent';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { ServiceLocator, Services } from '../core/services';
 import { onSingletonReset } from '../core/singletons';
+import type { LikeRelation } from '../models/likes';
 import type { UserSummary } from '../models/user';
 import { UserProfilePage as ProfilePage, type UserProfilePageProps } from './UserProfilePage';
 
@@ -15,6 +16,8 @@ export interface OpenUserProfileOptions {
   showActions?: boolean;
   /** The member menu and the favourite tutorial; on unless the opener says otherwise. */
   showUserMenu?: boolean;
+  /** Hears of a like sent from the profile (its like button or a like with a message). */
+  onLikeCompleted?: ((relation: LikeRelation) => void) | null;
   navigator?: Pick<AppNavigator, 'pushTransparentRoute' | 'currentRouteKey'>;
   /** Milliseconds, fractions included. */
   now?: () => number;
@@ -52,6 +55,7 @@ export async function openUserProfile(
   {
     showActions = true,
     showUserMenu = true,
+    onLikeCompleted = null,
     navigator = appNavigator,
     now = () => performance.now(),
   }: OpenUserProfileOptions = {},
@@ -77,6 +81,7 @@ export async function openUserProfile(
         sourceRoute={sourceRoute}
         showActions={showActions}
         showUserMenu={showUserMenu}
+        onLikeCompleted={onLikeCompleted}
       />,
       TRANSITION_MS,
       TRANSITION_MS,

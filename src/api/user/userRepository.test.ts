@@ -61,15 +61,18 @@ describe('UserRepository against the stand-in server', () => {
 
   it('moves a skipped like from the received likes to the skipped ones, and a late match out of both', async () => {
     await h.signIn();
-    expect((await users().fetchReceivedLikes()).likes.map((entry) => entry.user.id)).toEqual([103]);
+    const pending = async () => (await users().fetchReceivedLikes()).likes.map((entry) => entry.user.id);
+    expect(await pending()).toEqual([103, 160, 161, 162, 163]);
     await users().skip(103);
-    expect((await users().fetchReceivedLikes()).likes).toEqual([]);
+    expect(await pending()).toEqual([160, 161, 162, 163]);
     const skipped = await users().fetchReceivedLikesAll();
     expect(skipped.likes.map((entry) => [entry.user.id, entry.skip])).toEqual([
       [103, true],
       [106, true],
     ]);
-    expect((await users().fetchAmount()).like).toBe(0);
+    // 103's like came through a community; the others still wait.
+    const amount = await users().fetchAmount();
+    expect([amount.like, amount.likeCommunity]).toEqual([4, 0]);
 
     await users().match(103);
     expect((await users().fetchReceivedLikesAll()).likes.map((entry) => entry.user.id)).toEqual([106]);
@@ -120,7 +123,7 @@ describe('UserRepository against the stand-in server', () => {
     );
     expect(pages.map((page) => page.ended)).toEqual([...pages.slice(1).map(() => false), true]);
     expect(pages.length).toBeGreaterThan(1);
-    expect([...ids].sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 120, 121]);
+    expect([...ids].sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 120, 121, 160, 161, 162, 163]);
     expect(pages[0].banners).not.toBeNull();
     expect(pages.slice(1).map((page) => page.banners)).toEqual(pages.slice(1).map(() => null));
   });
@@ -132,7 +135,7 @@ describe('UserRepository against the stand-in server', () => {
     const second = await users().searchUsers(null, { page: found.page, exclude: found.exclude });
     const shown = [found, second].flatMap((page) => page.sections.flatMap((section) => section.users ?? []));
     expect(shown.map((user) => user.id)).not.toContain(103);
-    expect((await users().fetchReceivedLikes()).likes).toEqual([]);
+    expect((await users().fetchReceivedLikes()).likes.map((entry) => entry.user.id)).not.toContain(103);
     expect((await users().fetchFavorites(1)).favorites).toEqual([]);
     expect((await users().fetchUserHome(103, { referrer: 'find' })).blockTo).toBe(true);
   });

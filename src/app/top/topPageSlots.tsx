@@ -7,6 +7,7 @@ import {
   shouldOpenPickups,
   type OpenUserProfile,
 } from '../../discovery';
+import { LikesAndFootprintsTab } from '../../likes';
 import { MessageTab } from '../../messages';
 import type { TopPageSlots } from './TopPage';
 
@@ -25,7 +26,7 @@ export function topPageSlots(openUserProfile: OpenUserProfile | null): TopPageSl
         </>
       ),
       null,
-      null,
+      () => <LikesAndFootprintsTab />,
       () => <MessageTab />,
     ],
     registerPushTokenAndLocationStatus: () => locationService().reportPermissionStatus(),

@@ -17,6 +17,7 @@ export const likesAndMatching = {
   remainMessageLikesCountText: 'Remaining sends for today: %d times',
   noMessageLikesCountAlertTitle: 'Reached the daily limit.',
   noMessageLikesCountAlertMessage: 'You can send a like with a message up to %d times a day',
+  activityPlaceholderText: 'Nothing to show here.',
 } as const;
 
 // Footprints

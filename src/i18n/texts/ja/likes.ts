@@ -20,6 +20,7 @@ export const likesAndMatching: Widen<typeof en.likesAndMatching> = {
   remainMessageLikesCountText: '今日送信できる残りの回数：%d回',
   noMessageLikesCountAlertTitle: '1日の上限に達しました。',
   noMessageLikesCountAlertMessage: 'メッセ付きいいねは1日%d回まで送信できます',
+  activityPlaceholderText: '表示できる内容はありません',
 };
 
 // Footprints

@@ -1,0 +1,131 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { recordNonFatal } from '../../platform/crashReporter';
+import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
+import { PullDown } from '../../ui/paging/PullDown';
+
+const SIDE = 12;
+const GAP = 12;
+const MAX_CELL = 200;
+
+/** Columns of square cells at most 200 wide across the width inside the margins. */
+export function memberGrid(width: number): { columns: number; cell: number } {
+  const inner = width - 2 * SIDE;
+  const columns = Math.max(1, Math.ceil((inner + GAP) / (MAX_CELL + GAP)));
+  return { columns, cell: (inner - (columns - 1) * GAP) / columns };
+}
+
+export interface MemberGridProps<T> {
+  /** Null before the first reply: an empty area that can still be pulled. */
+  items: readonly T[] | null;
+  keyOf: (item: T) => string;
+  renderCell: (item: T, index: number) => ReactElement;
+  /** Above the cards, and above the empty state. */
+  header?: ReactElement | null;
+  empty: ReactElement;
+  loadMore: () => Promise<unknown>;
+  refresh: () => Promise<unknown>;
+  testID: string;
+}
+
+/** A paged grid of member cards inside a pull to refresh; its end asks for the next page. */
+export function MemberGrid<T>({
+  items,
+  keyOf,
+  renderCell,
+  header,
+  empty,
+  loadMore,
+  refresh,
+  testID,
+}: MemberGridProps<T>) {
+  const { width } = useWindowDimensions();
+  const { columns, cell } = memberGrid(width);
+  const offset = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const metrics = scrollMetricsOf(event.nativeEvent);
+      offset.current = metrics.offset;
+      if (PagingScrollMixin.shouldLoadNextPage(metrics)) loadMore().catch(recordNonFatal);
+    },
+    [loadMore],
+  );
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    refresh()
+      .catch(recordNonFatal)
+      .finally(() => setRefreshing(false));
+  }, [refresh]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View style={{ width: cell, height: cell }}>{renderCell(item, index)}</View>
+    ),
+    [cell, renderCell],
+  );
+
+  return (
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+      {({ refreshControl }) =>
+        items === null || items.length === 0 ? (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.grow}
+            refreshControl={refreshControl as never}
+            alwaysBounceVertical
+            testID={items === null ? `${testID}-waiting` : `${testID}-empty`}
+          >
+            {items === null ? null : (
+              <>
+                {header}
+                {empty}
+              </>
+            )}
+          </ScrollView>
+        ) : (
+          <FlatList
+            key={columns}
+            testID={testID}
+            data={items}
+            numColumns={columns}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            ListHeaderComponent={header}
+            columnWrapperStyle={columns > 1 ? styles.columnGap : undefined}
+            contentContainerStyle={styles.content}
+            ItemSeparatorComponent={RowGap}
+            onScroll={onScroll}
+            scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+            refreshControl={refreshControl as never}
+            alwaysBounceVertical
+            style={styles.fill}
+          />
+        )
+      }
+    </PullDown>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  content: { paddingHorizontal: SIDE, paddingVertical: 16 },
+  columnGap: { gap: GAP },
+  rowGap: { height: GAP },
+});
