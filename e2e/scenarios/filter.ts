@@ -239,7 +239,8 @@ export const scenarios: Scenario[] = [
       ctx.api.clearRequests();
       ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 2000, times: 1 });
       await find.scrollBy(5000);
-      await ctx.api.waitForRequest((r) => r.path === USERS && r.query.page === '2');
+      // Page 2 may have been asked ahead already; the next one then carries the delay.
+      await ctx.api.waitForRequest((r) => r.path === USERS && Number(r.query.page) >= 2);
       await pill.sort.click();
       await new SortSheet(ctx.page).row(3).click();
       await ctx.api.waitForRequest((r) => r.path === USERS && r.query.user_sort_order === '3', 8000);

@@ -103,9 +103,12 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
       assert.deepEqual(pagesAsked(ctx, CONVERSATIONS), ['1:200', '2:500', '2:200']);
       // Ended: another scroll to the end asks for banners, not channels.
       const banners = ctx.api.requests.filter((request) => request.path === '/api/v1/banners').length;
-      await tab.scrollToTop(CONVERSATIONS);
-      await tab.scrollToEnd(CONVERSATIONS);
-      for (;;) {
+      // On a loaded machine one quick top-and-end may reach the list as no move at all: try again.
+      for (let tries = 0; ; tries++) {
+        if (tries % 20 === 0) {
+          await tab.scrollToTop(CONVERSATIONS);
+          await tab.scrollToEnd(CONVERSATIONS);
+        }
         if (ctx.api.requests.filter((request) => request.path === '/api/v1/banners').length > banners) break;
         await ctx.page.waitForTimeout(50);
       }
