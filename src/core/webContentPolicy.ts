@@ -1,8 +1,10 @@
 import { webOriginOf } from '../platform/webContent';
-import type { BuildSettings } from './buildSettings';
-
-type SiteSettings = Pick<BuildSettings, 'serviceSiteUrl' | 'supportSiteUrl'>;
-type PolicySettings = SiteSettings & Pick<BuildSettings, 'apiBaseUrl'>;
+// Only the addresses it needs, named as in the build settings, which use this file.
+interface SiteSettings {
+  readonly serviceSiteUrl: string;
+  readonly supportSiteUrl: string;
+}
+type PolicySettings = SiteSettings & { readonly apiBaseUrl: string };
 
 function uniqueOrigins(addresses: readonly string[]): string[] {
   const origins = addresses.map(webOriginOf).filter((origin): origin is string => origin !== null);

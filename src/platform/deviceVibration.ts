@@ -1,14 +1,12 @@
 import { Vibration } from 'react-native';
 
-import type { VibrationService } from './vibration';
-
 /**
  * React Native's `Vibration`: a pulse of any length (expo-haptics gives only short fixed
  * ones). Android phones have a vibrator; the call does nothing on one without.
  */
-export function createDeviceVibration(): VibrationService {
+export function createDeviceVibration() {
   return {
     vibrationAvailable: async () => true,
-    vibrate: async (durationMs) => Vibration.vibrate(durationMs),
+    vibrate: async (durationMs: number) => Vibration.vibrate(durationMs),
   };
 }

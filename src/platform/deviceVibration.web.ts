@@ -1,11 +1,9 @@
-import type { VibrationService } from './vibration';
-
 /** The browser's `navigator.vibrate`, where it has one (phones' Chromium); desktops have none. */
-export function createDeviceVibration(): VibrationService {
+export function createDeviceVibration() {
   const available = () => typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
   return {
     vibrationAvailable: async () => available(),
-    vibrate: async (durationMs) => {
+    vibrate: async (durationMs: number) => {
       if (available()) navigator.vibrate(durationMs);
     },
   };
