@@ -33,6 +33,27 @@ async function waitForPages(ctx: ScenarioContext, messageType: number, count: nu
   }
 }
 
+/**
+ * Scrolls to the end until the pages have come. A list already at its end gets no scroll event
+ * from a second scroll to the end, so every try starts from the top.
+ */
+async function scrollForPages(
+  ctx: ScenarioContext,
+  tab: MessageTabPage,
+  messageType: number,
+  count: number,
+): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const asked = pagesAsked(ctx, messageType);
+    if (asked.length >= count && asked.every((entry) => !entry.endsWith('-'))) return;
+    if (tries % 20 === 0) {
+      if (tries > 0) await tab.scrollToTop(messageType);
+      await tab.scrollToEnd(messageType);
+    }
+    await ctx.page.waitForTimeout(50);
+  }
+}
+
 async function openMessageTab(ctx: ScenarioContext): Promise<MessageTabPage> {
   await new TopPage(ctx.page).tab(3).click();
   const tab = new MessageTabPage(ctx.page);
@@ -90,8 +111,7 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
       ctx.api.removeFault(fault.id);
       // The rows stay (a scroll event after the failure may already have asked again).
       assert.deepEqual((await tab.rowIds(CONVERSATIONS)).slice(0, 5), firstPage);
-      await tab.scrollToEnd(CONVERSATIONS);
-      await waitForPages(ctx, CONVERSATIONS, 3);
+      await scrollForPages(ctx, tab, CONVERSATIONS, 3);
       await ctx.page.waitForFunction(
         () =>
           document.querySelectorAll('[data-testid="channel-list-2"] [data-testid^="channel-9"]').length >= 6,
