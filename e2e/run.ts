@@ -174,6 +174,9 @@ async function main(): Promise<number> {
   const passed = results.filter((r) => r.passed).length;
   const failed = results.length - passed;
   writeResults(passed, failed, results);
+  // Repeated at the end so a log cut to its tail still names what failed.
+  for (const result of results.filter((r) => !r.passed))
+    console.log(`e2e: failed: ${result.name}: ${result.error?.split('\n')[0] ?? ''}`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   console.log(`e2e: screenshots in ${resolve(E2E_DIR, 'artifacts')}`);
   return failed === 0 ? 0 : 1;
