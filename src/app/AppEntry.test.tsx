@@ -23,13 +23,15 @@ describe('the app entry', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows nothing while the start-up runs, then the root view', async () => {
+  it('shows the launch logo while the start-up runs, then the root view alone', async () => {
     let finish!: () => void;
     render(<AppEntry started={new Promise<void>((resolve) => (finish = resolve))} />);
     await act(flushPromises);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.queryByText('root view')).toBeNull();
     finish();
     expect(await screen.findByText('root view')).toBeTruthy();
+    expect(screen.queryByTestId('launch-screen')).toBeNull();
     expect(crash.records).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { TranslationProvider } from '../i18n';
+import { LaunchLogoView } from '../ui/images/LaunchLogoView';
 import { AppRoot } from './AppRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -9,7 +10,10 @@ function StartUpFailure({ error }: { error: unknown }): never {
   throw error;
 }
 
-/** Shows the root view once start-up has completed; nothing before. */
+/**
+ * Shows the root view once start-up has completed. Until then the launch logo stands where
+ * the splash page will show it, so the member sees the app from its first frame.
+ */
 export function AppEntry({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
   // Boxed: a start-up may reject with any value, a falsy one included.
@@ -24,17 +28,14 @@ export function AppEntry({ started }: { started: Promise<void> }) {
       live = false;
     };
   }, [started]);
-  if (failure === null && !ready) return null;
-  return (
-    <TranslationProvider>
-      {failure !== null ? (
-        // The root's boundary records it and shows its error screen, never a blank page.
-        <RootErrorBoundary>
-          <StartUpFailure error={failure.error} />
-        </RootErrorBoundary>
-      ) : (
-        <AppRoot />
-      )}
-    </TranslationProvider>
-  );
+  let body;
+  if (failure !== null) {
+    // The root's boundary records it and shows its error screen, never a blank page.
+    body = (
+      <RootErrorBoundary>
+        <StartUpFailure error={failure.error} />
+      </RootErrorBoundary>
+    );
+  } else body = ready ? <AppRoot /> : <LaunchLogoView testID="launch-screen" />;
+  return <TranslationProvider>{body}</TranslationProvider>;
 }

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import type { ServerFailure } from '../../api/client/serverFailure';
 import { MeViewModel } from '../../appModels';
 import { currentTexts } from '../../i18n';
 import { BasicAlertDialog } from '../../ui/dialogs';
-import { LocalizedAssetImage } from '../../ui/images/LocalizedAssetImage';
+import { LaunchLogoView } from '../../ui/images/LaunchLogoView';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { launchExternalUrl } from '../../ui/text/textHelpers';
-import { AppColors } from '../../ui/theme/colors';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { appStorePageUrl } from './appStorePage';
 
@@ -87,20 +85,5 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
     return () => clearTimeout(timer);
   }, [error, me, onRetry]);
 
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <LocalizedAssetImage
-        fileName="launch_logo.png"
-        fit="contain"
-        style={styles.logo}
-        color={AppColors.onSurface}
-      />
-    </View>
-  );
+  return <LaunchLogoView testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  // 100 high, as wide as the mark's own proportions allow within the page.
-  logo: { height: 100, width: '80%' },
-});
