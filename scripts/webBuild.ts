@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import type { BuildSettings } from '../src/core/buildSettings';
 import { withContentSecurityPolicy } from '../src/core/webContentPolicy';
+import { addLaunchScreen } from './launchScreen';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -108,7 +109,7 @@ export function addContentSecurityPolicy(
   writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), settings));
 }
 
-/** Runs the Expo web export into dist/, adds the policy to its page and stamps it. */
+/** Runs the Expo web export into dist/, adds the policy and the launch logo to its page and stamps it. */
 export async function buildWeb(root = ROOT, options: { clearCache?: boolean } = {}): Promise<void> {
   const startedAt = Date.now();
   const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -126,6 +127,7 @@ export async function buildWeb(root = ROOT, options: { clearCache?: boolean } = 
   const dist = join(root, 'dist');
   mkdirSync(dist, { recursive: true });
   addContentSecurityPolicy(dist, await appSettings());
+  addLaunchScreen(dist);
   const stamp: BuildStamp = { startedAt, settings: buildSettings(process.env) };
   writeFileSync(join(dist, STAMP), JSON.stringify(stamp, null, 2));
 }
