@@ -1,4 +1,5 @@
-import { AppTexts, AppTextsJa, appLocaleState, type AppTexts as Table } from '../i18n';
+import { appLocaleState, type AppTexts as Table } from '../i18n';
+import { AppTexts, AppTextsJa } from '../i18n/appTexts';
 import { AppLocale } from '../models/enums';
 import type { SelectOption } from '../models/profileAttributes';
 import {

@@ -3,7 +3,7 @@ import axios from 'axios';
 
 import { AuthResult, ClientEnv, AuthData, PnsSetting } from '../models/account';
 import { UserDetail, UserSummary } from '../models/user';
-import { AppTexts } from '../i18n';
+import { AppTexts } from '../i18n/appTexts';
 import { AppPlatformException } from './client/appPlatformException';
 import { AuthRepository } from './auth/authRepository';
 import { ClientEnvRepository } from './clientEnv/clientEnvRepository';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { TranslationProvider } from '../i18n';
+import { appLocaleState, TranslationProvider } from '../i18n';
 import { LaunchLogoView } from '../ui/images/LaunchLogoView';
 import { AppRoot } from './AppRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -22,20 +22,30 @@ export function AppEntry({ started }: { started: Promise<void> }) {
     let live = true;
     started.then(
       () => live && setReady(true),
-      (error: unknown) => live && setFailure({ error: error ?? new Error('Start-up failed') }),
+      (error: unknown) => {
+        // The error screen speaks the language the start-up reached, English before any.
+        void appLocaleState
+          .loadTable(appLocaleState.currentLocale)
+          .catch(() => undefined)
+          .then(() => live && setFailure({ error: error ?? new Error('Start-up failed') }));
+      },
     );
     return () => {
       live = false;
     };
   }, [started]);
-  let body;
-  if (failure !== null) {
-    // The root's boundary records it and shows its error screen, never a blank page.
-    body = (
-      <RootErrorBoundary>
-        <StartUpFailure error={failure.error} />
-      </RootErrorBoundary>
-    );
-  } else body = ready ? <AppRoot /> : <LaunchLogoView testID="launch-screen" />;
-  return <TranslationProvider>{body}</TranslationProvider>;
+  // Before the start-up has fetched the table of its language, the logo alone: it needs no texts.
+  if (failure === null && !ready) return <LaunchLogoView testID="launch-screen" />;
+  return (
+    <TranslationProvider>
+      {failure !== null ? (
+        // The root's boundary records it and shows its error screen, never a blank page.
+        <RootErrorBoundary>
+          <StartUpFailure error={failure.error} />
+        </RootErrorBoundary>
+      ) : (
+        <AppRoot />
+      )}
+    </TranslationProvider>
+  );
 }

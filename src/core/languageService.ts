@@ -7,6 +7,6 @@ import { applyLanguageChoice } from '../i18n';
 export class LanguageService {
   /** null or "auto" follows the device language; "en" or "ja" fixes one. */
   async apply(code: string | null): Promise<void> {
-    applyLanguageChoice(code);
+    await applyLanguageChoice(code);
   }
 }

@@ -48,7 +48,7 @@ describe('TranslationProvider', () => {
     expect(screen.getByTestId('cancel')).toHaveTextContent('Cancel');
     expect(screen.getByTestId('distance')).toHaveTextContent('Within 5 km');
 
-    act(() => state.setLocale(AppLocale.ja));
+    act(() => void state.setLocale(AppLocale.ja));
     expect(screen.getByTestId('cancel')).toHaveTextContent('キャンセル');
     expect(screen.getByTestId('distance')).toHaveTextContent('5km以内');
   });

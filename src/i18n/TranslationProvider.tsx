@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { AppTexts } from './appTexts';
+import type { AppTexts } from './textTable';
 import { appLocaleState, type AppLocaleState } from './appLocaleState';
 
 const TranslationContext = createContext<AppTexts | null>(null);

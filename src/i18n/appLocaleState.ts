@@ -1,23 +1,21 @@
 import { onSingletonReset } from '../core/singletons';
 import { AppLocale, appLocaleLanguageCode } from '../models/enums';
 import { AppLocaleCatalog, localeFromCode, localeFromDeviceLocales } from './appLocale';
-import { AppTexts, AppTextsJa } from './appTexts';
+import type { AppTexts } from './textTable';
+import { loadedTextTable, loadTextTable } from './textTableLoader';
 import type { DeviceLocaleSource } from './deviceLocaleSource';
 import { deviceLocales } from './deviceLocales';
 
 /**
- * The app's language: both tables, the current locale and whether it follows the device.
- * A small store (subscribe / getSnapshot) so that React can read it through
- * useSyncExternalStore and code outside React can read it directly.
+ * The app's language: the current locale and whether it follows the device. A locale becomes
+ * current once its table has been fetched. A small store (subscribe / getSnapshot) so that
+ * React can read it through useSyncExternalStore and code outside React can read it directly.
  */
 export class AppLocaleState {
   readonly catalog = AppLocaleCatalog;
-  readonly tables: ReadonlyMap<AppLocale, AppTexts> = new Map<AppLocale, AppTexts>([
-    [AppLocale.en, AppTexts],
-    [AppLocale.ja, AppTextsJa],
-  ]);
-
   private locale: AppLocale | null = null;
+  /** The locale asked for last; an earlier one whose table arrives later is dropped. */
+  private wanted: AppLocale | null = null;
   private following = false;
   private stopListening: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -37,10 +35,16 @@ export class AppLocaleState {
     return this.following;
   }
 
+  /** The table of a locale fetched already (the current one always is). */
   tableOf(locale: AppLocale): AppTexts {
-    const table = this.tables.get(locale);
-    if (!table) throw new Error(`No text table for ${locale.toString()}`);
+    const table = loadedTextTable(locale);
+    if (!table) throw new Error(`The text table for ${locale.toString()} has not been fetched`);
     return table;
+  }
+
+  /** The table of any locale, fetched when first asked for. */
+  loadTable(locale: AppLocale): Promise<AppTexts> {
+    return loadTextTable(locale);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -52,23 +56,26 @@ export class AppLocaleState {
 
   readonly getSnapshot = (): AppLocale => this.currentLocale;
 
-  /** Makes the device's first preferred language current and keeps following its changes. */
-  useDeviceLocale(): void {
+  /**
+   * Makes the device's first preferred language current and keeps following its changes;
+   * settles once its table is in place.
+   */
+  useDeviceLocale(): Promise<void> {
     this.following = true;
     this.stopListening ??= this.device.subscribe(this.onDeviceLocalesChanged);
-    this.makeCurrent(localeFromDeviceLocales(this.device.preferredLocales()));
+    return this.makeCurrent(localeFromDeviceLocales(this.device.preferredLocales()));
   }
 
   /** Fixes the language named by a stored code; device changes no longer apply. */
-  setLocaleFromCode(code: string): void {
-    this.setLocale(localeFromCode(code));
+  setLocaleFromCode(code: string): Promise<void> {
+    return this.setLocale(localeFromCode(code));
   }
 
-  setLocale(locale: AppLocale): void {
+  setLocale(locale: AppLocale): Promise<void> {
     this.following = false;
     this.stopListening?.();
     this.stopListening = null;
-    this.makeCurrent(locale);
+    return this.makeCurrent(locale);
   }
 
   /** Back to the state of a fresh start: English, following nothing, nobody listening. */
@@ -77,15 +84,29 @@ export class AppLocaleState {
     this.stopListening = null;
     this.following = false;
     this.locale = null;
+    this.wanted = null;
     this.listeners.clear();
   }
 
   private readonly onDeviceLocalesChanged = (): void => {
     if (!this.following) return;
-    this.makeCurrent(localeFromDeviceLocales(this.device.preferredLocales()));
+    // A table that can't be fetched leaves the language as it was.
+    this.makeCurrent(localeFromDeviceLocales(this.device.preferredLocales())).catch(() => undefined);
   };
 
-  private makeCurrent(locale: AppLocale): void {
+  /** Switches at once when the table is at hand, else once it has been fetched. */
+  private makeCurrent(locale: AppLocale): Promise<void> {
+    this.wanted = locale;
+    if (loadedTextTable(locale)) {
+      this.switchTo(locale);
+      return Promise.resolve();
+    }
+    return loadTextTable(locale).then(() => {
+      if (this.wanted === locale) this.switchTo(locale);
+    });
+  }
+
+  private switchTo(locale: AppLocale): void {
     const before = this.currentLocale;
     this.locale = locale;
     if (locale === before) return;
@@ -115,18 +136,18 @@ export function isJapaneseLocale(): boolean {
   return currentLanguageCode() === 'ja';
 }
 
-export function setLocaleFromCode(code: string): void {
-  appLocaleState.setLocaleFromCode(code);
+export function setLocaleFromCode(code: string): Promise<void> {
+  return appLocaleState.setLocaleFromCode(code);
 }
 
 /**
  * Applies the member's stored choice: nothing stored or "auto" follows the device, any
- * other text is read as a language code.
+ * other text is read as a language code. Settles once the language's table is current.
  */
 export function applyLanguageChoice(
   code: string | null | undefined,
   state: AppLocaleState = appLocaleState,
-): void {
-  if (code == null || code === 'auto') state.useDeviceLocale();
-  else state.setLocaleFromCode(code);
+): Promise<void> {
+  if (code == null || code === 'auto') return state.useDeviceLocale();
+  return state.setLocaleFromCode(code);
 }

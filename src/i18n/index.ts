@@ -2,8 +2,8 @@
  * Texts of the app in English and Japanese.
  *
  * Start-up applies the member's stored choice before the first frame with
- * `applyLanguageChoice(code)` (nothing or "auto" follows the device), then renders the app
- * inside `TranslationProvider`. Components read texts with `useTranslations()` (alias
+ * `applyLanguageChoice(code)` (nothing or "auto" follows the device), which fetches that
+ * language's table, then renders the app inside `TranslationProvider`. Components read texts with `useTranslations()` (alias
  * `translationsOf()`) and re-render on a change; other code reads `currentTexts()` and
  * `currentLanguageCode()` at the moment it needs them.
  */
@@ -26,9 +26,8 @@ export {
   setLocaleFromCode,
 } from './appLocaleState';
 export {
-  AppTexts,
-  AppTextsJa,
   textKeys,
+  type AppTexts,
   type DateTexts,
   type LanguageTexts,
   type ListTexts,
@@ -38,7 +37,7 @@ export {
   type TextEntry,
   type TopLevelTexts,
   type UserPropertyTexts,
-} from './appTexts';
+} from './textTable';
 export type { DeviceLocaleSource } from './deviceLocaleSource';
 export { sprintf } from './format';
 export { isNotSetText } from './notSetText';

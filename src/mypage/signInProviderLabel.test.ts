@@ -1,4 +1,4 @@
-import { AppTexts, AppTextsJa } from '../i18n';
+import { AppTexts, AppTextsJa } from '../i18n/appTexts';
 import { signInProviderLabel } from './signInProviderLabel';
 
 const member = (signInProvider: string | null, signInProviderText: string | null = null) => ({

@@ -1,4 +1,4 @@
-import { AppTexts, AppTextsJa } from '../../i18n';
+import { AppTexts, AppTextsJa } from '../../i18n/appTexts';
 import { omit } from '../../models/__fixtures__/json';
 import userDetailJson from '../../models/__fixtures__/userDetail.json';
 import { ageVerificationStatusOf } from '../../models/ageVerificationStatus';

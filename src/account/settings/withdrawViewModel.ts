@@ -1,5 +1,6 @@
 import { QueryReportRepository } from '../../api/queryReport/queryReportRepository';
-import { AppTextsJa, currentTexts } from '../../i18n';
+import { appLocaleState, currentTexts } from '../../i18n';
+import { AppLocale } from '../../models/enums';
 import { SelectOption } from '../../models/profileAttributes';
 import { ValueNotifier } from '../../ui/notifier/changeNotifier';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
@@ -62,14 +63,12 @@ export class WithdrawViewModel extends BaseViewModel {
 
   /** Sends the request; a server failure stays as the error, to be shown. */
   withdraw(detail: string): Promise<boolean> {
-    return this.request(() =>
+    const reason = this.reason.value ?? currentTexts().userDetailNotSetText;
+    return this.request(async () => {
       // The service files every request under its Japanese title, whatever the language.
-      this.queryReportRepository.send(
-        AppTextsJa.cancelMembershipTitle,
-        this.reason.value ?? currentTexts().userDetailNotSetText,
-        detail,
-      ),
-    );
+      const japanese = await appLocaleState.loadTable(AppLocale.ja);
+      return this.queryReportRepository.send(japanese.cancelMembershipTitle, reason, detail);
+    });
   }
 
   override dispose(): void {

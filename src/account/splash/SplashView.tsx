@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import type { ServerFailure } from '../../api/client/serverFailure';
 import { MeViewModel } from '../../appModels';
-import { currentTexts } from '../../i18n';
+import { currentTexts, useTranslations } from '../../i18n';
 import { BasicAlertDialog } from '../../ui/dialogs';
 import { LaunchLogoView } from '../../ui/images/LaunchLogoView';
 import { recordNonFatal } from '../../platform/crashReporter';
@@ -74,6 +74,7 @@ async function showSplashError(stored: ServerFailure, onRetry?: () => void): Pro
 export function SplashView({ onRetry }: { onRetry?: () => void }) {
   const error = useModelSelector(MeViewModel, errorOf);
   const me = useModel(MeViewModel, { listen: false });
+  const { languageCode } = useTranslations();
 
   useEffect(() => {
     if (error === null) return;
@@ -85,5 +86,5 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
     return () => clearTimeout(timer);
   }, [error, me, onRetry]);
 
-  return <LaunchLogoView testID="splash-screen" />;
+  return <LaunchLogoView languageCode={languageCode} testID="splash-screen" />;
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { AppTexts, AppTextsJa, appLocaleState } from '../../i18n';
+import { appLocaleState } from '../../i18n';
+import { AppTexts, AppTextsJa } from '../../i18n/appTexts';
 import { AppLocale } from '../../models/enums';
 import { ApiClient } from './apiClient';
 import { AppPlatformException } from './appPlatformException';

@@ -1,4 +1,4 @@
-import { AppTexts } from '../../i18n';
+import { AppTexts } from '../../i18n/appTexts';
 import { ApiError, ApiException, apiExceptionTypeOf } from './apiException';
 import { AppPlatformException } from './appPlatformException';
 

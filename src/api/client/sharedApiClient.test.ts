@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createSecureStore } from '../../platform/createSecureStore';
-import { AppTexts } from '../../i18n';
+import { AppTexts } from '../../i18n/appTexts';
 import { PushNotificationAuthorizationStatus } from '../../models/enums';
 import { ApiException } from './apiException';
 import { setAuthFailureNoticeHandler, type AuthFailureNotice } from './authFailureNotice';

@@ -1,4 +1,4 @@
-import { AppTexts, AppTextsJa } from '../../i18n';
+import { AppTexts, AppTextsJa } from '../../i18n/appTexts';
 import { discoveryFindUserListJson } from '../../models/__fixtures__/discovery';
 import userDetailJson from '../../models/__fixtures__/userDetail.json';
 import { AiPickupUserTodayList, FindUserList } from '../../models/discovery';

@@ -33,7 +33,7 @@ describe('FormFieldLabel', () => {
 
   it('follows a change of the interface language', () => {
     const { locale } = renderWithKit(<FormFieldLabel label="Reason" required />);
-    act(() => locale.setLocale(AppLocale.ja));
+    act(() => void locale.setLocale(AppLocale.ja));
     expect(screen.getByText('必須')).toBeTruthy();
     expect(screen.getByText('Reason')).toBeTruthy();
   });

@@ -1,20 +1,30 @@
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { LocalizedAssetImage } from './LocalizedAssetImage';
+import { FALLBACK_LANGUAGE, resolveLocalizedAsset } from './localizedAsset';
 
 /**
  * The launch logo centred on the page: what the app shows from its first frame until the
- * splash page takes over with the same picture, so the hand-over can't be seen.
+ * splash page takes over with the same picture, so the hand-over can't be seen. It needs no
+ * text table: before the start-up has fetched one, the language is not known yet.
  */
-export function LaunchLogoView({ testID }: { testID?: string }) {
+export function LaunchLogoView({
+  languageCode = FALLBACK_LANGUAGE,
+  testID,
+}: {
+  languageCode?: string;
+  testID?: string;
+}) {
+  const asset = resolveLocalizedAsset('launch_logo.png', languageCode);
   return (
     <View style={styles.page} testID={testID}>
-      <LocalizedAssetImage
-        fileName="launch_logo.png"
-        fit="contain"
+      <Image
+        source={asset?.source ?? null}
+        tintColor={AppColors.onSurface}
+        contentFit="contain"
         style={styles.logo}
-        color={AppColors.onSurface}
+        accessibilityIgnoresInvertColors
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppTexts, AppTextsJa } from '../../i18n';
+import { AppTexts, AppTextsJa } from '../../i18n/appTexts';
 import { DonePopupType } from '../../models/enums';
 import { flushPromises } from '../../testing/async';
 import { advance } from '../../testing/fakeTimers';

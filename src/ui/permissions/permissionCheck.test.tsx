@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppTexts, AppTextsJa } from '../../i18n';
+import { AppTexts, AppTextsJa } from '../../i18n/appTexts';
 import { PermissionType } from '../../models/enums';
 import { LocalPermissionService, type PermissionStatus } from '../../platform/permissions';
 import { flushPromises } from '../../testing/async';

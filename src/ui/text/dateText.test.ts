@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppTexts, AppTextsJa } from '../../i18n';
+import { AppTexts, AppTextsJa } from '../../i18n/appTexts';
 import {
   chatTimeText,
   dateFromEpochSeconds,
