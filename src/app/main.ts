@@ -6,6 +6,7 @@ import { createEnvironment, DISPLAY_NAME, type Environment } from '../core/envir
 import { installPlatformErrorHook } from '../api/client/errorHooks';
 import { registerServices } from '../core/registerServices';
 import { ServiceLocator, Services } from '../core/services';
+import { appLocaleState } from '../i18n';
 import { registerBackgroundMessageHandler } from '../messages';
 import { crashReporter } from '../platform/crashReporter';
 import { initializeDefaultApp, type FirebaseApp } from '../platform/firebaseApp';
@@ -29,6 +30,7 @@ export function initFirebase(settings: BuildSettings = readBuildSettings()): Pro
  * error boundary (AppRoot).
  */
 export async function mainStartUp(environment: Environment, settings?: BuildSettings): Promise<void> {
+  appLocaleState.prefetchDeviceTable();
   registerBackgroundMessageHandler();
   await initFirebase(settings);
   await crashReporter().setCollectionEnabled(true);

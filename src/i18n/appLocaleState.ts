@@ -42,6 +42,14 @@ export class AppLocaleState {
     return table;
   }
 
+  /**
+   * Starts fetching the table of the device's language, which is the one in use unless the
+   * member chose another: the fetch runs while the stored choice is still being read.
+   */
+  prefetchDeviceTable(): void {
+    this.loadTable(localeFromDeviceLocales(this.device.preferredLocales())).catch(() => undefined);
+  }
+
   /** The table of any locale, fetched when first asked for. */
   loadTable(locale: AppLocale): Promise<AppTexts> {
     return loadTextTable(locale);

@@ -45,6 +45,17 @@ describe('text tables fetched when first needed', () => {
     expect(loader.loadedTextTable(AppLocale.en)).toBeDefined();
   });
 
+  it("fetches the device's table ahead of the stored choice, without making it current", async () => {
+    const { i18n, loader } = freshStart();
+    const state = new i18n.AppLocaleState(japaneseDevice);
+    state.prefetchDeviceTable();
+    const fetched = await loader.loadTextTable(AppLocale.ja);
+    expect(loader.loadedTextTable(AppLocale.en)).toBeUndefined();
+    expect(state.currentLocale.name).toBe('en');
+    await state.setLocale(AppLocale.ja);
+    expect(state.currentTexts).toBe(fetched);
+  });
+
   it('fetches each table once for callers asking together', async () => {
     const { loader } = freshStart();
     const [first, second] = await Promise.all([
