@@ -1,6 +1,6 @@
 import { ApiException } from '../../api/client/apiException';
 import type { AppPlatformException } from '../../api/client/appPlatformException';
-import type { ServerFailure } from '../../api/client/serverFailure';
+import { serverFailureOf, type ServerFailure } from '../../api/client/serverFailure';
 import { currentTexts } from '../../i18n';
 import { exitApp } from '../../platform/exitApp';
 import { BasicAlertDialog } from '../dialogs/BasicAlertDialog';
@@ -56,4 +56,18 @@ export function showApiException(error: unknown): Promise<void> {
  */
 export function showServerFailure(error: ServerFailure): Promise<void> {
   return error instanceof ApiException ? showApiException(error) : showApiErrorByStatus(error);
+}
+
+/**
+ * A report's or a block's failure, told at once: the shared client's message with the
+ * status in brackets; a call that got no reply, or failed on this side, the generic
+ * title alone. Anything that is not an exception is thrown on.
+ */
+export function showSharedCallFailure(error: unknown): Promise<void> {
+  const failure = serverFailureOf(error);
+  if (failure instanceof ApiException && failure.status !== null) {
+    return showMessageDialog(failure.displayMessage);
+  }
+  if (error instanceof Error) return showMessageDialog(null);
+  throw error;
 }

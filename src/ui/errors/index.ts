@@ -6,4 +6,5 @@ export {
   showApiException,
   showMaintenanceDialogAndExit,
   showServerFailure,
+  showSharedCallFailure,
 } from './apiErrorDisplay';
