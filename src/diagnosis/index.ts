@@ -1,1 +1,3 @@
 export { openSocionics } from './openSocionics';
+export { diagnosisRoutes } from './routes';
+export { DiagnosisBackground, SocionicsPicture, SocionicsTypeSection, TitledText } from './SocionicsViews';

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { resetSingletons } from '../../core/singletons';
+import { LocalShareSheet, replaceShareSheet } from '../../platform/shareSheet';
 import { renderWithKit } from '../testing';
 import { DefaultFloatingShareButton } from './DefaultFloatingShareButton';
 
@@ -24,5 +26,19 @@ describe('DefaultFloatingShareButton', () => {
     renderWithKit(<DefaultFloatingShareButton label="Share" text="hello" />);
     await act(async () => fireEvent.press(screen.getByText('Share')));
     expect(screen.getByText('Share')).toBeTruthy();
+  });
+});
+
+describe('DefaultFloatingShareButton through the share seam', () => {
+  afterEach(() => resetSingletons());
+
+  it('hands the text and subject to the sheet in place', async () => {
+    const sheet = new LocalShareSheet();
+    replaceShareSheet(sheet);
+    renderWithKit(
+      <DefaultFloatingShareButton label="Share" text={'tweet\n\nhttps://e.example/t'} subject="S" />,
+    );
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+    expect(sheet.shared).toEqual([{ message: 'tweet\n\nhttps://e.example/t', subject: 'S' }]);
   });
 });

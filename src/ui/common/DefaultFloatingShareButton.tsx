@@ -1,6 +1,7 @@
-import { Pressable, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { logger } from '../../core/logger';
+import { shareSheet } from '../../platform/shareSheet';
 import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
@@ -41,7 +42,7 @@ export function DefaultFloatingShareButton({
 // sharing is no failure of the app.
 async function shareText(text: string, subject: string | undefined): Promise<void> {
   try {
-    await Share.share(subject === undefined ? { message: text } : { message: text, title: subject });
+    await shareSheet().share(text, subject);
   } catch (error) {
     logger.debug(`[Share] not shared: ${error instanceof Error ? error.message : String(error)}`);
   }
