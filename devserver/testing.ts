@@ -197,3 +197,48 @@ export function useDevServer(options: Omit<DevServerOptions, 'port'> = {}) {
 
   return dev;
 }
+
+/**
+ * A server-sent event source over node:http, shaped as the browser's EventSource (the
+ * test environment has none): `onmessage` gets each event's "data" text; `opened`
+ * resolves once the stream answered.
+ */
+export function nodeEventSource(url: string) {
+  let buffer = '';
+  let resolveOpened: () => void = () => {};
+  const source = {
+    onmessage: null as ((event: { data: string }) => void) | null,
+    onerror: null as ((event: unknown) => void) | null,
+    readyState: 0,
+    opened: new Promise<void>((resolve) => (resolveOpened = resolve)),
+    close: () => {
+      source.readyState = 2;
+      outgoing.destroy();
+    },
+  };
+  const outgoing = request(url, (response) => {
+    source.readyState = 1;
+    resolveOpened();
+    response.setEncoding('utf8');
+    response.on('data', (chunk: string) => {
+      buffer += chunk;
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const data = block
+          .split('\n')
+          .filter((line) => line.startsWith('data: '))
+          .map((line) => line.slice(6));
+        if (data.length > 0) source.onmessage?.({ data: data.join('\n') });
+      }
+    });
+  });
+  outgoing.on('error', (error) => {
+    if (source.readyState === 2) return;
+    source.readyState = 2;
+    source.onerror?.(error);
+  });
+  outgoing.end();
+  return source;
+}

@@ -3,6 +3,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgeVerificationOpenerProvider } from '../account';
+import { pushPermissionService } from '../appModels/pushPermissionService';
+import { PushMessageHandler } from '../messages';
+import { Overlay } from '../ui/overlay/overlay';
+import { showToast } from '../ui/overlay/toast';
 import { AdScreen } from '../core/ads/adSettings';
 import { BannerAdView } from '../ui/ads/BannerAdView';
 import { BannerSlotProvider, type BannerSlotScreen } from '../ui/common';
@@ -15,6 +19,7 @@ import { useTranslations } from '../i18n';
 import { phraseLineBreaks, useContentLanguage } from '../ui/theme/lineBreaks';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildAppRouteTable } from './appRoutes';
+import { PushMessagesContext } from './top/pushMessagesContext';
 import { returnToSignupOnSessionLoss } from './sessionLoss';
 import { AppStack } from '../navigation/AppStack';
 import { appNavigator } from '../navigation/navigator';
@@ -26,17 +31,35 @@ const renderKitBanner = (screen: BannerSlotScreen) => <BannerAdView screen={AdSc
 /** The navigator under the dialogs, the popups and, above all of them, the loading overlay. */
 function Shell({ table }: { table: RouteTable }) {
   const models = useAppModels();
+  const [overlay] = useState(() => new Overlay());
+  // Lives as long as the app; "/top" starts it.
+  const [pushMessages] = useState(
+    () =>
+      new PushMessageHandler({
+        me: models.me,
+        amount: models.amount,
+        tab: models.tab,
+        showToast: (text) => void showToast(overlay, text),
+      }),
+  );
+  useEffect(() => () => pushMessages.dispose(), [pushMessages]);
+  useEffect(
+    () => pushPermissionService.followAuthorization(() => models.me.refreshPushAuthorization()),
+    [models],
+  );
   useEffect(() => setRoutePopper((result) => appNavigator.pop(result)), []);
   useEffect(() => returnToSignupOnSessionLoss(models.tab), [models]);
   return (
     <AgeVerificationOpenerProvider>
-      <OverlayHost globalLoading={models.globalLoading}>
+      <OverlayHost globalLoading={models.globalLoading} overlay={overlay}>
         <DialogHost>
-          <AppStack
-            table={table}
-            initialRoute="/splash"
-            onRouteChange={analyticsRouteObserver.onRouteChange}
-          />
+          <PushMessagesContext.Provider value={pushMessages}>
+            <AppStack
+              table={table}
+              initialRoute="/splash"
+              onRouteChange={analyticsRouteObserver.onRouteChange}
+            />
+          </PushMessagesContext.Provider>
         </DialogHost>
       </OverlayHost>
     </AgeVerificationOpenerProvider>

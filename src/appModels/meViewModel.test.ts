@@ -1,10 +1,11 @@
 import { PnsSetting } from '../models/account';
 import { LocalCrashReporter, setCrashReporter } from '../platform/crashReporter';
+import { LocalPushPermission, NOTHING_ALLOWED } from '../platform/pushPermission';
 import { GlobalLoading } from './globalLoading';
 import { MeViewModel } from './meViewModel';
 import { FakeRepositories, memoryLoginStorage, serverError, userDetail } from './testing';
 
-function setUp({ deviceToken = null as string | null } = {}) {
+function setUp({ deviceToken = null as string | null, pushPermission = new LocalPushPermission() } = {}) {
   const repositories = new FakeRepositories();
   const { loginStorage } = memoryLoginStorage();
   loginStorage.setUserId(100);
@@ -14,6 +15,7 @@ function setUp({ deviceToken = null as string | null } = {}) {
     pickupRepository: repositories.pickup,
     loginStorage,
     deviceCheckToken: async () => deviceToken,
+    pushPermission: () => pushPermission,
   });
   const notified = jest.fn();
   model.addListener(notified);
@@ -131,7 +133,14 @@ describe('MeViewModel.shouldShowInAppPush', () => {
   it.each([
     { type: null, info: false, authorized: false, shown: true },
     { type: 'message', info: false, authorized: false, shown: true },
+    { type: 'like', info: false, authorized: false, shown: true },
+    { type: 'matching', info: false, authorized: false, shown: true },
+    { type: 'topic', info: false, authorized: false, shown: true },
     { type: 'event', info: true, authorized: true, shown: true },
+    // A push without a type is an announcement.
+    { type: '', info: true, authorized: true, shown: true },
+    { type: '', info: false, authorized: true, shown: false },
+    { type: '', info: true, authorized: false, shown: false },
     { type: 'event', info: true, authorized: false, shown: false },
     { type: 'event', info: false, authorized: true, shown: false },
   ])('type $type with setting $info, authorized $authorized: $shown', ({ type, info, authorized, shown }) => {
@@ -140,4 +149,24 @@ describe('MeViewModel.shouldShowInAppPush', () => {
     model.pushAuthorized = authorized;
     expect(model.shouldShowInAppPush(type)).toBe(shown);
   });
+});
+
+describe('MeViewModel.refreshPushAuthorization', () => {
+  it.each([
+    { status: 'authorized', authorized: true },
+    { status: 'denied', authorized: false },
+    { status: 'notDetermined', authorized: false },
+  ] as const)(
+    'reads $status as authorized $authorized, telling only of a change',
+    async ({ status, authorized }) => {
+      const permission = new LocalPushPermission(NOTHING_ALLOWED, status);
+      const { model, notified } = setUp({ pushPermission: permission });
+      await model.refreshPushAuthorization();
+      expect(model.pushAuthorized).toBe(authorized);
+      expect(notified).toHaveBeenCalledTimes(authorized ? 1 : 0);
+      await model.refreshPushAuthorization();
+      expect(notified).toHaveBeenCalledTimes(authorized ? 1 : 0);
+      expect(permission.requests).toBe(0);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { JsonObject } from '../models/kit';
 import type { BestCommunity, UserDetail } from '../models/user';
 import { recordNonFatal } from '../platform/crashReporter';
 import { deviceCheckToken } from '../platform/deviceCheck';
+import { pushPermissionPlatform, type PushPermissionPlatform } from '../platform/pushPermission';
 import { BaseViewModel } from '../ui/viewModel/baseViewModel';
 import { logger } from '../core/logger';
 import { ServiceLocator, Services } from '../core/services';
@@ -19,6 +20,7 @@ export interface MeViewModelDeps {
   pickupRepository?: PickupCalls;
   loginStorage?: LoginStorage;
   deviceCheckToken?: () => Promise<string | null>;
+  pushPermission?: () => PushPermissionPlatform;
 }
 
 // Push types whose messages the app shows itself, whatever the member's setting.
@@ -39,6 +41,7 @@ export class MeViewModel extends BaseViewModel {
   private readonly pickupRepository: PickupCalls;
   private readonly loginStorage: LoginStorage;
   private readonly deviceCheckToken: () => Promise<string | null>;
+  private readonly pushPermission: () => PushPermissionPlatform;
 
   constructor(
     readonly globalLoading: GlobalLoading,
@@ -51,6 +54,7 @@ export class MeViewModel extends BaseViewModel {
     this.pickupRepository = deps.pickupRepository ?? makePickupRepository();
     this.loginStorage = deps.loginStorage ?? ServiceLocator.get(Services.loginStorage);
     this.deviceCheckToken = deps.deviceCheckToken ?? deviceCheckToken;
+    this.pushPermission = deps.pushPermission ?? pushPermissionPlatform;
   }
 
   get busy(): boolean {
@@ -162,6 +166,17 @@ export class MeViewModel extends BaseViewModel {
     } finally {
       this.pageLoading.value = false;
     }
+  }
+
+  /**
+   * Reads again whether the system lets the app show notifications; tells the listeners
+   * only when that changed.
+   */
+  async refreshPushAuthorization(): Promise<void> {
+    const authorized = (await this.pushPermission().authorizationStatus()) === 'authorized';
+    if (authorized === this.pushAuthorized) return;
+    this.pushAuthorized = authorized;
+    this.notifyListeners();
   }
 
   /** Whether a push that arrives in the foreground is shown in the app. */

@@ -151,6 +151,21 @@ describe('PushPermissionService.syncAuthorizationStatus', () => {
     ]);
   });
 
+  // A browser's prompt brings no return to the foreground, so the app re-reads here.
+  it.each([
+    ['a reported change', 0],
+    ['an unchanged decision', 2],
+    ['unloaded counts', null],
+  ])('ends by starting the follower after %s', async (_, status) => {
+    const { amount } = await countsWith(status);
+    const { service } = serviceWith();
+    const follow = jest.fn(async () => {});
+    service.followAuthorization(follow);
+
+    await service.syncAuthorizationStatus(amount);
+    expect(follow).toHaveBeenCalledTimes(1);
+  });
+
   it('passes a failed report on to its caller', async () => {
     const { amount } = await countsWith(0);
     const { service } = serviceWith({ report: () => Promise.reject(new Error('503')) });
@@ -179,5 +194,15 @@ describe('the browser permission', () => {
     const notification = browser(permission, answer);
     await expect(new BrowserPushPermission(notification).requestPermission()).resolves.toEqual(settings);
     expect(notification.asked).toBe(asked);
+  });
+
+  it.each([
+    ['default', 'notDetermined'],
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+  ] as const)('reads %s as %s without asking', async (permission, status) => {
+    const notification = browser(permission, 'granted');
+    await expect(new BrowserPushPermission(notification).authorizationStatus()).resolves.toBe(status);
+    expect(notification.asked).toBe(0);
   });
 });

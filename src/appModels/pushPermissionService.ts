@@ -42,6 +42,7 @@ export class PushPermissionService {
   private readonly reportStatus: (status: PushNotificationAuthorizationStatus) => Promise<void>;
   private readonly analytics: () => AppAnalytics;
   private readonly wait: (ms: number) => Promise<void>;
+  private afterSync: () => Promise<void> = async () => {};
 
   constructor(deps: PushPermissionServiceDeps = {}) {
     // Looked up when used: the locator and the platform form are filled after this is made.
@@ -49,6 +50,14 @@ export class PushPermissionService {
     this.reportStatus = deps.reportStatus ?? ((status) => sharedCalls.reportPushAuthorizeStatus(status));
     this.analytics = deps.analytics ?? (() => ServiceLocator.get(Services.appAnalytics));
     this.wait = deps.wait ?? sleep;
+  }
+
+  /**
+   * What runs after every answer of the system (the app re-reads its authorization then:
+   * a browser's prompt brings no return to the foreground that would).
+   */
+  followAuthorization(afterSync: () => Promise<void>): void {
+    this.afterSync = afterSync;
   }
 
   /**
@@ -83,17 +92,21 @@ export class PushPermissionService {
       settings.alert || settings.badge || settings.sound
         ? PushNotificationAuthorizationStatus.authorized
         : PushNotificationAuthorizationStatus.denied;
-    const counts = amount.amount;
-    if (counts === null || counts.pnsAuthorizeStatus === status.index) return;
-    if (trigger) {
-      logAnalyticsEvent(
-        this.analytics(),
-        AppAnalyticsEvent.tap_setting_push_notification,
-        pushSettingParameters(trigger, status),
-      );
+    try {
+      const counts = amount.amount;
+      if (counts === null || counts.pnsAuthorizeStatus === status.index) return;
+      if (trigger) {
+        logAnalyticsEvent(
+          this.analytics(),
+          AppAnalyticsEvent.tap_setting_push_notification,
+          pushSettingParameters(trigger, status),
+        );
+      }
+      await this.reportStatus(status);
+      void amount.refresh().catch(recordNonFatal);
+    } finally {
+      void this.afterSync().catch(recordNonFatal);
     }
-    await this.reportStatus(status);
-    void amount.refresh().catch(recordNonFatal);
   }
 }
 

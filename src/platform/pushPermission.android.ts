@@ -1,6 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import type { NotificationSettingsAnswer, PushPermissionPlatform } from './pushPermissionSeam';
+import type {
+  NotificationAuthorization,
+  NotificationSettingsAnswer,
+  PushPermissionPlatform,
+} from './pushPermissionSeam';
 
 export * from './pushPermissionSeam';
 
@@ -19,6 +23,12 @@ class DevicePushPermission implements PushPermissionPlatform {
           });
     const allowed = settled.granted;
     return { alert: allowed, badge: allowed, sound: allowed };
+  }
+
+  async authorizationStatus(): Promise<NotificationAuthorization> {
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return 'authorized';
+    return current.status === 'undetermined' ? 'notDetermined' : 'denied';
   }
 }
 

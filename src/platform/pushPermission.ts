@@ -2,6 +2,7 @@ import {
   ALL_ALLOWED,
   LocalPushPermission,
   NOTHING_ALLOWED,
+  type NotificationAuthorization,
   type NotificationSettingsAnswer,
   type PushPermissionPlatform,
 } from './pushPermissionSeam';
@@ -25,6 +26,11 @@ export class BrowserPushPermission implements PushPermissionPlatform {
     const current = this.notification.permission;
     const answer = current === 'default' ? await this.notification.requestPermission() : current;
     return answer === 'granted' ? ALL_ALLOWED : NOTHING_ALLOWED;
+  }
+
+  async authorizationStatus(): Promise<NotificationAuthorization> {
+    const current = this.notification.permission;
+    return current === 'granted' ? 'authorized' : current === 'denied' ? 'denied' : 'notDetermined';
   }
 }
 

@@ -11,7 +11,11 @@ export interface PushPermissionPlatform {
    * settings that hold afterwards. Where the system no longer asks, it answers at once.
    */
   requestPermission(): Promise<NotificationSettingsAnswer>;
+  /** Whether notifications may be shown now, read without asking. */
+  authorizationStatus(): Promise<NotificationAuthorization>;
 }
+
+export type NotificationAuthorization = 'notDetermined' | 'denied' | 'authorized';
 
 export const NOTHING_ALLOWED: NotificationSettingsAnswer = { alert: false, badge: false, sound: false };
 export const ALL_ALLOWED: NotificationSettingsAnswer = { alert: true, badge: true, sound: true };
@@ -21,10 +25,20 @@ export class LocalPushPermission implements PushPermissionPlatform {
   /** How many times the prompt was asked for. */
   requests = 0;
 
-  constructor(public answer: NotificationSettingsAnswer = ALL_ALLOWED) {}
+  constructor(
+    public answer: NotificationSettingsAnswer = ALL_ALLOWED,
+    /** What the system holds now; a prompt leaves the answer's decision. */
+    public status: NotificationAuthorization = 'notDetermined',
+  ) {}
 
   async requestPermission(): Promise<NotificationSettingsAnswer> {
     this.requests++;
+    const { alert, badge, sound } = this.answer;
+    this.status = alert || badge || sound ? 'authorized' : 'denied';
     return this.answer;
+  }
+
+  async authorizationStatus(): Promise<NotificationAuthorization> {
+    return this.status;
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNotification } from '../../models/notification';
@@ -20,13 +21,21 @@ import { PageLifetimeProvider, RouteLifetime } from '../../ui/viewModel/pageLife
 import { BaseViewModel } from '../../ui/viewModel/baseViewModel';
 import { TopPage, type TopPageSlots } from './TopPage';
 import { TopPageViewModel } from './topPageViewModel';
+import { PushMessagesContext, type PushMessagesStart } from './pushMessagesContext';
 
 function setUp({
   termsExpired = false,
   notice = true,
   slots,
   lifetime = new RouteLifetime(),
-}: { termsExpired?: boolean; notice?: boolean; slots?: TopPageSlots; lifetime?: RouteLifetime } = {}) {
+  pushMessages = null,
+}: {
+  termsExpired?: boolean;
+  notice?: boolean;
+  slots?: TopPageSlots;
+  lifetime?: RouteLifetime;
+  pushMessages?: PushMessagesStart | null;
+} = {}) {
   const analytics = new LocalAnalyticsService();
   setAnalyticsService(analytics);
   ServiceLocator.reset();
@@ -77,7 +86,9 @@ function setUp({
           <ModelProvider model={page}>
             {/* As the navigator puts it around the page of "/top". */}
             <PageLifetimeProvider lifetime={lifetime}>
-              <TopPage slots={slots} />
+              <PushMessagesContext.Provider value={pushMessages}>
+                <TopPage slots={slots} />
+              </PushMessagesContext.Provider>
             </PageLifetimeProvider>
           </ModelProvider>
         </AppModelsProvider>
@@ -179,5 +190,34 @@ describe('the top page', () => {
     top.remove();
     view.unmount();
     expect(made.every((m) => m.disposed)).toBe(true);
+  });
+
+  it('starts the push handling and the token once, and re-reads the push permission at start and on each resume', async () => {
+    const refresh = jest.spyOn(MeViewModel.prototype, 'refreshPushAuthorization').mockResolvedValue();
+    const appStates: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(((
+      _: string,
+      listener: (state: AppStateStatus) => void,
+    ) => {
+      appStates.push(listener);
+      return { remove: () => {} };
+    }) as never);
+    const pushMessages = { start: jest.fn() };
+    const registerPushTokenAndLocationStatus = jest.fn(async () => {});
+    const { repositories, analytics } = setUp({
+      notice: false,
+      pushMessages,
+      slots: { tabPages: [null, null, null, null], registerPushTokenAndLocationStatus },
+    });
+    await startedUp(repositories);
+    expect(pushMessages.start).toHaveBeenCalledTimes(1);
+    expect(registerPushTokenAndLocationStatus).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    act(() => appStates.at(-1)!('background'));
+    act(() => appStates.at(-1)!('active'));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await act(flushPromises);
+    expect(analytics.eventNames().filter((name) => name === 'event_app_state_resumed')).toHaveLength(1);
   });
 });

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { AmountViewModel, MeViewModel, TabViewModel } from '../../appModels';
@@ -13,6 +22,7 @@ import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageSc
 import { MainTab, shownTabIndex, tabBadgesFor } from '../../appModels/tabBadges';
 import { TopPageViewModel } from './topPageViewModel';
 import { TopTabBar } from './TopTabBar';
+import { PushMessagesContext } from './pushMessagesContext';
 
 /** The screen-view name of each tab. */
 const TAB_SCREEN_NAMES = ['/find', '/community', '/event', '/message'] as const;
@@ -53,6 +63,7 @@ async function runStartupTasks(
   page: TopPageViewModel,
 ): Promise<void> {
   slots.registerPushTokenAndLocationStatus?.().catch(recordNonFatal);
+  void me.refreshPushAuthorization().catch(recordNonFatal);
   void me.postPickups();
   void me.sendDeviceCheck();
   void me.loadPnsSetting().catch(recordNonFatal);
@@ -81,6 +92,7 @@ export function TopPage({ slots = noSlots }: { slots?: TopPageSlots }) {
   const amountModel = useModel(AmountViewModel, { listen: false });
   const me = useModel(MeViewModel, { listen: false });
   const page = useModel(TopPageViewModel, { listen: false });
+  const pushMessages = useContext(PushMessagesContext);
   const shown = shownTabIndex(useModelSelector(TabViewModel, selectedIndexOf));
   const amount = useModelSelector(AmountViewModel, amountOf);
   const activity = useModelSelector(AmountViewModel, activityOf);
@@ -91,14 +103,17 @@ export function TopPage({ slots = noSlots }: { slots?: TopPageSlots }) {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
+      pushMessages?.start();
       logAnalyticsEvent(analytics(), AppAnalyticsEvent.show_top);
       runStartupTasks(slots, me, amountModel, page).catch(recordNonFatal);
     }
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') logAnalyticsEvent(analytics(), AppAnalyticsEvent.event_app_state_resumed);
+      if (state !== 'active') return;
+      logAnalyticsEvent(analytics(), AppAnalyticsEvent.event_app_state_resumed);
+      void me.refreshPushAuthorization().catch(recordNonFatal);
     });
     return () => subscription.remove();
-  }, [slots, me, amountModel, page]);
+  }, [slots, me, amountModel, page, pushMessages]);
 
   const onTabTapped = useCallback(
     async (index: number) => {

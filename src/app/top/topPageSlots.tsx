@@ -8,13 +8,14 @@ import {
   type OpenUserProfile,
 } from '../../discovery';
 import { LikesAndFootprintsTab } from '../../likes';
-import { MessageTab } from '../../messages';
+import { MessageTab, registerDeviceToken } from '../../messages';
+import { recordNonFatal } from '../../platform/crashReporter';
 import type { TopPageSlots } from './TopPage';
 
 /**
  * The main screen as far as the features built so far fill it: the find tab (with the
- * counts bound for the pick-ups beside it), its scroll back to the top, the pick-ups and
- * the location permission report (the push token is not registered yet).
+ * counts bound for the pick-ups beside it), its scroll back to the top, the pick-ups, and
+ * the push token with the location permission report.
  */
 export function topPageSlots(openUserProfile: OpenUserProfile | null): TopPageSlots {
   return {
@@ -29,7 +30,11 @@ export function topPageSlots(openUserProfile: OpenUserProfile | null): TopPageSl
       () => <LikesAndFootprintsTab />,
       () => <MessageTab />,
     ],
-    registerPushTokenAndLocationStatus: () => locationService().reportPermissionStatus(),
+    registerPushTokenAndLocationStatus: async () => {
+      // Neither is waited for: a failure must not hold the main screen's start.
+      registerDeviceToken().catch(recordNonFatal);
+      locationService().reportPermissionStatus().catch(recordNonFatal);
+    },
     scrollHomeToTop,
     shouldOpenPickups,
     openPendingPickups,

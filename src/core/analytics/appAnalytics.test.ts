@@ -98,10 +98,7 @@ describe('logAnalyticsEvent', () => {
         logAnalyticsEvent(
           a,
           AppAnalyticsEvent.event_push_notification_on_message,
-          pushNotificationParameters({
-            type: 'like',
-            notification: { title: 'New like', body: 'Kenta liked you' },
-          }),
+          pushNotificationParameters({ type: 'like', id: null, description: 'New like\nKenta liked you' }),
         ),
       name: 'event_push_notification_on_message',
       parameters: { type: 'like', id: '', description: 'New like\nKenta liked you' },
@@ -111,10 +108,10 @@ describe('logAnalyticsEvent', () => {
         logAnalyticsEvent(
           a,
           AppAnalyticsEvent.event_push_notification_on_resume,
-          pushNotificationParameters({ id: '12', notification: { body: 'Only a body' } }),
+          pushNotificationParameters({ type: '', id: 12, description: 'Only a body' }),
         ),
       name: 'event_push_notification_on_resume',
-      parameters: { type: '', id: '12', description: 'Only a body' },
+      parameters: { type: '', id: 12, description: 'Only a body' },
     },
     {
       log: (a: AppAnalytics) => logAnalyticsEvent(a, AppAnalyticsEvent.show_event, showEventParameters(null)),

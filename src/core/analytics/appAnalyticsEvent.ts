@@ -125,7 +125,8 @@ export interface AdEventParameters {
 
 export interface PushNotificationParameters {
   readonly type: string;
-  readonly id: string;
+  /** The empty text when the message names no object. */
+  readonly id: number | '';
   readonly description: string;
 }
 

@@ -57,16 +57,15 @@ export function adEventParameters(screen: AdScreen, nowMs: number = Date.now()):
   return { screen_name: screen.name, timestamp: nowMs };
 }
 
+/** A push message as the app reads it: "id" already a whole number or absent. */
 export interface PushMessageFacts {
-  readonly type?: string | null;
-  readonly id?: string | null;
-  readonly notification?: { readonly title?: string | null; readonly body?: string | null } | null;
+  readonly type: string;
+  readonly id: number | null;
+  readonly description: string;
 }
 
 export function pushNotificationParameters(message: PushMessageFacts): PushNotificationParameters {
-  const { title, body } = message.notification ?? {};
-  const description = [title, body].filter((part): part is string => part !== null && part !== undefined);
-  return { type: message.type ?? '', id: message.id ?? '', description: description.join('\n') };
+  return { type: message.type, id: message.id ?? '', description: message.description };
 }
 
 export function showEventParameters(
