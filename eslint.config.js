@@ -8,6 +8,7 @@ const FEATURES = [
   'account',
   'discovery',
   'profile',
+  'albums',
   'likes',
   'messages',
   'communities',

@@ -4,7 +4,7 @@ import { sprintf, useTranslations } from '../i18n';
 import { AppButton, AppButtonType } from '../ui/buttons';
 import { useModelSelector } from '../ui/viewModel/PageScope';
 import { signInProviderLabel } from './signInProviderLabel';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../ui/common/useOneAtATime';
 
 /** "Registered with Google": how the member signs in; a tap shows the sign-in details. */
 export function LoginMethodButton() {

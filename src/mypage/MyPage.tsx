@@ -14,7 +14,7 @@ import { MyPageMenuGrid } from './MyPageMenuGrid';
 import { MyPageSuggestionCards } from './MyPageSuggestionCards';
 import { MyPageViewModel } from './myPageViewModel';
 import { openOwnProfileFromMyPage } from './openOwnProfileFromMyPage';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../ui/common/useOneAtATime';
 
 const MEMBER_PHOTO_SIZE = 72;
 

@@ -10,7 +10,7 @@ import { AppColors, withOpacity } from '../ui/theme/colors';
 import { AppTextTheme } from '../ui/theme/textTheme';
 import { useModelSelector } from '../ui/viewModel/PageScope';
 import { MY_PAGE_TILES, notificationDotVisible, type MyPageTile } from './myPageRules';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../ui/common/useOneAtATime';
 
 const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 const DIMMED = withOpacity(AppColors.onSurface, 0.38);

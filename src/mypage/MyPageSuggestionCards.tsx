@@ -12,7 +12,7 @@ import { AppColors } from '../ui/theme/colors';
 import { AppTextTheme } from '../ui/theme/textTheme';
 import { useModelSelector } from '../ui/viewModel/PageScope';
 import { suggestionCardsOf, type SuggestionCard } from './myPageRules';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../ui/common/useOneAtATime';
 
 const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 const MY_PAGE_AGE_VERIFICATION_REFERRER = 'myPage';

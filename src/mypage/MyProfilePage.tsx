@@ -10,7 +10,7 @@ import { AppButton, AppButtonType } from '../ui/buttons';
 import { OverlayBackBar } from '../ui/common/OverlayBackBar';
 import { AppColors } from '../ui/theme/colors';
 import { useModelSelector } from '../ui/viewModel/PageScope';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../ui/common/useOneAtATime';
 
 const inThisBuild = (name: string) => appNavigator.hasRoute(name);
 

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { canOpenCommunityDetail, CommunityRowTile, openCommunityDetail } from '../../communities';
+import { CommunityRowTile, openCommunityDetail } from '../../communities';
 import { MeViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonType } from '../../models/enums';
 import type { BestCommunity } from '../../models/user';
+import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { showServerFailure } from '../../ui/errors';
@@ -14,7 +15,7 @@ import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { ReviewPendingBadge } from '../profileEdit/ReviewPendingBadge';
-import { useOneAtATime } from '../useOneAtATime';
+import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import { bestCommunitySlots } from './bestCommunitySlots';
 
 const TILE = 72;
@@ -55,15 +56,10 @@ function BestCommunityEntryTile({ best, index }: { best: BestCommunity; index: n
   const me = useModel(MeViewModel, { listen: false });
   const once = useOneAtATime();
   const community = best.community;
-  const open = canOpenCommunityDetail() ? () => openCommunityDetail(community) : undefined;
+  const open = () => void openCommunityDetail(community).catch(recordNonFatal);
   return (
     <View style={styles.row} testID={`best-community-slot-${index}`}>
-      <Pressable
-        onPress={open}
-        disabled={!open}
-        style={styles.opener}
-        testID={`best-community-slot-${index}-open`}
-      >
+      <Pressable onPress={open} style={styles.opener} testID={`best-community-slot-${index}-open`}>
         <View style={styles.tile}>
           <CommunityRowTile url={community.imagePath} />
         </View>

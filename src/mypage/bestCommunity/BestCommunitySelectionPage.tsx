@@ -12,7 +12,7 @@ import { usePagingScroll } from '../../ui/paging/pagingScroll';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { ReviewPendingBadge } from '../profileEdit/ReviewPendingBadge';
-import { useOneAtATime } from '../useOneAtATime';
+import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import {
   BestCommunitySelectionViewModel,
   type BestCommunitySelectionDeps,

@@ -17,7 +17,7 @@ import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel } from '../../ui/viewModel/PageScope';
 import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
-import { useOneAtATime } from '../useOneAtATime';
+import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import { albumSlots, hasMoreAlbums, subPhotoSlots } from './photoSlots';
 import { ProfilePhotoActions } from './profilePhotoActions';
 

@@ -8,7 +8,7 @@ import { argb } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
-import { useOneAtATime } from '../useOneAtATime';
+import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import { useProfilePhotoActions } from './ProfileEditPhotoSections';
 import { defaultProfilePhotoSetupDeps, ProfilePhotoSetup } from './profilePhotoSetup';
 

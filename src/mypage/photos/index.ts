@@ -6,3 +6,10 @@ export {
   type ImageSource,
 } from './photoSources';
 export { installScenarioBridge } from './scenarioBridge';
+export {
+  defaultProfilePhotoSetupDeps,
+  ProfilePhotoSetup,
+  type PhotoUploader,
+  type PhotoUploadResult,
+  type ProfilePhotoSetupDeps,
+} from './profilePhotoSetup';

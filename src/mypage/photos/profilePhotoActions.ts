@@ -66,6 +66,11 @@ export class ProfilePhotoActions {
     return this.run(() => this.users.uploadSubPhoto(this.fileOf(path)), { quiet: true });
   }
 
+  /** The photo road's upload: a face photo. */
+  upload(path: string): Promise<ProfileChangeResult> {
+    return this.uploadProfilePhoto(path);
+  }
+
   async deleteSubPhoto(photoId: number): Promise<boolean> {
     return (await this.run(() => this.users.deleteSubPhoto(photoId))) === 'done';
   }

@@ -23,7 +23,7 @@ function setUp(
   const log: string[] = [];
   const actions = {
     busy: false,
-    uploadProfilePhoto: jest.fn(async (path: string) => {
+    upload: jest.fn(async (path: string) => {
       log.push(`upload ${path}`);
       return answers.shift() ?? 'done';
     }),

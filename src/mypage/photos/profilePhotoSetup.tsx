@@ -11,7 +11,7 @@ import { AppAlertDialog } from '../../ui/dialogs';
 import { MAINTENANCE_STATUS, showServerFailure } from '../../ui/errors';
 import { hasNoApprovedPhoto } from './photoSlots';
 import { ImageSourceSheet, pickAndCropImage, type ImageSource } from './photoSources';
-import type { PhotoEditorHost, ProfilePhotoActions } from './profilePhotoActions';
+import type { PhotoEditorHost } from './profilePhotoActions';
 
 const PREVIEW_SIDE = 300;
 
@@ -49,6 +49,16 @@ function confirmProfilePhotoUpload(file: ImageFile, isBusy: () => boolean): Prom
   });
 }
 
+/** How an upload ended: sent, refused while another change runs, or the server's failure. */
+export type PhotoUploadResult = 'done' | 'busy' | ServerFailure;
+
+/** What the road sends the picture through: the editor's photo actions, or an album list. */
+export interface PhotoUploader {
+  readonly busy: boolean;
+  /** Hands a failure back instead of keeping it for the page's error display. */
+  upload(path: string): Promise<PhotoUploadResult>;
+}
+
 export interface ProfilePhotoSetupDeps {
   showSourceSheet(onSelected: (source: ImageSource) => void): Promise<void>;
   pickAndCrop(source: ImageSource, consumer: (file: ImageFile) => void): Promise<void>;
@@ -75,14 +85,15 @@ export function defaultProfilePhotoSetupDeps(showSent: () => void): ProfilePhoto
 }
 
 /**
- * The floating button's road to a new face photo: source, pick, crop, confirmation,
- * upload. A failed upload shows its error and then the same confirmation again, so the
- * cropped picture is not lost.
+ * The road to a new photo (the editor's face photo, or an album photo): source, pick,
+ * crop, confirmation, upload. A failed upload shows its error and then the same
+ * confirmation again, so the cropped picture is not lost.
  */
 export class ProfilePhotoSetup {
   constructor(
-    private readonly host: Pick<PhotoEditorHost, 'member'>,
-    private readonly actions: ProfilePhotoActions,
+    /** The editor's member, whose first face photo is logged; null for an album photo. */
+    private readonly host: Pick<PhotoEditorHost, 'member'> | null,
+    private readonly actions: PhotoUploader,
     private readonly deps: ProfilePhotoSetupDeps,
   ) {}
 
@@ -101,8 +112,8 @@ export class ProfilePhotoSetup {
 
   /** Logs the first photo at once; the answer comes later. */
   async send(file: ImageFile): Promise<void> {
-    const upload = this.actions.uploadProfilePhoto(file.path);
-    if (hasNoApprovedPhoto(this.host.member)) this.deps.logFirstPhoto();
+    const upload = this.actions.upload(file.path);
+    if (this.host !== null && hasNoApprovedPhoto(this.host.member)) this.deps.logFirstPhoto();
     const result = await upload;
     if (result === 'done') {
       this.deps.showSent();

@@ -7,7 +7,7 @@ import type { UserDetail } from '../../models/user';
 import { SectionHeader } from '../../ui/common';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
-import { useOneAtATime } from '../useOneAtATime';
+import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import { openProfileAttributeEditor } from './openers';
 import { ProfileAttributeRow } from './ProfileAttributeRow';
 import {
@@ -19,12 +19,18 @@ import {
 } from './profileAttributes';
 import { ReviewPendingBadge } from './ReviewPendingBadge';
 
-/** The joined communities. Their own page comes with the communities; until then no link. */
+/** The joined communities; "Edit" opens the list of them, where each leads to its page. */
 export function ProfileEditCommunityTab({ member }: { member: UserDetail }) {
   const texts = useTranslations();
+  const once = useOneAtATime();
   return (
     <View testID="profile-edit-communities">
-      <SectionHeader title={texts.editProfileCommunityTitle} testID="profile-edit-communities-header" />
+      <SectionHeader
+        title={texts.editProfileCommunityTitle}
+        testID="profile-edit-communities-header"
+        linkLabel={texts.editProfileEditButtonTitle}
+        onLinkPress={() => once(() => appNavigator.push('/user/communities', { id: member.id }))}
+      />
       <JoinedCommunitiesStrip communities={member.communities} />
     </View>
   );

@@ -30,3 +30,4 @@ export { usePageNavigator, type PageNavigator } from './pageNavigator';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SingleChoiceTile, type SingleChoiceTileProps } from './SingleChoiceTile';
 export { bolder } from './textWeight';
+export { useOneAtATime } from './useOneAtATime';

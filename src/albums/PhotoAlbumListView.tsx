@@ -1,0 +1,208 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { AmountViewModel } from '../appModels';
+import { AdScreen } from '../core/ads/adSettings';
+import { useTranslations } from '../i18n';
+import type { PhotoAlbum } from '../models/photoAlbum';
+import { recordNonFatal } from '../platform/crashReporter';
+import { BannerAdView } from '../ui/ads/BannerAdView';
+import { AlbumCard } from '../ui/albums';
+import { EmptyStateView } from '../ui/common/EmptyStateView';
+import { useOneAtATime } from '../ui/common/useOneAtATime';
+import { BlurFilter } from '../ui/images/BlurFilter';
+import { scrollMetricsOf, usePagingScroll } from '../ui/paging/pagingScroll';
+import { PullDown } from '../ui/paging/PullDown';
+import { ScrollController } from '../ui/paging/scrollPageState';
+import { useFirstLoad } from '../ui/paging/useFirstLoad';
+import { useModel, useModelSelector } from '../ui/viewModel/PageScope';
+import { AddAlbumButton } from './AddAlbumButton';
+import { AlbumAgeVerificationButton } from './AlbumAgeVerificationButton';
+import { openAlbumDetail } from './openAlbumDetail';
+import { PhotoAlbumListViewModel } from './photoAlbumListViewModel';
+
+const COLUMNS = 3;
+export const ALBUM_GRID_GAP = 10;
+const AD_GAP = 8;
+// Room under the last row for the button laid over the list.
+const BUTTON_ROOM = 96;
+
+interface AlbumRow {
+  readonly key: string;
+  readonly albums: readonly PhotoAlbum[];
+}
+
+function rowsOf(albums: readonly PhotoAlbum[]): AlbumRow[] {
+  const rows: AlbumRow[] = [];
+  for (let start = 0; start < albums.length; start += COLUMNS) {
+    const slice = albums.slice(start, start + COLUMNS);
+    rows.push({ key: slice.map((album) => album.id).join(':'), albums: slice });
+  }
+  return rows;
+}
+
+const keyOf = (row: AlbumRow) => row.key;
+
+const AlbumGridRow = memo(function AlbumGridRow({
+  albums,
+  cell,
+  onPress,
+}: {
+  albums: readonly PhotoAlbum[];
+  cell: number;
+  onPress: (album: PhotoAlbum, top: number) => void;
+}) {
+  return (
+    <View style={[styles.row, { height: cell }]}>
+      {Array.from({ length: COLUMNS }, (_, column) => {
+        const album = albums[column];
+        return (
+          <View key={album?.id ?? `gap-${column}`} style={{ width: cell, height: cell }}>
+            {album ? <AlbumCard album={album} onPress={onPress} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The viewer's age verification as the counts say; no counts yet counts as not verified. */
+const isVerified = (amount: AmountViewModel) => amount.amount?.ageVerification === true;
+
+/**
+ * The album list of "/photo_album": the grid of photos under the banner, paged on scroll
+ * and pulled to refresh. Unverified viewers see it blurred and cannot touch it; the
+ * age-verification button lies over it instead.
+ */
+export function PhotoAlbumListView() {
+  const texts = useTranslations();
+  const viewModel = useModel(PhotoAlbumListViewModel, { listen: false });
+  // Read as the view draws, as the gate asks: the page draws again with every list change.
+  const verified = isVerified(useModel(AmountViewModel, { listen: false }));
+  const held = useModelSelector(PhotoAlbumListViewModel, (model) => model.lastPage !== null);
+  const albums = useModelSelector(PhotoAlbumListViewModel, (model) => model.albums, Object.is);
+  const { width } = useWindowDimensions();
+  const cell = (width - ALBUM_GRID_GAP * (COLUMNS - 1)) / COLUMNS;
+  const [controller] = useState(() => new ScrollController());
+  const [refreshing, setRefreshing] = useState(false);
+  const once = useOneAtATime();
+  const rows = useMemo(() => rowsOf(albums), [albums]);
+  const feed = viewModel.userId === null;
+  const button = !verified ? <AlbumAgeVerificationButton /> : feed ? <AddAlbumButton /> : null;
+
+  const loadMore = useCallback(() => {
+    viewModel.fetchAlbums().catch(recordNonFatal);
+  }, [viewModel]);
+  useFirstLoad(loadMore);
+  const onPagingScroll = usePagingScroll(loadMore);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      controller.update(scrollMetricsOf(event.nativeEvent));
+      onPagingScroll(event);
+    },
+    [controller, onPagingScroll],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    viewModel
+      .refresh()
+      .catch(recordNonFatal)
+      .finally(() => setRefreshing(false));
+  }, [viewModel]);
+
+  const onPress = useCallback(
+    (album: PhotoAlbum, cardTop: number) =>
+      once(() =>
+        openAlbumDetail(viewModel, { album, cardTop, scrollOffset: controller.offset, screenWidth: width }),
+      ),
+    [once, viewModel, controller, width],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<AlbumRow>) => (
+      <AlbumGridRow albums={item.albums} cell={cell} onPress={onPress} />
+    ),
+    [cell, onPress],
+  );
+
+  const list = (refreshControl?: ReactElement<RefreshControlProps>) => {
+    if (!held || albums.length === 0) {
+      // Before the first reply an empty area; an empty album says so. Both take a pull.
+      return (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          refreshControl={refreshControl as never}
+          alwaysBounceVertical
+          testID={held ? 'album-list-empty' : 'album-list-waiting'}
+        >
+          {held ? <EmptyStateView title={texts.photoAlbumEmptyTitle} testID="album-empty" /> : null}
+        </ScrollView>
+      );
+    }
+    return (
+      <FlashList
+        ref={controller.attach}
+        testID="album-grid"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <View style={styles.ad}>
+            <BannerAdView screen={AdScreen.album} />
+          </View>
+        }
+        ItemSeparatorComponent={RowGap}
+        ListFooterComponent={button !== null ? <View style={styles.buttonRoom} /> : null}
+        onScroll={onScroll}
+        // The browser's default tells only the start and end of a scroll: rows would stay blank.
+        scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        extraData={cell}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} pointerEvents={verified ? 'auto' : 'none'} testID="album-list">
+        <BlurFilter sigma={10} greyed enabled={!verified}>
+          <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => controller.offset <= 0}>
+            {({ refreshControl }) => list(refreshControl)}
+          </PullDown>
+        </BlurFilter>
+      </View>
+      {button !== null ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          {button}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  row: { flexDirection: 'row', columnGap: ALBUM_GRID_GAP },
+  rowGap: { height: ALBUM_GRID_GAP },
+  ad: { paddingBottom: AD_GAP },
+  buttonRoom: { height: BUTTON_ROOM },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
