@@ -95,6 +95,9 @@ export function seesPhotos(viewer: MemberRecord, member: MemberRecord, viewMode 
   return viewer.age_verification;
 }
 
+/** How many album photos a member record carries. */
+const RECORD_ALBUM_PHOTOS = 3;
+
 /** The blurred copy of a photo, which is all a viewer who may not see it gets. */
 function protect(address: string): string {
   const name = photoNameOf(address);
@@ -256,17 +259,34 @@ export function memberDetail(
   out.audit_best_communities = member.audit_best_communities && member.audit_best_communities.map(rejoin);
 
   if (!self) maskForViewer(out, viewer);
+  // The relation to his type is read only by a viewer whose diagnosis reached its category.
+  if (!self && socionicsLevelOf(viewer) < socionicsCategoryOf(member)) out.socionics_relation = null;
 
-  // Album photos follow the same rule as the album endpoints: grey stand-ins to viewers who may not see them.
+  // The record carries his newest album photos, "ended" false while the album holds more;
+  // they follow the album endpoints' rule: grey stand-ins to viewers who may not see them.
   if (out.photo_albums && Array.isArray(out.photo_albums.albums)) {
     const albums = out.photo_albums.albums as unknown as AlbumPhotoJson[];
     out.photo_albums = {
       ...out.photo_albums,
-      albums: albums.map((photo) => albumPhotoView(state, viewer, member, photo)) as unknown as JsonObject[],
+      albums: albums
+        .slice(0, RECORD_ALBUM_PHOTOS)
+        .map((photo) => albumPhotoView(state, viewer, member, photo)) as unknown as JsonObject[],
+      ended: albums.length <= RECORD_ALBUM_PHOTOS,
     };
   }
   Object.assign(out, withPhotos(state, member, seesPhotos(viewer, member, options.viewMode)));
   return forViewer<MemberView>(out, viewer.id);
+}
+
+/** How far a member's diagnosis got: the last category he finished ("prof_visible"."socionics_type"). */
+export function socionicsLevelOf(member: MemberRecord): number {
+  const level = (member.prof_visible as { socionics_type?: unknown } | null)?.socionics_type;
+  return typeof level === 'number' ? level : 0;
+}
+
+function socionicsCategoryOf(member: MemberRecord): number {
+  const id = (member.socionics_type as { category?: { id?: unknown } } | null)?.category?.id;
+  return typeof id === 'number' ? id : 0;
 }
 
 /** The short record every list carries, with the keys the detail shares with it. */

@@ -286,7 +286,19 @@ describe('a withdrawn account', () => {
   });
 
   it.each([
-    ['a violation report', { ...WITHDRAWAL, title: '違反報告', target_user_id: 103 }],
+    [
+      'a violation report',
+      {
+        ...WITHDRAWAL,
+        title: '違反報告',
+        detail: 'spam',
+        confirmed_by: null,
+        target_user_id: 103,
+        target_community_id: null,
+        target_class: null,
+        target_id: null,
+      },
+    ],
     ['a report titled otherwise', { ...WITHDRAWAL, title: '退会理由' }],
   ])('is not made by %s', async (_, body) => {
     expect((await dev.call('POST', '/api/v1/query_reports', { token: dev.token, body })).status).toBe(200);

@@ -140,6 +140,13 @@ export async function openAppPage(
       );
     });
   });
+  // One-time hints already seen, as on a phone used before: they would cover the pages
+  // other scenarios drive. Seeded once per context, so a scenario may take one back.
+  await context.addInitScript(() => {
+    if (localStorage.getItem('__kivoraHintsSeeded') !== null) return;
+    localStorage.setItem('__kivoraHintsSeeded', '1');
+    localStorage.setItem('PreferenceKeys.favoriteTutorialTimeInit', String(Date.now() * 1000));
+  });
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() !== 'error') return;

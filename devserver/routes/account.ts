@@ -14,6 +14,7 @@ import type { Json, JsonObject } from '../store/json';
 import { photoAddress } from '../store/photos';
 import { updateShown, type MemberRecord, type NamedOption, type SortedOption } from '../store/members';
 import { memberDetail } from '../views';
+import { VIOLATION_REPORT_TITLE, violationReportProblem } from '../violationReport';
 
 type Me = { Params: { me: string } };
 
@@ -340,6 +341,10 @@ const account: FastifyPluginAsync = async (app) => {
         ? await contactReportOf(request.body as ContactFormBody, member.id)
         : { ...(request.body as Omit<QueryReport, 'from_user_id'>), from_user_id: member.id };
       if (report === null) return badRequest(reply, `"photo" ${NOT_A_PICTURE}`);
+      if (report.title === VIOLATION_REPORT_TITLE) {
+        const problem = violationReportProblem(state(), report);
+        if (problem !== null) return badRequest(reply, problem);
+      }
       state().accounts.queryReports.push(report);
       if (report.title === WITHDRAWAL_TITLE) withdraw(state().accounts, account, nowSeconds());
       return { message: 'success' };

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import articlesJson from '../fixtures/articles.json';
 import socionicsJson from '../fixtures/socionics.json';
+import { placeholderPng } from '../placeholder';
 import type { DevState } from '../store';
 import { useDevServer } from '../testing';
 
@@ -47,12 +49,12 @@ describe('stand-in album, content and discovery endpoints', () => {
       ['another member’s like', 'DELETE', '/api/v1/photo_albums/5101/likes/8006', undefined],
       ['another member’s photo', 'DELETE', '/api/v1/photo_albums/5101', undefined],
       ['an unknown event', 'POST', '/api/v1/events/399/send_message', { message: 'hi' }],
-      ['an unknown category', 'GET', '/api/v1/socionics/questions?category_id=2', undefined],
+      ['an unknown category', 'GET', '/api/v1/socionics/questions?category_id=4', undefined],
       [
         'answers to an unknown category',
         'POST',
         '/api/v1/socionics/answers',
-        { category_id: 2, answers: [] },
+        { category_id: 4, answers: [] },
       ],
     ])('answers %s with 404', async (_name, method, path, body) => {
       const reply = await call(method, path, { body });
@@ -248,6 +250,53 @@ describe('stand-in album, content and discovery endpoints', () => {
       expect(state().members.get(100)!.socionics_type?.name).toBe(type);
     });
 
+    describe('how far the diagnosis got', () => {
+      const secondAnswers = () =>
+        socionicsJson.questions['2'].map((question) => ({ id: question.id, answer: 0 }));
+      const send = (categoryId: number, answers: unknown[]) =>
+        call('POST', '/api/v1/socionics/answers', { body: { category_id: categoryId, answers } });
+      const me = () => state().members.get(100)!;
+      const atStep = (step: number, level: number) =>
+        Object.assign(me(), {
+          socionics_next_step: step,
+          prof_visible: { ...me().prof_visible, socionics_type: level },
+        });
+
+      it.each([
+        ['the first category with the full diagnosis', 1, 1, 2, 1],
+        ['the first category without it', 0, 1, 0, 1],
+        ['the second category', 1, 2, 0, 2],
+      ])('after %s: next step and level', async (_name, full, categoryId, step, level) => {
+        state().clientEnv.socionics_full_diagnosis = full;
+        atStep(categoryId, 0);
+        const reply = await send(categoryId, categoryId === 1 ? eggAnswers(() => 0) : secondAnswers());
+        expect(reply.status).toBe(200);
+        expect(me().socionics_next_step).toBe(step);
+        expect((me().prof_visible as { socionics_type: number }).socionics_type).toBe(level);
+      });
+
+      it('keeps the level of a member who retakes an earlier category', async () => {
+        atStep(1, 2);
+        await send(
+          1,
+          eggAnswers(() => 0),
+        );
+        expect((me().prof_visible as { socionics_type: number }).socionics_type).toBe(2);
+      });
+
+      it.each([
+        ['below the type’s category', 1, null],
+        ['at it', 2, 'object'],
+      ])('gives a viewer %s the relation: %s', async (_name, level, relation) => {
+        atStep(0, level);
+        const member = (
+          await call('GET', '/api/v1/users/101/home?view_mode=0&referrer=find&community_limit=1')
+        ).json();
+        expect(member.socionics_type.category.id).toBe(2);
+        expect(member.socionics_relation === null ? null : typeof member.socionics_relation).toBe(relation);
+      });
+    });
+
     it('gives no AI pick-ups to a member without the feature', async () => {
       const other = await signIn('local-user-105');
       expect((await call('GET', '/api/v1/ai_pickups/today', { token: other })).json()).toEqual({ users: [] });
@@ -304,10 +353,10 @@ describe('stand-in album and content paging', () => {
       (c: string) => `/api/v1/articles?period=${c}`,
       'articles',
       'period',
-      [
-        ['km-2026-1220', 'km-2026-1215'],
-        ['tw-881', 'km-2026-1201'],
-      ],
+      // Two a page, newest first.
+      articlesJson
+        .map((article) => article.guid)
+        .flatMap((guid, i, all) => (i % 2 === 0 ? [all.slice(i, i + 2)] : [])),
     ],
     [
       'the AI pick-ups by their day',
@@ -321,5 +370,71 @@ describe('stand-in album and content paging', () => {
     ],
   ])('pages %s until "ended"', async (_name, path, key, cursorKey, expected) => {
     expect(await pages(path, key, cursorKey)).toEqual(expected);
+  });
+});
+
+describe('a member’s album photos in his record, album uploads and the album photos control', () => {
+  const { ctx, call } = useServer();
+  const recordOf = async (id: number) => (await call('GET', `/api/v1/users/${id}/home?view_mode=0`)).json();
+  const picture = {
+    name: 'photo',
+    value: placeholderPng('upload.png'),
+    filename: 'photo',
+    type: 'image/png',
+  };
+  const upload = (requestType: string) =>
+    ctx.call('POST', '/api/v1/users/100/sub_photos', {
+      token: ctx.token,
+      form: [{ name: 'request_type', value: requestType }, picture],
+    });
+
+  it.each([
+    ['two photos', 104, 0, [5401, 5402], true],
+    ['three photos', 101, 0, [5101, 5102, 5103], true],
+    ['three more on top', 104, 3, 3, false],
+  ])(
+    'carries his newest three at most, "ended" false while he has more (%s)',
+    async (_name, id, added, ids, ended) => {
+      if (added > 0) {
+        const reply = await call('POST', `/__dev/members/${id}/album_photos`, { body: { count: added } });
+        expect(reply.status).toBe(200);
+      }
+      const albums = (await recordOf(id)).photo_albums;
+      if (typeof ids === 'number') expect(albums.albums).toHaveLength(ids);
+      else expect(albums.albums.map((album: { id: number }) => album.id)).toEqual(ids);
+      expect(albums.ended).toBe(ended);
+    },
+  );
+
+  it('puts the control’s photos first in his album, every one served', async () => {
+    const added = (await call('POST', '/__dev/members/104/album_photos', { body: { count: 2 } })).json();
+    const list = (await call('GET', '/api/v1/photo_albums?period=&user_id=104&per=')).json();
+    expect(list.albums.map((album: { id: number }) => album.id)).toEqual([
+      ...added.albums.map((album: { id: number }) => album.id),
+      5401,
+      5402,
+    ]);
+    for (const album of list.albums.slice(0, 2)) {
+      expect((await ctx.call('GET', new URL(album.thumbnail_url).pathname)).status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['no count', {}],
+    ['none', { count: 0 }],
+  ])('refuses the control with %s', async (_name, body) => {
+    expect((await call('POST', '/__dev/members/104/album_photos', { body })).status).toBe(400);
+  });
+
+  it('puts an album upload first in the feed, and refuses another request type', async () => {
+    expect((await upload('PhotoAlbum')).status).toBe(200);
+    const feed = (await call('GET', FEED)).json();
+    const first = (ctx.server.state.members.get(100)!.photo_albums!.albums as { id: number }[])[0];
+    expect(feed.albums[0].id).toBe(first.id);
+
+    const before = structuredClone(ctx.server.state.members.get(100));
+    const refused = await upload('FacePhoto');
+    expect(refused.status).toBe(400);
+    expect(ctx.server.state.members.get(100)).toEqual(before);
   });
 });

@@ -85,7 +85,17 @@ const communities: FastifyPluginAsync = async (app) => {
       if (id === undefined || !state().communities.isMember(member.id, id)) {
         return notFound(reply, `Member ${member.id} is not in community ${request.params.id}.`);
       }
+      const review = state().profileReview;
+      if (review.registrationOf(member, id)?.priority === 0) {
+        return badRequest(
+          reply,
+          `Community ${id} is under review as a best community of member ${member.id}.`,
+        );
+      }
       state().communities.leave(member.id, id);
+      // A best community is one he belongs to: leaving ends the registration and its message.
+      review.unregister(member, id);
+      state().communities.deleteMessage(member.id, id);
       return communityItem(state(), member.id, id);
     },
   );

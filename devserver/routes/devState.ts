@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { accountOf, badRequest, notFound } from '../accounts';
+import { pushLanguageOf, pushToMember } from '../pushHub';
 import { nowSeconds } from '../rules';
 import { body, bool, int, nullable, text } from '../schemas';
+import type { JsonObject } from '../store/json';
+import { photoAddress } from '../store/photos';
 
 type Id = { Params: { id: string } };
 
@@ -89,6 +92,14 @@ const devState: FastifyPluginAsync = async (app) => {
         channel.matchedAt = now;
         channel.newMatchFor = [member.id, target.id];
       }
+      // As the service tells the liked member's phone; "notice" opens the likes tab.
+      const english = pushLanguageOf(app, target.id) === 'en';
+      pushToMember(app, target.id, {
+        data: { type: 'like', id: String(member.id), notice: '2' },
+        notification: english
+          ? { title: 'New like', body: `${member.name} liked you` }
+          : { title: 'いいね', body: `${member.name}さんからいいねが届きました` },
+      });
       return reply.code(201).send({ channel_id: channel.id });
     },
   );
@@ -102,6 +113,37 @@ const devState: FastifyPluginAsync = async (app) => {
       if (!member || !target) return notFound(reply, 'Both members must exist.');
       const visit = state().relations.recordVisit(member.id, target.id, nowSeconds(), 'find');
       return reply.code(201).send({ id: visit.id, count: visit.count });
+    },
+  );
+
+  // Photos he has just put in his album, newest first, above those he had (a second or more older than now).
+  app.post<Id & { Body: { count: number } }>(
+    '/:id/album_photos',
+    { schema: { body: body({ count: { type: 'integer', minimum: 1, maximum: 500 } }) } },
+    async (request, reply) => {
+      const member = memberOf(request.params.id);
+      if (!member) return notFound(reply, `No member ${request.params.id}.`);
+      const { photos } = state();
+      const now = nowSeconds();
+      const added: JsonObject[] = Array.from({ length: request.body.count }, (_, i) => {
+        const id = photos.newPhotoId();
+        const name = `a${id}.jpg`;
+        photos.register(name);
+        photos.register(`a${id}-thumb.jpg`);
+        return {
+          id,
+          photo_url: photoAddress(name),
+          thumbnail_url: photoAddress(`a${id}-thumb.jpg`),
+          original_created_at: now - 1 - i,
+          photo_album_likes_count: 0,
+          like_to_user: null,
+          favorite_to_user: null,
+          views_count: 0,
+        };
+      });
+      const albums = member.photo_albums ?? { albums: [], ended: true };
+      member.photo_albums = { ...albums, albums: [...added, ...((albums.albums ?? []) as JsonObject[])] };
+      return { albums: added };
     },
   );
 };

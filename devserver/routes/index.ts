@@ -15,6 +15,7 @@ import devCommunities from './devCommunities';
 import devGoogle from './devGoogle';
 import devMail from './devMail';
 import devProfileReview from './devProfileReview';
+import devPush from './devPush';
 import { devSite, devSupportSite } from './devSite';
 import devState from './devState';
 import events from './events';
@@ -66,6 +67,7 @@ export const devControlRoutes: { prefix: string; routes: FastifyPluginAsync }[] 
   { prefix: '/google', routes: devGoogle },
   // Its paths span "/__dev/auth", "/__dev/mail" and "/__dev/links".
   { prefix: '', routes: devMail },
+  { prefix: '/push', routes: devPush },
   { prefix: '/site', routes: devSite },
   { prefix: '/support-site', routes: devSupportSite },
   { prefix: '/remote-config', routes: remoteConfig },

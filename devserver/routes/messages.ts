@@ -5,6 +5,7 @@ import { hasWithdrawn } from '../store/accounts';
 import { sendServerError } from '../errors';
 import { requestLanguage } from '../language';
 import { NOT_A_PICTURE, pictureBytes } from '../pictures';
+import { pushToMember } from '../pushHub';
 import { listable, nowSeconds, pageOf } from '../rules';
 import {
   body,
@@ -508,6 +509,14 @@ export const messageControls: FastifyPluginAsync = async (app) => {
         { body: text },
         SUSPICIOUS.test(text),
       );
+      // As the service tells the partner's phone; "notice" opens the messages tab.
+      const partnerId = access.conversation.members.find((member) => member !== from);
+      if (partnerId !== undefined) {
+        pushToMember(app, partnerId, {
+          data: { type: 'message', id: String(access.conversation.channelId), notice: '3' },
+          notification: { title: store.members.get(from)?.name ?? '', body: text },
+        });
+      }
       return messageView(message, from);
     },
   );

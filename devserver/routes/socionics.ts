@@ -62,7 +62,14 @@ const socionics: FastifyPluginAsync = async (app) => {
       }
       const type = store.score(category, given);
       member.socionics_type = type;
-      member.socionics_next_step = store.complete(member.id, id);
+      // Without the full diagnosis the first category is the whole of it.
+      const full = state().clientEnv.socionics_full_diagnosis;
+      const next = store.complete(member.id, id);
+      member.socionics_next_step = typeof full === 'number' && full !== 0 ? next : 0;
+      // A finished category lets him read the types of members up to it.
+      const shown = (member.prof_visible ?? {}) as Record<string, unknown>;
+      const level = typeof shown.socionics_type === 'number' ? shown.socionics_type : 0;
+      member.prof_visible = { ...shown, socionics_type: Math.max(level, id) };
       return type;
     },
   );

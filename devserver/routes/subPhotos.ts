@@ -38,13 +38,17 @@ const subPhotos: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { member } = sessionOf(request);
       const { photo, request_type: requestType, onboarding_request: step } = request.body;
+      // "PhotoAlbum" is the one request type there is; without one it is a face photo.
+      if (requestType !== undefined && requestType.value !== 'PhotoAlbum') {
+        return badRequest(reply, `No request type "${requestType.value}".`);
+      }
       const bytes = await pictureBytes(photo);
       if (bytes === null) return badRequest(reply, `"photo" ${NOT_A_PICTURE}`);
       const store = state();
       const now = nowSeconds();
       const address = photoAddress(store.photos.upload(member.id, { bytes, contentType: photo.mimetype }));
       const id = store.photos.newPhotoId();
-      if (requestType?.value === 'PhotoAlbum') {
+      if (requestType !== undefined) {
         const albums = member.photo_albums ?? { albums: [], ended: true };
         const album: JsonObject = {
           id,

@@ -85,10 +85,7 @@ export const scenarios: Scenario[] = LANGUAGES.flatMap((language): Scenario[] =>
         assert.deepEqual([visits[0].to_id, visits[0].referrer], [100, 'profile']);
         assert.equal(await currentRoute(ctx), '/mypage');
 
-        // Dimmed until their pages exist: nothing happens.
-        await myPage.tile('/favorite').click({ force: true });
-        assert.equal(await currentRoute(ctx), '/mypage');
-
+        await visitTile(ctx, myPage, '/favorite', texts.favoriteTitle);
         await visitTile(ctx, myPage, '/mypage/settings', texts.settingListTitle);
         await visitTile(ctx, myPage, '/mypage/settings/secret', texts.secretModeTitle);
 

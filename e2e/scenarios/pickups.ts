@@ -69,13 +69,9 @@ export const scenarios: Scenario[] = [
       const completion = await ctx.api.waitForRequest(isCompletion);
       assert.deepEqual(completion.body, { pickup_completed_date: list.pickup_date });
       assert.equal(await currentRoute(ctx.page), '/top');
-      // Done for the day, the header's pick-up button goes; the diagnosis button waits for its pages.
+      // Done for the day, the header's pick-up button gives way to the diagnosis.
       await ctx.page.getByTestId('find-pickup-button').waitFor({ state: 'detached' });
-      assert.equal(
-        await ctx.page.getByTestId('find-socionics-button').count(),
-        0,
-        'no diagnosis button while the diagnosis has no page',
-      );
+      await ctx.page.getByTestId('find-socionics-button').waitFor();
 
       // The same day's list opens no more.
       const before = ctx.api.requests.length;

@@ -45,8 +45,8 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
 
         assert.equal(await ctx.page.locator('[data-testid^="joined-community-"]').count(), 6, 'six tiles');
         await body.reveal('common-communities-row');
-        // No list of a member's communities in this build yet: the row says so without "View All".
-        assert.equal(await body.byTestId('communities-view-all').count(), 0);
+        // More than six: the row leads to all of them.
+        assert.equal(await body.byTestId('communities-view-all').count(), 1);
 
         const more = await body.reveal('self-introduction-more');
         await ctx.screenshot(`profile-body-self-introduction-cut-${language}`);

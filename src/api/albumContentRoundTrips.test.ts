@@ -168,7 +168,7 @@ describe('album, content and discovery round trips', () => {
       }),
     );
     const me = await new UserRepository().fetchUserHome(105, { referrer: 'mypage' });
-    expect([me.socionicsType?.name, me.socionicsNextStep]).toEqual([type.name, 3]);
+    expect([me.socionicsType?.name, me.socionicsNextStep]).toEqual([type.name, 2]);
     expect((await socionics.fetchQuestions(1)).category.answersNumber).toBe(set.category.questionsNumber);
   });
 

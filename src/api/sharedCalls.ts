@@ -4,6 +4,7 @@ import type { FileSource } from './client/multipartForm';
 import { reportPermissionStatus, sendCurrentLocation } from './location/sharedLocationCalls';
 import { fetchNotification, markNotificationRead } from './notification/sharedNotificationCalls';
 import { fetchPickups } from './pickup/sharedPickupCalls';
+import { QueryReportRepository, type UserReport } from './queryReport/queryReportRepository';
 import { blockUser, fetchUserHome, updateUser } from './user/sharedUserCalls';
 
 /**
@@ -16,6 +17,8 @@ export const sharedCalls = {
     fetchUserHome(SharedApiClient.instance, options),
   updateUser: (fields: DataMap) => updateUser(SharedApiClient.instance, fields),
   blockUser: (id: number) => blockUser(SharedApiClient.instance, id),
+  reportUser: (report: UserReport) =>
+    new QueryReportRepository().reportUser(SharedApiClient.instance, report),
   fetchPickups: () => fetchPickups(SharedApiClient.instance),
   fetchNotification: (id: number) => fetchNotification(SharedApiClient.instance, id),
   markNotificationRead: (id: number) => markNotificationRead(SharedApiClient.instance, id),
@@ -25,6 +28,7 @@ export const sharedCalls = {
     reportPermissionStatus(SharedApiClient.instance, state),
   reportPushAuthorizeStatus: (status: Parameters<SharedApiClient['reportPushAuthorizeStatus']>[0]) =>
     SharedApiClient.instance.reportPushAuthorizeStatus(status),
+  registerDeviceToken: (token: string) => SharedApiClient.instance.registerDeviceToken(token),
   sendInquiry: (detail: string, photoPath: string | null, category: string) =>
     SharedApiClient.instance.sendInquiry(detail, photoPath, category),
   uploadIdentification: (birth: string, idPhoto: FileSource) =>

@@ -1,6 +1,15 @@
 import { accountRoutes } from '../account';
-import { communitySelectionRoutes } from '../communities';
-import { filterRoutes, locationRoutes, pickupRoutes } from '../discovery';
+import { albumRoutes } from '../albums';
+import { communityRoutes, communitySelectionRoutes, type CommunityPageHooks } from '../communities';
+import { diagnosisRoutes } from '../diagnosis';
+import { contentRoutes } from '../content';
+import {
+  checkDistanceConsent,
+  filterRoutes,
+  locationRoutes,
+  pickupRoutes,
+  showUserSortOrderSheet,
+} from '../discovery';
 import { likeRoutes } from '../likes';
 import { messageRoutes } from '../messages';
 import { myPageRoutes } from '../mypage';
@@ -13,6 +22,13 @@ import { defineRoute, RouteTable, type RouteDefinition } from '../navigation/rou
 
 // The main screen's tabs and hooks, from the features that fill them.
 const slots = topPageSlots(openUserProfile);
+
+// The community page opens profiles and uses the find tab's order sheet and location consent.
+const communityHooks: CommunityPageHooks = {
+  openUserProfile: (member, referrer, sourceRoute) => openUserProfile(member, referrer, sourceRoute),
+  showUserSortOrderSheet,
+  checkDistanceConsent: (member) => checkDistanceConsent(member),
+};
 
 /** The app core's own routes. */
 const coreRoutes: readonly RouteDefinition[] = [
@@ -33,9 +49,13 @@ export function buildAppRouteTable(): RouteTable {
     ...likeRoutes,
     ...myPageRoutes,
     ...profileRoutes,
+    ...albumRoutes,
     ...locationRoutes,
     ...filterRoutes,
     ...communitySelectionRoutes,
+    ...communityRoutes(communityHooks),
     ...messageRoutes,
+    ...diagnosisRoutes,
+    ...contentRoutes,
   ]);
 }

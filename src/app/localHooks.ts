@@ -1,4 +1,5 @@
 import { installAccountLocalHooks } from '../account';
+import { exposeCommunityHook } from '../communities';
 import { installScenarioBridge } from '../mypage';
 import { exposeProfileHook } from '../profile';
 
@@ -6,5 +7,6 @@ import { exposeProfileHook } from '../profile';
 export function installFeatureLocalHooks(): void {
   installAccountLocalHooks();
   exposeProfileHook();
+  exposeCommunityHook();
   installScenarioBridge();
 }

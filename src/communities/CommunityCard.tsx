@@ -5,7 +5,8 @@ import { InkPressable } from '../ui/common/InkPressable';
 import { NetworkImage } from '../ui/images/NetworkImage';
 import { AppColors } from '../ui/theme/colors';
 import { AppTextTheme } from '../ui/theme/textTheme';
-import { canOpenCommunityDetail, openCommunityDetail } from './openCommunityDetail';
+import { recordNonFatal } from '../platform/crashReporter';
+import { openCommunityDetail } from './openCommunityDetail';
 
 /** Each corner's radius; four equal ones by default. */
 interface CornerRadii {
@@ -44,7 +45,7 @@ export function CommunityCard({
   cornerRadius = 4,
   testID,
 }: CommunityCardProps) {
-  const onPress = tappable && canOpenCommunityDetail() ? () => openCommunityDetail(community) : null;
+  const onPress = tappable ? () => void openCommunityDetail(community).catch(recordNonFatal) : null;
   return (
     <View style={[styles.box, { width, height }, radiiOf(cornerRadius)]} testID={testID}>
       <NetworkImage url={community.imagePath} style={StyleSheet.absoluteFill} />

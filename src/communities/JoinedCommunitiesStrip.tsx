@@ -2,25 +2,21 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { CommunityItem } from '../models/community';
 import { AppTextTheme } from '../ui/theme/textTheme';
-import { canOpenCommunityDetail, openCommunityDetail } from './openCommunityDetail';
+import { recordNonFatal } from '../platform/crashReporter';
+import { openCommunityDetail } from './openCommunityDetail';
 
 const PICTURE = 100;
 
 interface JoinedCommunitiesStripProps {
   communities: readonly CommunityItem[] | null | undefined;
-  /** A community's press; none while the app has no community detail page. */
+  /** A community's press; its page unless told otherwise. */
   onOpen?: ((community: CommunityItem) => void) | null;
 }
 
-// Without a detail page in the app the pictures take no press.
-const defaultOpener = () =>
-  canOpenCommunityDetail() ? (community: CommunityItem) => openCommunityDetail(community) : null;
+const openPage = (community: CommunityItem) => void openCommunityDetail(community).catch(recordNonFatal);
 
 /** The member's joined communities in one row: picture, then the name in up to two lines. */
-export function JoinedCommunitiesStrip({
-  communities,
-  onOpen = defaultOpener(),
-}: JoinedCommunitiesStripProps) {
+export function JoinedCommunitiesStrip({ communities, onOpen = openPage }: JoinedCommunitiesStripProps) {
   if (!communities || communities.length === 0) {
     return <View style={styles.empty} testID="joined-communities-empty" />;
   }

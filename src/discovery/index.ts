@@ -7,3 +7,5 @@ export { pickupRoutes } from './pickups/routes';
 export { locationRoutes } from './location/routes';
 export { locationService } from './location/locationService';
 export { filterRoutes } from './filter/routes';
+export { showUserSortOrderSheet } from './filter/SortOrderSheet';
+export { checkDistanceConsent } from './filter/locationConsentCheck';

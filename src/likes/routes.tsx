@@ -7,6 +7,7 @@ const LikeWithMessagePage = lazyPage(() =>
   import('./message/LikeWithMessagePage').then((m) => m.LikeWithMessagePage),
 );
 const MatchPage = lazyPage(() => import('./match/MatchPage').then((m) => m.MatchPage));
+const FavoritePage = lazyPage(() => import('./favorite/FavoritePage').then((m) => m.FavoritePage));
 
 export const likeRoutes: readonly RouteDefinition[] = [
   ...likePurposeRoutes,
@@ -20,4 +21,5 @@ export const likeRoutes: readonly RouteDefinition[] = [
   defineRoute('/user/match', (args) => (
     <MatchPage matchData={args.matchData} completionHandler={args.completionHandler} />
   )),
+  defineRoute('/favorite', () => <FavoritePage />),
 ];

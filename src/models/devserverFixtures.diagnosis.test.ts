@@ -14,7 +14,7 @@ describe('the stand-in server fixtures of the diagnosis, album activity and AI p
   it.each(socionicsJson.categories.map((category) => [category.name, category] as const))(
     'the questions of %s read as a question set, as many as the category says, set by set',
     (_name, category) => {
-      const json = { category, questions: socionicsJson.questions[String(category.id) as '1' | '3'] };
+      const json = { category, questions: socionicsJson.questions[String(category.id) as '1' | '2'] };
       const set = SocionicsQuestionSet.fromJson(json);
       expect(set.toJson()).toEqual(json);
       expect(set.questions).toHaveLength(category.questions_number);
@@ -27,7 +27,7 @@ describe('the stand-in server fixtures of the diagnosis, album activity and AI p
   it.each(socionicsJson.categories.map((category) => [category.name, category] as const))(
     'the types of %s read, one per verdict of its sets, each naming the category as answered',
     (_name, category) => {
-      const types = socionicsJson.types[String(category.id) as '1' | '3'];
+      const types = socionicsJson.types[String(category.id) as '1' | '2'];
       expect(types).toHaveLength(2 ** category.sets_number);
       for (const json of types) {
         expect(SocionicsType.fromJson(json).toJson()).toEqual(json);
@@ -37,7 +37,7 @@ describe('the stand-in server fixtures of the diagnosis, album activity and AI p
   );
 
   it('holds the type seeded on the signed-in member', () => {
-    expect(socionicsJson.types['3']).toContainEqual(membersJson.me.socionics_type);
+    expect(socionicsJson.types['2']).toContainEqual(membersJson.me.socionics_type);
   });
 
   it('names only seeded album photos and members in the album activity and the AI pick-ups', () => {

@@ -90,7 +90,8 @@ export class UserSummary extends PlainRecord(
     commonCommunityImagePath: text('common_community_image_path').optional(),
     official: bool('official'),
     photoUpdatedAt: int('photo_updated_at'),
-    favoriteId: int('favorite_id').optional(),
+    // Written in place by a bookmark change, so the card and the profile holding the record agree.
+    favoriteId: int('favorite_id').optional().mutable(),
     photoCount: int('photo_count'),
     bestCommunity: bool('best_community').optional(),
     duality: bool('duality'),

@@ -3,8 +3,11 @@ import { Text } from 'react-native';
 
 import userDetailJson from '../models/__fixtures__/userDetail.json';
 import { UserDetail } from '../models/user';
+import { makeAppAnalytics } from '../core/analytics/testing';
 import { renderWithKit } from '../ui/testing';
+import { ModelProvider } from '../ui/viewModel/PageScope';
 import { headerPhotosOf, ProfileHeader } from './ProfileHeader';
+import { UserDetailViewModel } from './userDetailViewModel';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -54,16 +57,24 @@ const blurredMember = (photos = 3) =>
 
 function renderHeader(member: UserDetail, { loaded = true, referrer = 'findUser' } = {}) {
   const onPhotoPage = jest.fn();
+  // The member menu in the corner reads the profile's model.
+  const profile = new UserDetailViewModel(
+    { value: false },
+    { referrer, sourceRoute: '/top' },
+    { userRepository: {} as never, analytics: makeAppAnalytics().appAnalytics },
+  );
   renderWithKit(
-    <ProfileHeader
-      member={member}
-      loaded={loaded ? member : null}
-      showUserMenu
-      referrer={referrer}
-      isOtherMember
-      onPhotoPage={onPhotoPage}
-      badge={<Text>badge</Text>}
-    />,
+    <ModelProvider model={profile}>
+      <ProfileHeader
+        member={member}
+        loaded={loaded ? member : null}
+        showUserMenu
+        referrer={referrer}
+        isOtherMember
+        onPhotoPage={onPhotoPage}
+        badge={<Text>badge</Text>}
+      />
+    </ModelProvider>,
   );
   return onPhotoPage;
 }

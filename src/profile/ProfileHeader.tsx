@@ -22,7 +22,9 @@ import { AppColors, Greys, withOpacity } from '../ui/theme/colors';
 import { verticalGradient } from '../ui/theme/decorations';
 import { gradientStyle } from '../ui/theme/gradientStyle';
 import { AppTextTheme } from '../ui/theme/textTheme';
+import { ProfileActionMenu } from './menu/ProfileActionMenu';
 import { useProfileScrollReporter } from './profileScroll';
+import type { ProfileCloser } from './useProfileLikeActions';
 
 const BEST_COMPATIBILITY_GREEN = '#2EE8A5';
 /** The referrer of the received likes, the one place that shows the best-compatibility band. */
@@ -61,6 +63,10 @@ interface ProfileHeaderProps {
   onPhotoPage: (index: number) => void;
   /** The member's badge at the top left; the member card feature draws it. */
   badge?: ReactNode;
+  /** The bookmark button at the right end of the name strip. */
+  favoriteButton?: ReactNode;
+  /** How the profile page closes itself after a block from the member menu. */
+  closer?: ProfileCloser | null;
 }
 
 function NetworkPhoto({ url, placeholder }: { url: string; placeholder?: ReactNode }) {
@@ -276,6 +282,8 @@ export function ProfileHeader({
   isOtherMember,
   onPhotoPage,
   badge,
+  favoriteButton,
+  closer = null,
 }: ProfileHeaderProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -330,12 +338,15 @@ export function ProfileHeader({
           {member.duality ? <BestCompatibilityLine /> : null}
           <View style={styles.gap8} />
         </View>
-        {/* The favourite button sits at the right end of the strip. */}
+        {favoriteButton}
       </View>
       {isOtherMember && !showBand && badge ? <View style={styles.badge}>{badge}</View> : null}
       {showBand ? <BestCompatibilityBand /> : null}
-      {/* The member menu takes the top right corner when `showUserMenu` is on. */}
-      {showUserMenu ? <View style={styles.menuCorner} pointerEvents="box-none" /> : null}
+      {showUserMenu ? (
+        <View style={styles.menuCorner} pointerEvents="box-none">
+          <ProfileActionMenu user={member} closer={closer} />
+        </View>
+      ) : null}
       <View style={styles.barsRow} pointerEvents="none">
         <PageBars count={pageCount} index={pageIndex} />
       </View>

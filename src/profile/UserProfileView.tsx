@@ -28,6 +28,7 @@ import { AppTheme } from '../ui/theme/theme';
 import { AppTextTheme } from '../ui/theme/textTheme';
 import { PageScope, useModel } from '../ui/viewModel/PageScope';
 import { memberBadge } from './memberBadge';
+import { offerFavoriteTutorial, ProfileFavoriteButton } from './ProfileFavoriteButton';
 import { ProfileHeader } from './ProfileHeader';
 import { useColumnSizeReport, useProfileScrollReporter } from './profileScroll';
 import { BasicAttributesSummary } from './sections/BasicAttributesSummary';
@@ -37,9 +38,11 @@ import { LikePurposeLabel } from './LikePurposeLabel';
 import { canLikeWithMessage } from './likeState';
 import { LikeWithMessageButton } from './LikeWithMessageButton';
 import { LikeMessageCard, LikeMessageSheet } from './sections/LikeMessage';
+import { ProfileAlbumSection } from './sections/ProfileAlbumSection';
 import { ProfileItemTable } from './sections/ProfileItemTable';
 import { SelfIntroductionSection } from './sections/SelfIntroductionSection';
 import { SimilarMembersSection, type OpenMemberProfile } from './sections/SimilarMembersSection';
+import { ProfileSocionicsSection } from './socionics/ProfileSocionicsSection';
 import { UserStatisticSection } from './statistics/StatisticViews';
 import { useProfileLikeActions, type ProfileCloser } from './useProfileLikeActions';
 import { OWN_PROFILE_REFERRER, UserDetailViewModel } from './userDetailViewModel';
@@ -48,6 +51,8 @@ import { OWN_PROFILE_REFERRER, UserDetailViewModel } from './userDetailViewModel
 const BOTTOM_SPACE = 100;
 /** Above the header of the pushed page, where the page below shows through. */
 const PAGE_TOP_SPACE = 48;
+/** The profile settles before the one-time bookmark tutorial covers it. */
+const FAVORITE_TUTORIAL_DELAY_MS = 1000;
 
 interface UserProfileBodyProps {
   memberSummary: UserSummary | null;
@@ -176,7 +181,9 @@ function UserProfileBody({
       await LikeMessageSheet.show(overlay, likeMessage.message ?? '', viewModel.user?.name ?? null);
       return;
     }
-    // The one-time favourite tutorial follows here once it exists.
+    if (!showUserMenu) return;
+    await new Promise((resolve) => setTimeout(resolve, FAVORITE_TUTORIAL_DELAY_MS));
+    await offerFavoriteTutorial(() => mounted.current);
   });
 
   const member: UserSummary | null = viewModel.user ?? fullRecord ?? memberSummary;
@@ -206,6 +213,8 @@ function UserProfileBody({
       referrer={viewModel.referrer}
       isOtherMember={viewModel.referrer !== OWN_PROFILE_REFERRER}
       badge={memberBadge(member)}
+      favoriteButton={<ProfileFavoriteButton shown={member} header={memberSummary ?? fullRecord ?? member} />}
+      closer={closer}
       onPhotoPage={(index) => {
         const id = viewModel.user?.id;
         if (id !== undefined && index > 0) void viewModel.recordPhotoFootprint(id);
@@ -223,7 +232,7 @@ function UserProfileBody({
         </View>
         <View style={styles.gap14} />
         <View style={styles.column}>
-          {/* The member's albums go first here. */}
+          <ProfileAlbumSection />
           <BestCommunitiesSection />
           <View style={styles.gap4} />
           <JoinedCommunitiesSection />
@@ -238,7 +247,7 @@ function UserProfileBody({
             </>
           ) : null}
           <ProfileItemTable />
-          {/* The diagnosis block goes here. */}
+          {viewModel.user.socionicsType != null ? <ProfileSocionicsSection /> : null}
           <View style={styles.gap16} />
           <UserStatisticSection />
           {showActions && mayLikeWithMessage(viewModel, amount) ? (

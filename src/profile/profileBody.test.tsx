@@ -136,14 +136,13 @@ describe("the member's communities", () => {
     expect(screen.queryByTestId('common-communities-row') !== null).toBe(row);
   });
 
-  it('offers "View All" only where the list of a member\'s communities exists', () => {
+  it('opens the list of all the member\'s communities from "View All"', () => {
+    const push = jest.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     renderSection(<JoinedCommunitiesSection />, withCommunities(7));
     layout();
-    expect(screen.queryByTestId('communities-view-all')).toBeNull();
-    routes('/top', '/user/communities');
-    renderSection(<JoinedCommunitiesSection />, withCommunities(7));
-    layout();
-    expect(screen.getByTestId('communities-view-all')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('communities-view-all'));
+    expect(push).toHaveBeenCalledWith('/user/communities', { id: expect.any(Number) });
+    push.mockRestore();
   });
 });
 

@@ -1,8 +1,10 @@
+import { AppPlatformException } from '../api/client/appPlatformException';
 import type { ServerFailure } from '../api/client/serverFailure';
 import { UserRepository } from '../api/user/userRepository';
 import { logServerActionEvents, type AppAnalytics } from '../core/analytics/appAnalytics';
 import { logger } from '../core/logger';
 import { ServiceLocator, Services } from '../core/services';
+import { currentTexts } from '../i18n';
 import type { SimilarUserList } from '../models/discovery';
 import type { LikeRelation, SuperLike } from '../models/likes';
 import {
@@ -11,7 +13,7 @@ import {
   type UserRelatedAttribute,
   type UserStatistic,
 } from '../models/profileAttributes';
-import type { ActionEvent, MatchDetail, UserDetail } from '../models/user';
+import type { ActionEvent, MatchDetail, UserDetail, UserSummary } from '../models/user';
 import { recordNonFatal } from '../platform/crashReporter';
 import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
 
@@ -19,6 +21,8 @@ import { BaseViewModel, type LoadingFlag } from '../ui/viewModel/baseViewModel';
 const PICKUP_REFERRER = 'pickup';
 /** The referrer of the member's own profile: no favourite, like bar or like-with-message. */
 export const OWN_PROFILE_REFERRER = 'profile';
+/** The status the app gives a bookmark of a member the server no longer knows. */
+const NOT_FOUND_STATUS = 604;
 
 /**
  * The held texts with a translation reply laid over them: an entry of the reply takes the
@@ -50,7 +54,15 @@ export interface UserDetailArgs {
 /** The server calls of a profile. */
 export type UserDetailCalls = Pick<
   UserRepository,
-  'fetchUserHome' | 'fetchSimilarUsers' | 'translateProfile' | 'traceVisit' | 'like' | 'match'
+  | 'fetchUserHome'
+  | 'fetchSimilarUsers'
+  | 'translateProfile'
+  | 'traceVisit'
+  | 'like'
+  | 'match'
+  | 'block'
+  | 'addFavorite'
+  | 'removeFavorite'
 >;
 
 export interface UserDetailDeps {
@@ -241,6 +253,54 @@ export class UserDetailViewModel extends BaseViewModel {
       },
     });
     return detail;
+  }
+
+  /**
+   * Blocks member `id`; true once the server did. A refusal stays as the error for the
+   * profile's dialog. It runs whatever else the page is loading, and raises no flag.
+   */
+  blockUser(id: number): Promise<boolean> {
+    return this.request(() => this.repository.block(id), { force: true, showLoading: false });
+  }
+
+  /**
+   * Bookmarks the header's member; the reply's entry goes into the loaded record and the
+   * header's (the opener's card holds the latter). A member gone since (404) gets the
+   * not-found text under 604. Nothing on the member's own preview, nor while the page
+   * loads anything (a second tap sends no second bookmark).
+   */
+  addFavorite(header: UserSummary): Promise<boolean> {
+    if (this.referrer === OWN_PROFILE_REFERRER) return Promise.resolve(false);
+    return this.request(() => this.repository.addFavorite(header.id, this.referrer), {
+      store: (favorite) => {
+        if (this.user !== null) this.user.favoriteId = favorite.id;
+        header.favoriteId = favorite.id;
+      },
+      onFailure: (failure) => {
+        if (failure instanceof AppPlatformException && failure.status === 404) {
+          this.error = new AppPlatformException({
+            status: NOT_FOUND_STATUS,
+            message: currentTexts().errorNotFoundTitle,
+            reply: failure.reply,
+          });
+        }
+      },
+    });
+  }
+
+  /**
+   * Takes the bookmark of the loaded record back (its entry, whatever the header holds)
+   * and clears it in both; false at once without one.
+   */
+  removeFavorite(header: UserSummary): Promise<boolean> {
+    const id = this.user?.favoriteId;
+    if (this.referrer === OWN_PROFILE_REFERRER || id == null) return Promise.resolve(false);
+    return this.request(() => this.repository.removeFavorite(id), {
+      store: () => {
+        if (this.user !== null) this.user.favoriteId = null;
+        header.favoriteId = null;
+      },
+    });
   }
 
   /** The shared record was changed elsewhere (a like with a message): the profile redraws. */

@@ -161,6 +161,19 @@ describe('the one-switch setting pages against the stand-in', () => {
       expect(dialogs('basic-alert-dialog')).toHaveLength(1);
     });
 
+    it('a failed save of the switch moved to where it was leaves it there', async () => {
+      appLocaleState.setLocale(AppLocale.en);
+      await openPage(pageCase, { from: true });
+      h.fault({ method: 'PUT', path: ME, status: 500 });
+
+      fireEvent(switchOf(pageCase.row), 'valueChange', true);
+      await waitFor(() => expect(dialogs('basic-alert-dialog')).toHaveLength(1));
+
+      expect(h.requestsTo(ME, 'PUT').map((request) => request.body)).toEqual([{ [pageCase.key]: true }]);
+      expect(switchOf(pageCase.row).props.value).toBe(true);
+      expect(dialogs('app-alert-dialog')).toHaveLength(0);
+    });
+
     it('ignores a toggle while the save runs: one request, and the dialog matches the server', async () => {
       appLocaleState.setLocale(AppLocale.en);
       const models = await openPage(pageCase, { from: false });

@@ -78,6 +78,26 @@ describe('SharedApiClient', () => {
       });
       expect(h.server.state.accounts.accounts[0].pnsAuthorizeStatus).toBe(2);
     });
+
+    it('reports no push permission without a stored member: nothing is sent, the generic error is thrown', async () => {
+      await h.signIn();
+      h.loginStorage.setUserId(0);
+      const failure = await apiFailureOf(
+        new SharedApiClient().reportPushAuthorizeStatus(PushNotificationAuthorizationStatus.denied),
+      );
+      expect(failure.status).toBeNull();
+      expect(failure.displayMessage).toBe('サーバに接続できませんでした。しばらくたってからお試しください。');
+      expect(h.server.requests).toEqual([]);
+    });
+
+    it('registers the push token for the signed-in member', async () => {
+      await h.signIn();
+      await new SharedApiClient().registerDeviceToken('token-a');
+      expect(h.server.requests).toMatchObject([
+        { method: 'POST', path: '/api/v1/devices/fcm', body: { token: 'token-a' } },
+      ]);
+      expect(h.server.state.accounts.accounts[0].pushTokens).toEqual(['token-a']);
+    });
   });
 
   describe('failures it handles itself', () => {

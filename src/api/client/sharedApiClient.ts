@@ -191,10 +191,20 @@ export class SharedApiClient {
     void crashReporter().recordError(reportableError(failure), stack, { fatal: false });
   }
 
-  /** Tells the server the device's push permission state, by its position in the list. */
+  /**
+   * Tells the server the device's push permission state, by its position in the list.
+   * Without a stored member there is nobody to tell: nothing is sent.
+   */
   async reportPushAuthorizeStatus(status: PushNotificationAuthorizationStatus): Promise<void> {
     const index = PushNotificationAuthorizationStatus.values.indexOf(status);
-    await this.put(`/users/${pathId(await this.currentUserId())}`, { pns_authorize_status: index });
+    const id = await this.currentUserId();
+    if (id === 0) throw new ApiException(null, NO_CONNECTION_ERROR);
+    await this.put(`/users/${pathId(id)}`, { pns_authorize_status: index });
+  }
+
+  /** Registers the device's push token for the signed-in member; the reply is not read. */
+  async registerDeviceToken(token: string): Promise<void> {
+    await this.post('/devices/fcm', { token });
   }
 
   /**

@@ -4,6 +4,7 @@ import { ServiceLocator, Services } from '../../core/services';
 import type { LoginStorage } from '../../core/storage/loginStorage';
 import type { JsonObject, JsonValue } from '../../models/kit';
 import { ApiClient } from '../client/apiClient';
+import { AppPlatformException } from '../client/appPlatformException';
 import { MultipartForm, type FileSource } from '../client/multipartForm';
 import { pathId } from '../client/pathId';
 import { RequestType } from '../client/requestType';
@@ -44,6 +45,13 @@ export class UserApi extends ApiClient {
     return `/api/v1/users/${pathId(await this.currentUserId())}${rest}`;
   }
 
+  /** As `mePath`, but without a stored member nothing is sent: the generic failure. */
+  private async storedMePath(rest: string): Promise<string> {
+    const id = await this.currentUserId();
+    if (id === 0) throw AppPlatformException.generic();
+    return `/api/v1/users/${pathId(id)}${rest}`;
+  }
+
   private memberPath(id: number, rest = ''): string {
     return `/api/v1/users/${pathId(id)}${rest}`;
   }
@@ -66,11 +74,11 @@ export class UserApi extends ApiClient {
   }
 
   async fetchPushSetting(): Reply {
-    return this.request(RequestType.GET, await this.mePath('/pns_setting'));
+    return this.request(RequestType.GET, await this.storedMePath('/pns_setting'));
   }
 
   async savePushSetting(setting: JsonObject): Reply {
-    return this.request(RequestType.PUT, await this.mePath('/pns_setting'), setting);
+    return this.request(RequestType.PUT, await this.storedMePath('/pns_setting'), setting);
   }
 
   // One setting per call of the member `id` (the caller's own, 0 when it has none).

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,15 +15,26 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 
-const SIDE = 12;
-const GAP = 12;
 const MAX_CELL = 200;
 
+/** The margins and gaps of a grid, in logical pixels. */
+export interface MemberGridSpacing {
+  readonly side: number;
+  readonly top: number;
+  readonly columnGap: number;
+  readonly rowGap: number;
+}
+
+const ACTIVITY_SPACING: MemberGridSpacing = { side: 12, top: 16, columnGap: 12, rowGap: 12 };
+
 /** Columns of square cells at most 200 wide across the width inside the margins. */
-export function memberGrid(width: number): { columns: number; cell: number } {
-  const inner = width - 2 * SIDE;
-  const columns = Math.max(1, Math.ceil((inner + GAP) / (MAX_CELL + GAP)));
-  return { columns, cell: (inner - (columns - 1) * GAP) / columns };
+export function memberGrid(
+  width: number,
+  { side, columnGap }: Pick<MemberGridSpacing, 'side' | 'columnGap'> = ACTIVITY_SPACING,
+): { columns: number; cell: number } {
+  const inner = width - 2 * side;
+  const columns = Math.max(1, Math.ceil((inner + columnGap) / (MAX_CELL + columnGap)));
+  return { columns, cell: (inner - (columns - 1) * columnGap) / columns };
 }
 
 export interface MemberGridProps<T> {
@@ -36,6 +47,8 @@ export interface MemberGridProps<T> {
   empty: ReactElement;
   loadMore: () => Promise<unknown>;
   refresh: () => Promise<unknown>;
+  /** The activity tab's margins and gaps unless told. */
+  spacing?: MemberGridSpacing;
   testID: string;
 }
 
@@ -48,10 +61,20 @@ export function MemberGrid<T>({
   empty,
   loadMore,
   refresh,
+  spacing = ACTIVITY_SPACING,
   testID,
 }: MemberGridProps<T>) {
   const { width } = useWindowDimensions();
-  const { columns, cell } = memberGrid(width);
+  const { columns, cell } = memberGrid(width, spacing);
+  const rowGap = spacing.rowGap;
+  // One component per gap, so the list does not remount its separators on every render.
+  const RowGap = useMemo(
+    () =>
+      function RowGap() {
+        return <View style={{ height: rowGap }} />;
+      },
+    [rowGap],
+  );
   const offset = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -103,8 +126,8 @@ export function MemberGrid<T>({
             renderItem={renderItem}
             keyExtractor={keyOf}
             ListHeaderComponent={header}
-            columnWrapperStyle={columns > 1 ? styles.columnGap : undefined}
-            contentContainerStyle={styles.content}
+            columnWrapperStyle={columns > 1 ? { gap: spacing.columnGap } : undefined}
+            contentContainerStyle={{ paddingHorizontal: spacing.side, paddingVertical: spacing.top }}
             ItemSeparatorComponent={RowGap}
             onScroll={onScroll}
             scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
@@ -118,14 +141,7 @@ export function MemberGrid<T>({
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  content: { paddingHorizontal: SIDE, paddingVertical: 16 },
-  columnGap: { gap: GAP },
-  rowGap: { height: GAP },
 });

@@ -18,6 +18,8 @@ import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { MemberGrid } from '../activity/MemberGrid';
+import { NoVisitorMarkHeader, NoVisitorMarkScope } from './NoVisitorMarkHeader';
+import { NoVisitorMarkViewModel } from './noVisitorMarkViewModel';
 import { VisitorListViewModel, VisitorType, type OpenVisitorProfile } from './visitorListViewModel';
 
 /** One footprints list: type 0 the member's visitors, type 1 his own footprints. */
@@ -25,7 +27,9 @@ export function VisitorListTab({ type }: { type: number }) {
   const amount = useModel(AmountViewModel, { listen: false });
   return (
     <PageScope create={(pageLoading) => new VisitorListViewModel(pageLoading, { type, amount })}>
-      <VisitorList />
+      <NoVisitorMarkScope>
+        <VisitorList />
+      </NoVisitorMarkScope>
     </PageScope>
   );
 }
@@ -88,6 +92,7 @@ function VisitorList() {
         items={vm.lastReply === null ? null : vm.visitors}
         keyOf={keyOf}
         renderCell={renderCell}
+        header={own ? <NoVisitorMarkHeader /> : null}
         empty={
           <EmptyStateView
             title={own ? texts.visitorEmptyTitleForTo : texts.visitorEmptyTitleForFrom}
@@ -104,6 +109,8 @@ function VisitorList() {
       />
       <LoadingIndicator />
       <ApiErrorListener model={VisitorListViewModel} />
+      {/* A save that failed put the switch back; the member is told why. */}
+      {own ? <ApiErrorListener model={NoVisitorMarkViewModel} /> : null}
     </View>
   );
 }

@@ -28,6 +28,7 @@ import { AppTheme } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { TutorialPager } from '../../ui/tutorial';
 import { PageScope, useModel, usePageLoadingFlag } from '../../ui/viewModel/PageScope';
+import { ChannelPartnerMenu } from './ChannelPartnerMenu';
 import { bubbleCorners } from './CommentBubble';
 import { MessageInputBar } from './MessageInputBar';
 import { MessageList, PartnerPhoto } from './MessageList';
@@ -54,7 +55,7 @@ function openPartner(viewModel: MessageDetailViewModel): void {
   });
 }
 
-function TitleBar({ onBack }: { onBack: () => void }) {
+function TitleBar({ onBack, onClose }: { onBack: () => void; onClose: (result: boolean) => void }) {
   const texts = useTranslations();
   const viewModel = useModel(MessageDetailViewModel);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -94,6 +95,7 @@ function TitleBar({ onBack }: { onBack: () => void }) {
             onPress={() => void appNavigator.push('/user_statistic', { userDetail: partner })}
             testID="message-statistic"
           />
+          <ChannelPartnerMenu onClose={onClose} />
           <View style={styles.gap8} />
         </View>
       ) : null}
@@ -289,7 +291,7 @@ function MessageDetailContent({ tabIndex }: { tabIndex: number }) {
   return (
     <PageFrame
       testID="message-detail-page"
-      header={<TitleBar onBack={leave} />}
+      header={<TitleBar onBack={leave} onClose={(result) => close(result)} />}
       model={MessageDetailViewModel}
       edges={['left', 'right', 'bottom']}
       backgroundColor={AppColors.background}

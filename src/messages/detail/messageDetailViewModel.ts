@@ -1,4 +1,5 @@
 import { MessageRepository } from '../../api/message/messageRepository';
+import { sharedCalls } from '../../api/sharedCalls';
 import type { FileSource } from '../../api/client/multipartForm';
 import { logServerActionEvents, type AppAnalytics } from '../../core/analytics/appAnalytics';
 import { ServiceLocator, Services } from '../../core/services';
@@ -23,6 +24,8 @@ export interface MessageDetailAmounts {
 export interface MessageDetailDeps {
   messageRepository: MessageDetailCalls;
   analytics: AppAnalytics;
+  /** The block of the partner, through the shared client. */
+  blockUser: (id: number) => Promise<void>;
 }
 
 /** Statuses above this one are closed conversations: no sending, ended on the server. */
@@ -76,6 +79,7 @@ export class MessageDetailViewModel extends BaseViewModel {
   private readonly pages = new MessagePages();
   private readonly repository: MessageDetailCalls;
   private readonly analytics: AppAnalytics;
+  private readonly blockCall: (id: number) => Promise<void>;
   private readonly amounts: MessageDetailAmounts;
   private listening = false;
   private verified: boolean | null = null;
@@ -90,6 +94,7 @@ export class MessageDetailViewModel extends BaseViewModel {
     this.amounts = args.amounts;
     this.repository = deps.messageRepository ?? new MessageRepository();
     this.analytics = deps.analytics ?? ServiceLocator.get(Services.appAnalytics);
+    this.blockCall = deps.blockUser ?? ((id) => sharedCalls.blockUser(id));
   }
 
   /** The last conversation record received; null before the first page and during a pull. */
@@ -163,9 +168,33 @@ export class MessageDetailViewModel extends BaseViewModel {
     });
   }
 
-  /** Cancels the match; the partner menu closes the page right after, so nobody is told. */
-  cancelMatch(): Promise<boolean> {
-    return this.request(() => this.repository.cancelChannel(this.channelId), { notify: false });
+  /**
+   * Cancels the match. On success the partner menu closes the page, so nobody is told; a
+   * failure is told, so the page shows it and stays for another try.
+   */
+  async cancelMatch(): Promise<boolean> {
+    const cancelled = await this.request(() => this.repository.cancelChannel(this.channelId), {
+      notify: false,
+    });
+    if (!cancelled && this.error !== null) this.notifyListeners();
+    return cancelled;
+  }
+
+  /**
+   * Blocks the partner through the shared client, under the page's spinner; its failure
+   * is passed on for the menu to show at once. False when no partner is known yet.
+   */
+  async blockPartner(): Promise<boolean> {
+    const partner = this.partner;
+    if (partner === null) return false;
+    const raised = !this.pageLoading.value;
+    if (raised) this.pageLoading.value = true;
+    try {
+      await this.blockCall(partner.id);
+      return true;
+    } finally {
+      if (raised) this.pageLoading.value = false;
+    }
   }
 
   /** Ends a closed conversation on the server, without waiting. */

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { canOpenCommunityDetail, CommunityCard, openCommunityDetail } from '../../communities';
+import { CommunityCard, openCommunityDetail } from '../../communities';
 import { useTranslations } from '../../i18n';
 import type { BestCommunity } from '../../models/user';
+import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { InkPressable } from '../../ui/common/InkPressable';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
@@ -12,7 +13,7 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { UserDetailViewModel } from '../userDetailViewModel';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
-import { hasRoute, openMemberCommunities } from './profileLinks';
+import { openMemberCommunities } from './profileLinks';
 
 const CARD_HEIGHT = 48;
 const TILE_GAP = 10;
@@ -42,7 +43,7 @@ function BestCommunityRow({ entry, index }: { entry: BestCommunity; index: numbe
   const message = (entry.message ?? '').replace(/\r?\n/g, ' ');
   return (
     <InkPressable
-      onPress={canOpenCommunityDetail() ? () => openCommunityDetail(entry.community) : null}
+      onPress={() => void openCommunityDetail(entry.community).catch(recordNonFatal)}
       style={styles.bestRow}
       testID={`best-community-${index}`}
     >
@@ -116,17 +117,15 @@ export function JoinedCommunitiesSection() {
             <Text style={styles.countText}>{member.commonCommunityCount ?? ''}</Text>
           </View>
           <Text style={[styles.commonText, styles.fill]}>{texts.userCommonTextPostfix}</Text>
-          {hasRoute('/user/communities') ? (
-            <AppButton
-              type={AppButtonType.Text}
-              label={texts.viewAll}
-              textStyle={styles.link}
-              foregroundColor={AppColors.primary}
-              padding={EdgeInsets.symmetric({ horizontal: 8, vertical: 8 })}
-              onPress={() => openMemberCommunities(member.id)}
-              testID="communities-view-all"
-            />
-          ) : null}
+          <AppButton
+            type={AppButtonType.Text}
+            label={texts.viewAll}
+            textStyle={styles.link}
+            foregroundColor={AppColors.primary}
+            padding={EdgeInsets.symmetric({ horizontal: 8, vertical: 8 })}
+            onPress={() => openMemberCommunities(member.id)}
+            testID="communities-view-all"
+          />
         </View>
       ) : null}
     </View>

@@ -66,6 +66,12 @@ export const materialIconNames = {
   0xe571: 'send',
   0xe4b6: 'photo-camera',
   0xe4bb: 'photo-library',
+  // The album card's bookmarked mark.
+  0xe0f1: 'bookmark',
+  // The bookmarks page's tutorial button, the card's and the profile's bookmark buttons.
+  0xe30b: 'help-outline',
+  0xf5d1: 'bookmark',
+  0xeee0: 'bookmark-border',
 } as const satisfies Record<number, GlyphName>;
 
 export type MaterialIconCode = keyof typeof materialIconNames;

@@ -4,6 +4,7 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-forward-ios': 0xe5e1,
+  bookmark: 0xe866,
   'bookmark-border': 0xe867,
   cancel: 0xe5c9,
   check: 0xe5ca,

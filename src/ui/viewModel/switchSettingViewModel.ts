@@ -39,12 +39,16 @@ export abstract class SwitchSettingViewModel extends BaseViewModel {
    */
   async toggle(value?: boolean): Promise<boolean | null> {
     if (this.pageLoading.value) return null;
+    const before = this.value;
     this.setValue(value ?? !this.value);
-    return this.save();
+    return this.save(before);
   }
 
-  /** Sends the value; a failure puts it back and stays as the error. Null when nothing was saved. */
-  async save(): Promise<boolean | null> {
+  /**
+   * Sends the value; a failure puts back `before` (the value held before the change; by
+   * default the one sent) and stays as the error. Null when nothing was saved.
+   */
+  async save(before: boolean = this.value): Promise<boolean | null> {
     const steps = this.steps;
     const value = this.value;
     const saved = await this.request(
@@ -55,7 +59,8 @@ export abstract class SwitchSettingViewModel extends BaseViewModel {
         await steps.send(id, value);
         await steps.afterSave();
       },
-      { onFailure: () => (this.value = !value) },
+      // Not the inverse of the value sent: a switch moved to where it was would end on the other side.
+      { onFailure: () => (this.value = before) },
     );
     return saved ? value : null;
   }
