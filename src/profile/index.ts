@@ -5,4 +5,5 @@ export { profileRoutes } from './routes';
 export { exposeProfileHook } from './profileDevHook';
 export { BlockConfirmDialog } from './menu/BlockConfirmDialog';
 export { ProfileActionMenu, type ProfileActionMenuProps } from './menu/ProfileActionMenu';
-export { UserReportPage } from './report/UserReportPage';
+// The page itself is fetched when first opened, also when pushed without its name.
+export { UserReportPage } from './lazyPages';

@@ -1,8 +1,5 @@
 import { defineRoute, type RouteDefinition } from '../navigation/routeTable';
-import { UserReportPage } from './report/UserReportPage';
-import { SocionicsRelationPage } from './socionics/SocionicsRelationPage';
-import { UserStatisticPage } from './statistics/UserStatisticPage';
-import { ImageViewerPage } from './viewer/ImageViewerPage';
+import { ImageViewerPage, SocionicsRelationPage, UserReportPage, UserStatisticPage } from './lazyPages';
 
 /** The profile page itself has no name: `openUserProfile` pushes it as a transparent page. */
 export const profileRoutes: readonly RouteDefinition[] = [
