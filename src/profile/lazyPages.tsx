@@ -11,3 +11,19 @@ export const SocionicsRelationPage = lazyPage(() =>
 export const ImageViewerPage = lazyPage(() =>
   import('./viewer/ImageViewerPage').then((m) => m.ImageViewerPage),
 );
+
+// The profile and its view: opened from every list, but not needed to draw the first page.
+const loadProfilePage = () => import('./UserProfilePage');
+export const UserProfilePage = lazyPage(() => loadProfilePage().then((m) => m.UserProfilePage));
+export const UserProfileView = lazyPage(() => import('./UserProfileView').then((m) => m.UserProfileView));
+
+/** Fetches the profile's code in an idle moment after the start, so a first tap opens it at once. */
+export function preloadProfilePage(): () => void {
+  const load = () => void loadProfilePage().catch(() => undefined);
+  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') {
+    const timer = setTimeout(load, 1000);
+    return () => clearTimeout(timer);
+  }
+  const handle = window.requestIdleCallback(load, { timeout: 3000 });
+  return () => window.cancelIdleCallback(handle);
+}

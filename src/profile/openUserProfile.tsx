@@ -5,7 +5,8 @@ import { ServiceLocator, Services } from '../core/services';
 import { onSingletonReset } from '../core/singletons';
 import type { LikeRelation } from '../models/likes';
 import type { UserSummary } from '../models/user';
-import { UserProfilePage as ProfilePage, type UserProfilePageProps } from './UserProfilePage';
+import { UserProfilePage as ProfilePage } from './lazyPages';
+import type { UserProfilePageProps } from './UserProfilePage';
 
 const TRANSITION_MS = 100;
 // A second tap lands while the page is still sliding up; later ones cannot reach the list.

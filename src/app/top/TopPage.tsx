@@ -17,6 +17,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { ServiceLocator, Services } from '../../core/services';
 import type { JsonObject } from '../../models/kit';
 import { recordNonFatal } from '../../platform/crashReporter';
+import { preloadProfilePage } from '../../profile';
 import { PageLifetimeProvider, RouteLifetime } from '../../ui/viewModel/pageLifetime';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { MainTab, shownTabIndex, tabBadgesFor } from '../../appModels/tabBadges';
@@ -99,6 +100,9 @@ export function TopPage({ slots = noSlots }: { slots?: TopPageSlots }) {
   const badges = useMemo(() => tabBadgesFor(amount, activity, shown), [amount, activity, shown]);
   // Kept across a hide and show of the page, which re-runs its effects: the tasks run once per page.
   const started = useRef(false);
+
+  // Profiles open from every tab: their code comes in an idle moment once the page is up.
+  useEffect(() => preloadProfilePage(), []);
 
   useEffect(() => {
     if (!started.current) {
