@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { withAndroidBrowsingQuery } from './plugins/androidBrowsingQuery';
 import { assertApiBaseUrl } from './src/core/apiBaseUrl';
 import type { BuildSettings } from './src/core/buildSettings';
 
@@ -75,4 +76,5 @@ const config: ExpoConfig = {
   extra: { settings, buildNumber: String(ANDROID_VERSION_CODE) },
 };
 
-export default config;
+// Links open in the browser only when the system lets the app see one (Android 11 on).
+export default withAndroidBrowsingQuery(config);

@@ -57,6 +57,16 @@ const AGE: SitePage = {
   },
 };
 
+const SAFETY: SitePage = {
+  title: { ja: '安心・安全への取り組み', en: 'Our work for a safe service' },
+  body: { ja: '年齢確認と通報への対応について。', en: 'Age verification and how reports are handled.' },
+};
+
+/** A magazine article's page: its title, and the medium that published it. */
+function articlePage(title: string, medium: string): { page: SitePage; language: Language } {
+  return { page: { title: { ja: title, en: title }, body: { ja: medium, en: medium } }, language: 'ja' };
+}
+
 /** Japanese pages sit at the root; English ones under "/en/" (help pages end in the code). */
 function localized(
   path: string,
@@ -94,6 +104,13 @@ export const devSite: FastifyPluginAsync = async (app) => {
     const help = /^magazine\/app\/0301helpkivora1400_(ja|en)$/.exec(path);
     if (help) return sendPage(reply, { page: HELP, language: help[1] as Language });
     if (path === 'magazine/app/login-help') return sendPage(reply, { page: LOGIN_HELP, language: 'ja' });
+    // The magazine's articles as the article list links to them, and the web banners' pages.
+    const article = app.dev.state.content
+      .allArticles()
+      .find((item) => item.link.endsWith(`/__dev/site/${path}`));
+    if (path.startsWith('magazine/articles/') && article)
+      return sendPage(reply, articlePage(article.title, article.media_name));
+    if (path === 'campaigns/safety') return sendPage(reply, { page: SAFETY, language: 'ja' });
     // A picture as a help address, which the app shows as the picture itself.
     if (path === 'magazine/app/help-tall.png')
       return reply.type('image/png').send(placeholderPng('help-tall.png'));

@@ -118,8 +118,8 @@ export const scenarios: Scenario[] = [
 
         await find.openDrawer();
         await ctx.screenshot(`find-drawer-${language}`);
-        // The Japanese banners wait for the article and diagnosis pages.
-        assert.equal(await ctx.page.getByTestId('drawer-banner-media').count(), 0);
+        // The media banner is the Japanese drawer's alone.
+        assert.equal(await ctx.page.getByTestId('drawer-banner-media').count(), language === 'ja' ? 1 : 0);
       },
     },
     {

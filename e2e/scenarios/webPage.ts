@@ -73,27 +73,27 @@ function passDisclose(language: Language): Scenario {
 export const scenarios: Scenario[] = [
   passDisclose('ja'),
   passDisclose('en'),
-  {
-    name: 'the in-app web page scrolls a tall picture at its own proportions',
-    language: 'ja',
+  ...(['ja', 'en'] as const).map((language): Scenario => ({
+    name: `the in-app web page scrolls a tall picture at its own proportions (${language})`,
+    language,
     async run(ctx) {
       await ctx.open('/');
       await new SignupPage(ctx.page).root.waitFor();
-      await openWebPage(ctx, `${ctx.api.url}/__dev/site/magazine/app/help-tall.png`, TEXTS.ja.help);
+      await openWebPage(ctx, `${ctx.api.url}/__dev/site/magazine/app/help-tall.png`, TEXTS[language].help);
       const image = ctx.page.getByTestId('web-page-image');
       await ctx.page.getByTestId('web-page-image-progress').waitFor({ state: 'detached' });
       const box = (await image.boundingBox())!;
       // 360 × 1600: as tall as 4.4 widths, not a square.
       assert.ok(Math.abs(box.height / box.width - 1600 / 360) < 0.05, JSON.stringify(box));
-      await ctx.screenshot('web-page-tall-picture-top');
+      await ctx.screenshot(`web-page-tall-picture-top-${language}`);
       await image.hover();
       await ctx.page.mouse.wheel(0, 2000);
       await ctx.page.waitForFunction(
         () => (document.querySelector('[data-testid="web-page-image-scroll"]')?.scrollTop ?? 0) > 0,
       );
-      await ctx.screenshot('web-page-tall-picture-end');
+      await ctx.screenshot(`web-page-tall-picture-end-${language}`);
     },
-  },
+  })),
   {
     name: 'the in-app web page frames the service site and sends other sites to the browser',
     language: 'en',

@@ -1,4 +1,5 @@
 import { onSingletonReset } from '../core/singletons';
+import { exposeDevHook } from './devHooks';
 
 /** What an analytics parameter may hold. */
 export type AnalyticsValue = string | number | boolean;
@@ -68,6 +69,13 @@ onSingletonReset(() => {
 export function analyticsService(): AnalyticsService {
   return active;
 }
+
+// The browser scenarios read back what the local service was told.
+exposeDevHook('analyticsEvents', () =>
+  active instanceof LocalAnalyticsService
+    ? active.events.map(({ name, parameters }) => ({ name, parameters }))
+    : [],
+);
 
 /** Puts another service in place (tests, or a platform with the hosted service). */
 export function setAnalyticsService(service: AnalyticsService): void {

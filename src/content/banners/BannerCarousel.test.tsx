@@ -1,8 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet, View } from 'react-native';
 
 import { ClientEnvViewModel, GlobalLoading, MeViewModel } from '../../appModels';
-import { BannerList } from '../../models/content';
+import { BannerList, type Banner } from '../../models/content';
+import { appNavigator } from '../../navigation/navigator';
+import { defineRoute, RouteTable } from '../../navigation/routeTable';
 import { setUpAppServices } from '../../testing/appServices';
 import { advance } from '../../testing/fakeTimers';
 import { renderWithKit } from '../../ui/testing';
@@ -110,5 +112,109 @@ describe('BannerCarousel', () => {
       marginHorizontal: 2,
       marginVertical: 10,
     });
+  });
+});
+
+describe('BannerCarousel edge cases', () => {
+  let analytics: ReturnType<typeof setUpAppServices>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    analytics = setUpAppServices();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    appNavigator.attach(new RouteTable([defineRoute('/event/real', () => <View />)]));
+    jest.spyOn(appNavigator, 'pushByName').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const bannersOf = (links: string[], images = links.map((_, i) => `https://img/${i}.jpg`)) =>
+    BannerList.fromJson({
+      banners: links.map((html_url, i) => ({ id: 700 + i, title: `b${i}`, html_url, image_url: images[i] })),
+      banner_aspect_ratio: 4,
+    }).banners;
+
+  function render(list: readonly Banner[], aspectRatio = 4) {
+    const env = new ClientEnvViewModel({ repository: { fetch: () => new Promise(() => {}) } as never });
+    renderWithKit(
+      <ModelProvider model={env}>
+        <ModelProvider model={new MeViewModel(new GlobalLoading())}>
+          <BannerCarousel banners={list} aspectRatio={aspectRatio} />
+        </ModelProvider>
+      </ModelProvider>,
+    );
+  }
+  const dots = () => screen.queryAllByTestId(/^banner-dot-\d$/);
+
+  it('one banner: no dots, no paging, and its picture still opens its link', async () => {
+    render(bannersOf(['https://kivora.example/a']));
+    expect(dots()).toHaveLength(0);
+    const track = () => StyleSheet.flatten(screen.getByTestId('banner-carousel-track').props.style);
+    const before = track().transform;
+    await advance(3 * 5000);
+    expect(track().transform).toEqual(before);
+    fireEvent.press(screen.getByTestId('banner-0'));
+    await advance(0);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://kivora.example/a');
+  });
+
+  it('two banners: a dot each, and the strip turns', async () => {
+    render(bannersOf(['/event/real', 'https://kivora.example/b']));
+    expect(dots()).toHaveLength(2);
+    expect(litDot()).toBe(0);
+    await advance(5000 + 800);
+    expect(litDot()).toBe(1);
+  });
+
+  it('two banners of one picture: the first dot is lit on either page, the second never', async () => {
+    render(
+      bannersOf(
+        ['/event/real', 'https://kivora.example/b'],
+        ['https://img/same.jpg', 'https://img/same.jpg'],
+      ),
+    );
+    expect(litDot()).toBe(0);
+    const first = trackOffset();
+    await advance(5000 + 800);
+    // The second page shows: the strip has moved a page, yet the lit dot is the first.
+    expect(trackOffset()).toBe(2 * first);
+    expect(litDot()).toBe(0);
+    await advance(5000);
+    expect(litDot()).toBe(0);
+  });
+
+  it('ratio 3.0 on a 360-wide screen draws the strip at 3.2', () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { width: 360, height: 640, scale: 2, fontScale: 1 } });
+    try {
+      render(bannersOf(['/event/real']), 3);
+      const { width, height } = StyleSheet.flatten(screen.getByTestId('banner-carousel').props.style);
+      expect([width, height]).toEqual([360, 360 / 3.2]);
+    } finally {
+      Dimensions.set({ window });
+    }
+  });
+
+  it.each([
+    [
+      'a web banner logs the address event with its parameters',
+      'https://kivora.example/b',
+      {
+        name: 'tap_find_banner_url',
+        parameters: { id: 700, url: 'https://kivora.example/b', isCarousel: 1 },
+      },
+    ],
+    [
+      'a route banner logs the route event with the route it opens',
+      '/nowhere,/event/real',
+      { name: 'tap_find_banner_native', parameters: { route: '/event/real' } },
+    ],
+  ])('%s', async (_what, link, event) => {
+    render(bannersOf([link]));
+    fireEvent.press(screen.getByTestId('banner-0'));
+    await advance(0);
+    expect(analytics.events.map(({ name, parameters }) => ({ name, parameters }))).toEqual([event]);
   });
 });

@@ -2,13 +2,8 @@ import { View } from 'react-native';
 
 import { defineRoute, RouteTable } from '../../navigation/routeTable';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
-import {
-  firstKnownLinkRoute,
-  isWebAddressLink,
-  NoKnownRouteError,
-  openBannerLink,
-  type LinkOpeners,
-} from './bannerLinks';
+import { isWebAddressLink } from '../../ui/text/textHelpers';
+import { firstKnownLinkRoute, NoKnownRouteError, openBannerLink, type LinkOpeners } from './bannerLinks';
 
 // "/socionics/diagnosis" is in the table but needs its category: it cannot open bare.
 const KNOWN = new Set(['/event/real', '/article', '/socionics']);
@@ -82,6 +77,24 @@ describe('openBannerLink', () => {
       ],
     ],
     ['/socionics', [['event', 'tap_find_banner_native', { route: '/socionics' }], ['socionics']]],
+    // Legal in an address, so these open in the browser too.
+    ...['https://kivora.example/@kivora', "https://kivora.example/a!b;c*d'e"].map(
+      (address): [string, unknown[]] => [
+        address,
+        [
+          ['event', 'tap_find_banner_url', params],
+          ['browser', address],
+        ],
+      ],
+    ),
+    // The comma splits a route list, even one that begins as an address.
+    [
+      'https://kivora.example/a,/event/real',
+      [
+        ['event', 'tap_find_banner_native', { route: '/event/real' }],
+        ['push', '/event/real'],
+      ],
+    ],
     [
       '/event/real,https://kivora.example/',
       [

@@ -2,7 +2,7 @@ import { appNavigator } from '../../navigation/navigator';
 import type { AppAnalytics } from '../../core/analytics/appAnalytics';
 import { analyticsEventName, type AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import { ServiceLocator, Services } from '../../core/services';
-import { launchExternalUrl } from '../../ui/text/textHelpers';
+import { isWebAddressLink, launchExternalUrl } from '../../ui/text/textHelpers';
 
 /** The failure of a link whose parts name no route the app can open. */
 export class NoKnownRouteError extends Error {
@@ -10,15 +10,6 @@ export class NoKnownRouteError extends Error {
     super(`No element: no known route in "${link}"`);
     this.name = 'NoKnownRouteError';
   }
-}
-
-// The whole link must be the address: one with an address somewhere inside (a route
-// name, or "javascript:" before it) is not opened as a web page.
-const WEB_ADDRESS = /^https?:\/\/[\w/:%#$&?()~.=+-]+$/;
-
-/** Whether a server link is itself a web address (else it is a list of route names). */
-export function isWebAddressLink(link: string): boolean {
-  return WEB_ADDRESS.test(link);
 }
 
 /**

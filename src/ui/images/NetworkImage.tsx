@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   url: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  /** The picture's own size once it is in, for a box drawn at its proportions. */
+  onSize?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ interface Source {
  * loads the spinner shows; when it fails, the error icon. Inside a `BlurFilter` it is
  * drawn blurred (and greyed).
  */
-export function NetworkImage({ url, style, contentFit = 'cover', testID }: NetworkImageProps) {
+export function NetworkImage({ url, style, contentFit = 'cover', onSize, testID }: NetworkImageProps) {
   const blur = useBlur();
   const [source, setSource] = useState<Source>(() => ({
     url,
@@ -63,7 +65,11 @@ export function NetworkImage({ url, style, contentFit = 'cover', testID }: Netwo
           cachePolicy="memory"
           // A browser would drag the picture itself away, taking the gestures of the page around it.
           draggable={false}
-          onLoad={() => settle('loaded')}
+          onLoad={({ source }) => {
+            settle('loaded');
+            if (source.width > 0 && source.height > 0)
+              onSize?.({ width: source.width, height: source.height });
+          }}
           onError={() => settle('failed')}
         />
       ) : null}

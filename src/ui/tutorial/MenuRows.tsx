@@ -95,11 +95,24 @@ export function MenuIconRow({
 
 const BANNER_PADDING = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
 
+/**
+ * A bundled picture's size. The web build's bundle gives the picture's address and size
+ * in place of the asset number, and its Image has no resolveAssetSource.
+ */
+function assetSize(source: number): { width: number; height: number } | null {
+  const given = source as unknown;
+  if (typeof given === 'object' && given !== null) {
+    const { width, height } = given as { width?: number; height?: number };
+    return width && height ? { width, height } : null;
+  }
+  return Image.resolveAssetSource(source);
+}
+
 /** A banner picture across the menu's width, with rounded corners. */
 export function MenuBannerRow({ fileName, onPress, testID }: MenuEntryProps & { fileName: string }) {
   const { languageCode } = useTranslations();
   const asset = resolveLocalizedAsset(fileName, languageCode);
-  const size = asset ? Image.resolveAssetSource(asset.source) : null;
+  const size = asset ? assetSize(asset.source) : null;
   const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : undefined;
   return (
     <MenuEntry onPress={onPress} padding={BANNER_PADDING} testID={testID}>
