@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -46,6 +46,7 @@ import { ProfileSocionicsSection } from './socionics/ProfileSocionicsSection';
 import { UserStatisticSection } from './statistics/StatisticViews';
 import { useProfileLikeActions, type ProfileCloser } from './useProfileLikeActions';
 import { OWN_PROFILE_REFERRER, UserDetailViewModel } from './userDetailViewModel';
+import { useMountedRef } from '../ui/common/useMountedRef';
 
 /** The empty space at the end of the sections, under the like action. */
 const BOTTOM_SPACE = 100;
@@ -162,13 +163,7 @@ function UserProfileBody({
   const { height: screenHeight } = useWindowDimensions();
   const started = useRef(false);
   const overlay = useOverlay();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useFirstLoad(async () => {
     if (started.current) return;

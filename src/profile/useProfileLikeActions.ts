@@ -13,6 +13,7 @@ import { useModel } from '../ui/viewModel/PageScope';
 import { ProfileLikeActions } from './likeActions';
 import { ProfilePhotoReminderDialog, showAgeVerificationRequired, showMessageLikeLimit } from './likeDialogs';
 import { UserDetailViewModel } from './userDetailViewModel';
+import { useMountedRef } from '../ui/common/useMountedRef';
 
 /** How the profile page closes itself: at most once, and only while it is on top. */
 export type ProfileCloser = Pick<CloseOnce, 'close' | 'leave'>;
@@ -27,13 +28,7 @@ export function useProfileLikeActions(
   const clientEnv = useModel(ClientEnvViewModel, { listen: false });
   const openAgeVerification = useContext(AgeVerificationOpenerContext);
   const donePopup = useDonePopup();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Read when an action runs, so a new closer or callback needs no new actions.
   const latest = useRef({ closer, onLikeCompleted, openAgeVerification, donePopup });
   useEffect(() => {

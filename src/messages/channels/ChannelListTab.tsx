@@ -14,13 +14,12 @@ import { AmountViewModel } from '../../appModels';
 import { BannerCarousel } from '../../content';
 import { AdScreen } from '../../core/ads/adSettings';
 import { useTranslations } from '../../i18n';
-import { ButtonType, DonePopupType } from '../../models/enums';
+import { DonePopupType } from '../../models/enums';
 import type { Channel } from '../../models/message';
 import { appNavigator } from '../../navigation/navigator';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { BannerAdView } from '../../ui/ads/BannerAdView';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
-import { AppAlertDialog } from '../../ui/dialogs';
 import { ApiErrorListener } from '../../ui/errors';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useDonePopup } from '../../ui/overlay/donePopup';
@@ -30,6 +29,7 @@ import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { ConversationChannelCell, MatchingChannelCell } from './ChannelCells';
 import { ChannelListViewModel, MessageType } from './channelListViewModel';
+import { confirmCancelMatch } from '../confirmCancelMatch';
 
 const ROW_HEIGHT = 96;
 const CHAT_ROUTE = '/message/detail';
@@ -95,33 +95,14 @@ function ChannelListView() {
     [vm],
   );
 
-  const confirmCancelMatch = useCallback(
+  const cancelMatch = useCallback(
     async (channelId: number) => {
-      const answer = await AppAlertDialog.show({
-        title: texts.cancelAlertTitle,
-        message: texts.cancelAlertMessage,
-        messageAlign: 'center',
-        actions: [
-          {
-            kind: ButtonType.positive,
-            label: texts.cancelAlertButtonTitle,
-            onPress: (dialog) => dialog.pop(true),
-            testID: 'cancel-match-confirm',
-          },
-          {
-            kind: ButtonType.cancel,
-            label: texts.close,
-            onPress: (dialog) => dialog.pop(false),
-            testID: 'cancel-match-close',
-          },
-        ],
-      });
-      if (answer !== true) return;
+      if (!(await confirmCancelMatch())) return;
       if (!(await vm.cancelMatch(channelId))) return;
       void showDonePopup(DonePopupType.cancelMatch);
       await vm.refresh();
     },
-    [vm, texts, showDonePopup],
+    [vm, showDonePopup],
   );
 
   // Read on every render: the chat page may be added to the route table later.
@@ -132,10 +113,10 @@ function ChannelListView() {
         channel={item}
         messageType={vm.messageType}
         onOpen={canOpen ? () => void openChannel(index).catch(recordNonFatal) : null}
-        onCancel={() => void confirmCancelMatch(item.id).catch(recordNonFatal)}
+        onCancel={() => void cancelMatch(item.id).catch(recordNonFatal)}
       />
     ),
-    [vm, canOpen, openChannel, confirmCancelMatch],
+    [vm, canOpen, openChannel, cancelMatch],
   );
 
   const list = vm.channelList;

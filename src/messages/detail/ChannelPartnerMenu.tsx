@@ -1,43 +1,19 @@
-import { useEffect, useRef } from 'react';
-
-import { currentTexts, useTranslations } from '../../i18n';
-import { ButtonType, DonePopupType, ReportTarget, ReportTargetRef } from '../../models/enums';
+import { useTranslations } from '../../i18n';
+import { DonePopupType, ReportTarget, ReportTargetRef } from '../../models/enums';
 import { appNavigator } from '../../navigation/navigator';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { BlockConfirmDialog, UserReportPage } from '../../profile';
 import { AppPopupMenu, type PopupMenuEntry } from '../../ui/common/AppPopupMenu';
-import { AppAlertDialog } from '../../ui/dialogs';
 import { showSharedCallFailure } from '../../ui/errors';
 import { useDonePopup } from '../../ui/overlay/donePopup';
 import { useModel } from '../../ui/viewModel/PageScope';
+import { confirmCancelMatch } from '../confirmCancelMatch';
 import { MessageDetailViewModel } from './messageDetailViewModel';
+import { useMountedRef } from '../../ui/common/useMountedRef';
 
 const REPORT = 0;
 const BLOCK = 1;
 const CANCEL_MATCH = 2;
-
-async function confirmCancelMatch(): Promise<boolean> {
-  const texts = currentTexts();
-  const answer = await AppAlertDialog.show({
-    title: texts.cancelAlertTitle,
-    message: texts.cancelAlertMessage,
-    actions: [
-      {
-        kind: ButtonType.positive,
-        label: texts.cancelAlertButtonTitle,
-        onPress: (dialog) => dialog.pop(true),
-        testID: 'cancel-match-confirm',
-      },
-      {
-        kind: ButtonType.cancel,
-        label: texts.close,
-        onPress: (dialog) => dialog.pop(false),
-        testID: 'cancel-match-close',
-      },
-    ],
-  });
-  return answer === true;
-}
 
 export interface ChannelPartnerMenuProps {
   /** Closes the chat page with its result: true once the conversation is gone for the member. */
@@ -52,13 +28,7 @@ export function ChannelPartnerMenu({ onClose }: ChannelPartnerMenuProps) {
   const texts = useTranslations();
   const viewModel = useModel(MessageDetailViewModel);
   const donePopup = useDonePopup();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const partner = viewModel.partner;
   if (partner === null) return null;
 

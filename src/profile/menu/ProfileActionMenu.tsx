@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import { useTranslations } from '../../i18n';
 import { DonePopupType, ReportTarget, ReportTargetRef } from '../../models/enums';
 import { appNavigator } from '../../navigation/navigator';
@@ -10,6 +8,7 @@ import { useModel } from '../../ui/viewModel/PageScope';
 import type { ProfileCloser } from '../useProfileLikeActions';
 import { UserDetailViewModel } from '../userDetailViewModel';
 import { BlockConfirmDialog } from './BlockConfirmDialog';
+import { useMountedRef } from '../../ui/common/useMountedRef';
 
 const REPORT = 0;
 const BLOCK = 1;
@@ -42,13 +41,7 @@ function BlockingMemberMenu({
 }) {
   const viewModel = useModel(UserDetailViewModel, { listen: false });
   const donePopup = useDonePopup();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const confirmAndBlock = async () => {
     if (!(await BlockConfirmDialog.show())) return;

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useTranslations } from '../../i18n';
@@ -22,6 +22,7 @@ import {
   REPORT_DETAIL_MAX_LENGTH,
   UserReportViewModel,
 } from './userReportViewModel';
+import { useMountedRef } from '../../ui/common/useMountedRef';
 
 const DETAIL_LINES = 16;
 
@@ -83,13 +84,7 @@ function UserReportView() {
   const { close, signal } = useCloseOnce();
   const field = useRef<TextInput>(null);
   const limited = useLimitedText(field, form.detail, limitReportDetail, (text) => form.setDetail(text));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const target = form.reportType.target;
   const types =

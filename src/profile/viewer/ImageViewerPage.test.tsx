@@ -9,7 +9,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { flushPromises } from '../../testing/async';
 import { renderWithKit } from '../../ui/testing';
 import { ImageViewerPage } from './ImageViewerPage';
-import { zoomBounds } from './photoZoom';
+import { zoomBounds } from '../../ui/images/photoZoom';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/networkImageCache', () => ({

@@ -6,7 +6,7 @@ import { AppTitleBar } from '../../ui/common/AppTitleBar';
 import { DismissOnDragDown, type DragDismissSettings } from '../../ui/common/DismissOnDragDown';
 import { GestureHandlerRootView, useGestureKit } from '../../ui/gestures/gestureKit';
 import { NetworkImage } from '../../ui/images/NetworkImage';
-import { clampScale, panLimit, zoomBounds, type Size, type ZoomBounds } from './photoZoom';
+import { PhotoZoom } from '../../ui/images/photoZoom';
 
 const BLACK = '#000000';
 
@@ -15,74 +15,6 @@ const VIEWER_DRAG: Partial<DragDismissSettings> = {
   minScale: 0.85,
   backgroundColor: BLACK,
 };
-
-/** Above this (a hair over fitted) the photo is zoomed in: a drag moves it instead of the page. */
-const ZOOMED = 1.001;
-
-/**
- * The zoom of the shown photo, as a multiple of its fitted size (1 is fitted), and its
- * offset from the centre. Bounds are known once both the photo and the screen are.
- */
-class PhotoZoom {
-  readonly scale = new Animated.Value(1);
-  readonly offsetX = new Animated.Value(0);
-  readonly offsetY = new Animated.Value(0);
-  private zoom = 1;
-  private x = 0;
-  private y = 0;
-  private pinchBase = 1;
-  private panBase = { x: 0, y: 0 };
-  private photo: Size | null = null;
-  private screen: Size | null = null;
-
-  setPhoto(size: Size): void {
-    this.photo = size;
-  }
-
-  setScreen(size: Size): void {
-    this.screen = size;
-  }
-
-  get atFitOrBelow(): boolean {
-    return this.zoom <= ZOOMED;
-  }
-
-  private get bounds(): ZoomBounds | null {
-    return this.photo && this.screen ? zoomBounds(this.photo, this.screen) : null;
-  }
-
-  pinchStart(): void {
-    this.pinchBase = this.zoom;
-  }
-
-  pinchUpdate(factor: number): void {
-    const bounds = this.bounds;
-    // Until the photo is in there is nothing to size.
-    if (bounds === null) return;
-    this.zoom = clampScale(this.pinchBase * factor * bounds.fit, bounds) / bounds.fit;
-    this.scale.setValue(this.zoom);
-    this.moveTo(this.x, this.y);
-  }
-
-  panStart(): void {
-    this.panBase = { x: this.x, y: this.y };
-  }
-
-  panUpdate(dx: number, dy: number): void {
-    if (this.atFitOrBelow) return;
-    this.moveTo(this.panBase.x + dx, this.panBase.y + dy);
-  }
-
-  private moveTo(x: number, y: number): void {
-    const bounds = this.bounds;
-    if (bounds === null || this.photo === null || this.screen === null) return;
-    const limit = panLimit(this.photo, this.screen, this.zoom * bounds.fit);
-    this.x = Math.max(-limit.width, Math.min(limit.width, x));
-    this.y = Math.max(-limit.height, Math.min(limit.height, y));
-    this.offsetX.setValue(this.x);
-    this.offsetY.setValue(this.y);
-  }
-}
 
 export interface ImageViewerPageProps {
   imageUrl: string;
