@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { isPlainObject, isText } from '../accounts';
+import { openEventStream } from '../eventStream';
 import { issueIdToken } from '../identity';
 import { emailIdentity } from '../store/mail';
 
@@ -130,21 +131,8 @@ const devMail: FastifyPluginAsync = async (app) => {
 
   // Server-sent events: one "data" line {link} per link opened while the page listens.
   app.get('/links/stream', (request, reply) => {
-    reply.hijack();
-    const origin = request.headers.origin;
-    reply.raw.writeHead(200, {
-      'content-type': 'text/event-stream',
-      'cache-control': 'no-cache',
-      connection: 'keep-alive',
-      ...(origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
-    });
-    reply.raw.write(': listening\n\n');
-    listeners.add(reply.raw);
-    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), 15_000);
-    request.raw.on('close', () => {
-      clearInterval(keepAlive);
-      listeners.delete(reply.raw);
-    });
+    const stream = openEventStream(request, reply, () => listeners.delete(stream));
+    listeners.add(stream);
   });
 
   app.addHook('onClose', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest, isPlainObject } from '../accounts';
+import { openEventStream } from '../eventStream';
 import { pushHubOf, pushToMember } from '../pushHub';
 
 /**
@@ -14,21 +15,9 @@ const devPush: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { token?: string } }>('/stream', (request, reply) => {
     const token = request.query.token;
     if (typeof token !== 'string' || token === '') return badRequest(reply, '"token" is required.');
-    reply.hijack();
-    const origin = request.headers.origin;
-    reply.raw.writeHead(200, {
-      'content-type': 'text/event-stream',
-      'cache-control': 'no-cache',
-      connection: 'keep-alive',
-      ...(origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
-    });
-    reply.raw.write(': listening\n\n');
-    const stop = hub().listen(token, reply.raw);
-    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), 15_000);
-    request.raw.on('close', () => {
-      clearInterval(keepAlive);
-      stop();
-    });
+    let stop = () => {};
+    const stream = openEventStream(request, reply, () => stop());
+    stop = hub().listen(token, stream);
   });
 
   // {"userId" or "topic", "data"?, "notification"?, "opened"?}: sent as given.

@@ -1,19 +1,12 @@
 import { Linking } from 'react-native';
 
 import { linkFromAddress, type DynamicLinkData, type DynamicLinkService } from './dynamicLinkTypes';
+import { ServerEventStream, type ServerEventSource } from './serverEventStream';
 
 export { linkFromAddress, type DynamicLinkData, type DynamicLinkService } from './dynamicLinkTypes';
 
-/** What the local form needs of a server-sent event source (the browser's EventSource). */
-export interface LinkEventSource {
-  onmessage: ((event: { data: string }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  readonly readyState: number;
-  close(): void;
-}
-
-const CLOSED = 2;
-const RECONNECT_MS = 2_000;
+/** The stand-in's stream as the local form reads it. */
+export type LinkEventSource = ServerEventSource;
 
 export interface LocalDynamicLinksOptions {
   /** The address the app was opened at; its "link" parameter is the opening link. */
@@ -25,11 +18,6 @@ export interface LocalDynamicLinksOptions {
   readonly forgetInitialAddress?: () => void;
 }
 
-function browserEventSource(): ((url: string) => LinkEventSource) | undefined {
-  const Source = (globalThis as { EventSource?: new (url: string) => LinkEventSource }).EventSource;
-  return Source ? (url) => new Source(url) : undefined;
-}
-
 /**
  * Dynamic links for web and tests: the opening link from the app's address, later ones
  * from the stand-in's stream, which a tap in its outbox feeds. Tests hand links in with
@@ -37,11 +25,20 @@ function browserEventSource(): ((url: string) => LinkEventSource) | undefined {
  */
 export class LocalDynamicLinks implements DynamicLinkService {
   private readonly listeners = new Set<(data: DynamicLinkData) => void>();
-  private source: LinkEventSource | null = null;
-  private reconnect: ReturnType<typeof setTimeout> | null = null;
+  private readonly stream: ServerEventStream;
   private initialTaken = false;
 
-  constructor(private readonly options: LocalDynamicLinksOptions) {}
+  constructor(private readonly options: LocalDynamicLinksOptions) {
+    this.stream = new ServerEventStream({
+      url: options.streamUrl,
+      open: options.openStream,
+      onData: (data) => {
+        const link = parseEvent(data);
+        if (link) this.deliver(link);
+      },
+      wanted: () => this.listeners.size > 0,
+    });
+  }
 
   /** The link that opened the app, once per run: a page made again later is not opened by it again. */
   async getInitialLink(): Promise<DynamicLinkData | null> {
@@ -54,10 +51,10 @@ export class LocalDynamicLinks implements DynamicLinkService {
 
   onLink(listener: (data: DynamicLinkData) => void): () => void {
     this.listeners.add(listener);
-    if (this.listeners.size === 1) this.connect();
+    if (this.listeners.size === 1) this.stream.connect();
     return () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0) this.disconnect();
+      if (this.listeners.size === 0) this.stream.disconnect();
     };
   }
 
@@ -67,36 +64,7 @@ export class LocalDynamicLinks implements DynamicLinkService {
   }
 
   get connected(): boolean {
-    return this.source !== null;
-  }
-
-  private connect(): void {
-    const url = this.options.streamUrl();
-    const open = this.options.openStream ?? browserEventSource();
-    if (!url || !open || this.source) return;
-    const source = open(url);
-    source.onmessage = (event) => {
-      const link = parseEvent(event.data);
-      if (link) this.deliver(link);
-    };
-    source.onerror = () => {
-      // The browser retries by itself unless it gave up; then we start again, quietly.
-      if (source.readyState !== CLOSED || this.source !== source) return;
-      this.source = null;
-      source.close();
-      this.reconnect = setTimeout(() => {
-        this.reconnect = null;
-        if (this.listeners.size > 0) this.connect();
-      }, RECONNECT_MS);
-    };
-    this.source = source;
-  }
-
-  private disconnect(): void {
-    if (this.reconnect) clearTimeout(this.reconnect);
-    this.reconnect = null;
-    this.source?.close();
-    this.source = null;
+    return this.stream.connected;
   }
 }
 

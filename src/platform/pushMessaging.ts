@@ -6,6 +6,7 @@ import {
   type PushMessagingPlatform,
   type RemotePushMessage,
 } from './pushMessagingSeam';
+import { ServerEventStream, type ServerEventSource } from './serverEventStream';
 import { uuidV4 } from './uuid';
 
 export * from './pushMessagingSeam';
@@ -26,16 +27,8 @@ export async function deliverBackgroundMessage(message: RemotePushMessage): Prom
   await backgroundHandler?.(message);
 }
 
-/** What the local form needs of a server-sent event source (the browser's EventSource). */
-export interface PushEventSource {
-  onmessage: ((event: { data: string }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  readonly readyState: number;
-  close(): void;
-}
-
-const CLOSED = 2;
-const RECONNECT_MS = 2_000;
+/** The stand-in's stream as the local form reads it. */
+export type PushEventSource = ServerEventSource;
 
 export interface LocalPushMessagingOptions {
   /** This install's token; null stands for a service that gives none. */
@@ -51,11 +44,6 @@ export interface LocalPushMessagingOptions {
   readonly showSystemNotification?: (message: RemotePushMessage, onOpen: () => void) => void;
 }
 
-function browserEventSource(): ((url: string) => PushEventSource) | undefined {
-  const Source = (globalThis as { EventSource?: new (url: string) => PushEventSource }).EventSource;
-  return Source ? (url) => new Source(url) : undefined;
-}
-
 /**
  * Push messages for web and tests: the stand-in sends them down a stream per token.
  * Shown pages take them in the foreground; a hidden page hands them to the background
@@ -65,10 +53,19 @@ function browserEventSource(): ((url: string) => PushEventSource) | undefined {
 export class LocalPushMessaging implements PushMessagingPlatform {
   private readonly foreground = new Set<PushMessageListener>();
   private readonly opened = new Set<PushMessageListener>();
-  private source: PushEventSource | null = null;
-  private reconnect: ReturnType<typeof setTimeout> | null = null;
+  private readonly stream: ServerEventStream;
 
-  constructor(private readonly options: LocalPushMessagingOptions) {}
+  constructor(private readonly options: LocalPushMessagingOptions) {
+    this.stream = new ServerEventStream({
+      url: () => {
+        const token = options.token();
+        return token === null ? null : options.streamUrl(token);
+      },
+      open: options.openStream,
+      onData: (data) => this.receive(data),
+      wanted: () => this.foreground.size > 0 || this.opened.size > 0,
+    });
+  }
 
   async getToken(): Promise<string | null> {
     return this.options.token();
@@ -96,15 +93,15 @@ export class LocalPushMessaging implements PushMessagingPlatform {
   }
 
   get connected(): boolean {
-    return this.source !== null;
+    return this.stream.connected;
   }
 
   private listen(listeners: Set<PushMessageListener>, listener: PushMessageListener): () => void {
     listeners.add(listener);
-    this.connect();
+    this.stream.connect();
     return () => {
       listeners.delete(listener);
-      if (this.foreground.size === 0 && this.opened.size === 0) this.disconnect();
+      if (this.foreground.size === 0 && this.opened.size === 0) this.stream.disconnect();
     };
   }
 
@@ -131,34 +128,6 @@ export class LocalPushMessaging implements PushMessagingPlatform {
     } else {
       this.deliverForeground(message);
     }
-  }
-
-  private connect(): void {
-    if (this.source || this.reconnect) return;
-    const token = this.options.token();
-    const url = token === null ? null : this.options.streamUrl(token);
-    const open = this.options.openStream ?? browserEventSource();
-    if (!url || !open) return;
-    const source = open(url);
-    source.onmessage = (event) => this.receive(event.data);
-    source.onerror = () => {
-      // The browser retries by itself unless it gave up; then we start again, quietly.
-      if (source.readyState !== CLOSED || this.source !== source) return;
-      this.source = null;
-      source.close();
-      this.reconnect = setTimeout(() => {
-        this.reconnect = null;
-        if (this.foreground.size > 0 || this.opened.size > 0) this.connect();
-      }, RECONNECT_MS);
-    };
-    this.source = source;
-  }
-
-  private disconnect(): void {
-    if (this.reconnect) clearTimeout(this.reconnect);
-    this.reconnect = null;
-    this.source?.close();
-    this.source = null;
   }
 }
 
