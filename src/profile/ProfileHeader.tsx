@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,6 +14,7 @@ import {
 import { useTranslations } from '../i18n';
 import { BlurStrength, UserPhotoFilter, userPhotoFilterOf } from '../models/enums';
 import type { UserDetail, UserSubPhoto, UserSummary } from '../models/user';
+import { BadgeTooltip, type BadgeTooltipHandle } from '../ui/common/BadgeTooltip';
 import { ConcealedPhoto } from '../ui/images/ConcealedPhoto';
 import { LocalizedAssetImage } from '../ui/images/LocalizedAssetImage';
 import { NetworkImage } from '../ui/images/NetworkImage';
@@ -175,12 +176,7 @@ function PageBars({ count, index }: { count: number; index: number }) {
 
 function BadgeIcon({ member }: { member: UserSummary }) {
   const texts = useTranslations();
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => setShown(false), 2000);
-    return () => clearTimeout(timer);
-  }, [shown]);
+  const tooltipRef = useRef<BadgeTooltipHandle>(null);
   let icon: ReactNode;
   let tooltip: string;
   if (member.official) {
@@ -195,22 +191,15 @@ function BadgeIcon({ member }: { member: UserSummary }) {
     return null;
   }
   return (
-    <View>
+    <BadgeTooltip ref={tooltipRef} message={tooltip} testID="profile-badge-tooltip">
       <Pressable
-        onPress={() => setShown((now) => !now)}
+        onPress={() => tooltipRef.current?.toggle()}
         accessibilityLabel={tooltip}
         testID={member.official ? 'profile-official-badge' : 'profile-age-badge'}
       >
         {icon}
       </Pressable>
-      {shown ? (
-        <View style={styles.tooltip} testID="profile-badge-tooltip">
-          <Text style={styles.tooltipText} numberOfLines={1}>
-            {tooltip}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+    </BadgeTooltip>
   );
 }
 
@@ -389,14 +378,6 @@ const styles = StyleSheet.create({
   name: { ...AppTextTheme.headlineSmall, fontWeight: '700', color: onPhoto },
   compatibility: { ...AppTextTheme.bodySmall, color: onPhoto, paddingRight: 20 },
   compatibilityStrong: { fontWeight: '700', color: BEST_COMPATIBILITY_GREEN },
-  tooltip: {
-    position: 'absolute',
-    bottom: 34,
-    left: -8,
-    borderRadius: 6,
-    backgroundColor: Greys[600],
-  },
-  tooltipText: { ...AppTextTheme.bodySmall, color: onPhoto, margin: 8 },
   badge: { position: 'absolute', top: 24, left: 24 },
   band: {
     position: 'absolute',
