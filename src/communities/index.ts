@@ -11,3 +11,5 @@ export type { CommunityPageHooks } from './detail/communityPageHooks';
 export { CommunityMembershipViewModel } from './detail/communityMembershipViewModel';
 export { JoinCommunityButton } from './detail/JoinCommunityButton';
 export { exposeCommunityHook } from './communityDevHook';
+export { CommunityTabPage, type CommunityTabDrawer } from './tab/communityTabPage';
+export { CommunityStrip, CommunityTileStrip } from './CommunityTileStrip';

@@ -9,11 +9,29 @@ const CommunityDetailPage = lazyPage(() =>
 const UserCommunitiesPage = lazyPage(() =>
   import('./userCommunities/UserCommunitiesPage').then((m) => m.UserCommunitiesPage),
 );
+const CommunityTab = lazyPage(() => import('./tab/CommunityTab').then((m) => m.CommunityTab));
+const CommunityCategoryHomePage = lazyPage(() =>
+  import('./category/CommunityCategoryHomePage').then((m) => m.CommunityCategoryHomePage),
+);
+const CategoryCommunitiesPage = lazyPage(() =>
+  import('./category/CategoryCommunitiesPage').then((m) => m.CategoryCommunitiesPage),
+);
+const CommunityMessagePage = lazyPage(() =>
+  import('./message/CommunityMessagePage').then((m) => m.CommunityMessagePage),
+);
 
 /** A community's page and a member's communities; `hooks` come from the features they open. */
 export function communityRoutes(hooks: CommunityPageHooks): readonly RouteDefinition[] {
   return [
     defineRoute('/community/detail', (args) => <CommunityDetailPage args={args.community} hooks={hooks} />),
     defineRoute('/user/communities', (args) => <UserCommunitiesPage id={args.id} />),
+    defineRoute('/community', () => <CommunityTab standalone />),
+    defineRoute('/community/category_home', () => (
+      <CommunityCategoryHomePage openWriter={hooks.openUserProfile} />
+    )),
+    defineRoute('/community/category', (args) => <CategoryCommunitiesPage category={args.category} />),
+    defineRoute('/community/message', (args) => (
+      <CommunityMessagePage community={args.community ?? null} openWriter={hooks.openUserProfile} />
+    )),
   ];
 }

@@ -7,10 +7,15 @@ import {
   shouldOpenPickups,
   type OpenUserProfile,
 } from '../../discovery';
+import { CommunityTabPage, type CommunityTabDrawer } from '../../communities';
 import { LikesAndFootprintsTab } from '../../likes';
 import { MessageTab, registerDeviceToken } from '../../messages';
+import { DrawerMenuButton, MainDrawer } from '../../mypage';
 import { recordNonFatal } from '../../platform/crashReporter';
 import type { TopPageSlots } from './TopPage';
+
+// My page imports communities, so the community tab gets the side menu from here.
+const communityDrawer: CommunityTabDrawer = { Drawer: MainDrawer, MenuButton: DrawerMenuButton };
 
 /**
  * The main screen as far as the features built so far fill it: the find tab (with the
@@ -26,7 +31,7 @@ export function topPageSlots(openUserProfile: OpenUserProfile | null): TopPageSl
           <FindTab openUserProfile={openUserProfile} />
         </>
       ),
-      null,
+      () => <CommunityTabPage standalone={false} drawer={communityDrawer} />,
       () => <LikesAndFootprintsTab />,
       () => <MessageTab />,
     ],
