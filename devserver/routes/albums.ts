@@ -6,7 +6,7 @@ import { listable, nowSeconds, pageBefore, visibleMember } from '../rules';
 import { query, queryInt, queryText, queryValue } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import type { DevState } from '../store';
-import type { AlbumLikeRecord, AlbumPhotoJson, OwnedPhoto } from '../store/albums';
+import type { AlbumLikeRecord, AlbumPhotoJson, AlbumViewRecord, OwnedPhoto } from '../store/albums';
 import type { MemberRecord } from '../store/members';
 import { albumPhotoView, memberDetail, memberSummary } from '../views';
 
@@ -66,6 +66,23 @@ function latestPerMember<T>(
     else latest.set(from(item), { item, count: 1 });
   }
   return [...latest.values()];
+}
+
+/** The like and view notices on the member's photos that came in since he last read each list. */
+export function newAlbumNotices(state: DevState, viewer: MemberRecord) {
+  const { albums } = state;
+  const count = <T extends AlbumLikeRecord | AlbumViewRecord>(
+    kind: 'likes' | 'views',
+    items: readonly T[],
+    from: (item: T) => number,
+  ) =>
+    latestPerMember(state, viewer.id, items, from).filter(({ item }) =>
+      albums.isNewNotice(kind, viewer.id, item),
+    ).length;
+  return {
+    photo_album_like: count('likes', albums.likesOfPhotosBy(viewer), (like) => like.from),
+    photo_album_visitor: count('views', albums.viewsOfPhotosBy(viewer), (view) => view.viewer),
+  };
 }
 
 /**
@@ -299,10 +316,13 @@ const albums: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { member: viewer } = sessionOf(request);
       const store = state();
+      const period = queryValue(request.query.period);
+      // Reading the first page is what makes the notices no longer new.
+      if (period === null) store.albums.markNoticesRead('likes', viewer.id);
       const page = pageBefore(
         latestPerMember(store, viewer.id, store.albums.likesOfPhotosBy(viewer), (like) => like.from),
         ({ item }) => item.likedAt,
-        queryValue(request.query.period),
+        period,
         app.dev.pageSize,
       );
       return {
@@ -325,10 +345,12 @@ const albums: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { member: viewer } = sessionOf(request);
       const store = state();
+      const period = queryValue(request.query.period);
+      if (period === null) store.albums.markNoticesRead('views', viewer.id);
       const page = pageBefore(
         latestPerMember(store, viewer.id, store.albums.viewsOfPhotosBy(viewer), (view) => view.viewer),
         ({ item }) => item.viewedAt,
-        queryValue(request.query.period),
+        period,
         app.dev.pageSize,
       );
       return {

@@ -9,6 +9,7 @@ import communityChats from './communityChats';
 import communityDirectory from './communityDirectory';
 import content from './content';
 import devAgeVerification from './devAgeVerification';
+import devAlbums from './devAlbums';
 import devAuth from './devAuth';
 import devClientEnv from './devClientEnv';
 import devCommunities from './devCommunities';
@@ -72,6 +73,7 @@ export const devControlRoutes: { prefix: string; routes: FastifyPluginAsync }[] 
   { prefix: '/support-site', routes: devSupportSite },
   { prefix: '/remote-config', routes: remoteConfig },
   { prefix: '/members', routes: devState },
+  { prefix: '/photo_albums', routes: devAlbums },
   { prefix: '/members', routes: devProfileReview },
   { prefix: '/age-verification', routes: devAgeVerification },
   { prefix: '/channels', routes: messageControls },

@@ -16,6 +16,7 @@ import { requireSession, sessionOf, type Session } from '../session';
 import type { DevState } from '../store';
 import type { LikeRecord } from '../store/relations';
 import { likePurpose, likeRelation, matchDetail, receivedLike } from '../views';
+import { newAlbumNotices } from './albums';
 import { unreadMessageCount } from './messages';
 
 type Pair = { Params: { me: string; id: string } };
@@ -103,8 +104,7 @@ const likes: FastifyPluginAsync = async (app) => {
       impossible_like: member.impossible_like ?? false,
       remain_message_likes_count: messageLikesLeft(store, account),
       chat_reaction: 0,
-      photo_album_like: 0,
-      photo_album_visitor: 0,
+      ...newAlbumNotices(store, member),
     };
     // Changes whenever a count does, so the app can tell a new state from the last one.
     amount.identity = createHash('sha1').update(JSON.stringify(amount)).digest('hex').slice(0, 10);

@@ -24,6 +24,8 @@ export interface AlbumLikeRecord {
   photoId: number;
   from: number;
   likedAt: number;
+  /** When it came in, by the store's change count (0 for the seed). */
+  stamp?: number;
 }
 
 /** One member's latest view of one photo. */
@@ -32,6 +34,8 @@ export interface AlbumViewRecord {
   photoId: number;
   viewer: number;
   viewedAt: number;
+  /** When it was last made, by the store's change count (0 for the seed). */
+  stamp?: number;
 }
 
 export interface AlbumActivityFixture {
@@ -60,6 +64,10 @@ export class AlbumStore {
   private likes: AlbumLikeRecord[];
   private views: AlbumViewRecord[];
   private readonly nextIds: AlbumActivityFixture['nextIds'];
+  // Counts every like and view that comes in, so a notice can tell whether it is newer than a reading.
+  private changes = 0;
+  // The change count when each member last read the first page of a notice list ("likes:100").
+  private readonly readMarks = new Map<string, number>();
 
   constructor(
     private readonly members: MemberStore,
@@ -149,7 +157,7 @@ export class AlbumStore {
   like(photo: AlbumPhotoJson, from: number, at: number): AlbumLikeRecord {
     const existing = this.likeOf(photo.id, from);
     if (existing) return existing;
-    const like = { id: this.nextIds.like++, photoId: photo.id, from, likedAt: at };
+    const like = { id: this.nextIds.like++, photoId: photo.id, from, likedAt: at, stamp: ++this.changes };
     this.likes.push(like);
     photo.photo_album_likes_count++;
     return like;
@@ -165,8 +173,9 @@ export class AlbumStore {
     photo.views_count++;
     if (!marked) return;
     const existing = this.views.find((view) => view.photoId === photo.id && view.viewer === viewer);
-    if (existing) existing.viewedAt = at;
-    else this.views.push({ id: this.nextIds.view++, photoId: photo.id, viewer, viewedAt: at });
+    const stamp = ++this.changes;
+    if (existing) Object.assign(existing, { viewedAt: at, stamp });
+    else this.views.push({ id: this.nextIds.view++, photoId: photo.id, viewer, viewedAt: at, stamp });
   }
 
   /** Latest first. */
@@ -197,5 +206,15 @@ export class AlbumStore {
   /** The photos that `viewer` has viewed. */
   photoIdsViewedBy(viewer: number): Set<number> {
     return new Set(this.views.filter((view) => view.viewer === viewer).map((view) => view.photoId));
+  }
+
+  /** The member read the first page of his like or view notices: what is in them is no longer new. */
+  markNoticesRead(kind: 'likes' | 'views', owner: number): void {
+    this.readMarks.set(`${kind}:${owner}`, this.changes);
+  }
+
+  /** Whether a like or view came in after the member last read that notice list (the seed never did). */
+  isNewNotice(kind: 'likes' | 'views', owner: number, item: AlbumLikeRecord | AlbumViewRecord): boolean {
+    return (item.stamp ?? 0) > (this.readMarks.get(`${kind}:${owner}`) ?? 0);
   }
 }

@@ -69,8 +69,11 @@ async function renderPage({
   return { fetchAlbums, openAgeVerification };
 }
 
+// The grid's photos (the title bar's heart is a picture too).
 const pictures = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type.includes('ExpoImage'));
+  screen
+    .getByTestId('album-list')
+    .findAll((node) => typeof node.type === 'string' && node.type.includes('ExpoImage'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -6,6 +6,7 @@ import type { UserDetail } from '../models/user';
 import { ProfileActionMenu } from '../profile';
 import { PageFrame } from '../ui/frame';
 import { PageScope, useModelSelector } from '../ui/viewModel/PageScope';
+import { AlbumNoticeButton, AlbumTitleButton } from './notices/AlbumTitleButtons';
 import { PhotoAlbumListView } from './PhotoAlbumListView';
 import { PhotoAlbumListViewModel, type PhotoAlbumListDeps } from './photoAlbumListViewModel';
 
@@ -29,14 +30,19 @@ export function PhotoAlbumPage({ userDetail = null, deps }: PhotoAlbumPageProps)
         testID={userDetail === null ? 'photo-album-page' : 'member-album-page'}
         title={texts.photoAlbumTitle}
         titleBar={{
-          actions: reportable
-            ? [
-                // Centred in the bar: the menu's button sits at the top of whatever holds it.
-                <View key="menu">
-                  <ProfileActionMenu user={userDetail} hideBlock />
-                </View>,
-              ]
-            : [],
+          // The feed's title opens the album explanation; its heart, the notices.
+          titleView: userDetail === null ? <AlbumTitleButton /> : undefined,
+          actions:
+            userDetail === null
+              ? [<AlbumNoticeButton key="notices" />]
+              : reportable
+                ? [
+                    // Centred in the bar: the menu's button sits at the top of whatever holds it.
+                    <View key="menu">
+                      <ProfileActionMenu user={userDetail} hideBlock />
+                    </View>,
+                  ]
+                : [],
         }}
         model={PhotoAlbumListViewModel}
       >

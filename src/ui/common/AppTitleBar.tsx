@@ -28,6 +28,8 @@ export interface AppTitleBarProps {
   titleStyle?: TextStyle;
   /** A long title may wrap onto a second line rather than be cut; the bar stays 56 high. */
   titleLines?: 1 | 2;
+  /** Drawn in the title's place, taps included (a title that is a button). */
+  titleView?: ReactNode;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function AppTitleBar({
   elevation = 0,
   titleStyle = AppTheme.appBar.titleStyle,
   titleLines = 1,
+  titleView,
   testID = 'app-title-bar',
 }: AppTitleBarProps) {
   const navigator = usePageNavigator();
@@ -75,7 +78,7 @@ export function AppTitleBar({
       </View>
       {/* Centred on the whole bar, kept clear of the back button and the actions. */}
       <View
-        pointerEvents="none"
+        pointerEvents={titleView === undefined ? 'none' : 'box-none'}
         style={[
           styles.titleBox,
           {
@@ -84,13 +87,15 @@ export function AppTitleBar({
           },
         ]}
       >
-        <Text
-          style={[titleStyle, titleLines > 1 ? styles.wrappedTitle : null]}
-          numberOfLines={titleLines}
-          ellipsizeMode="tail"
-        >
-          {title}
-        </Text>
+        {titleView ?? (
+          <Text
+            style={[titleStyle, titleLines > 1 ? styles.wrappedTitle : null]}
+            numberOfLines={titleLines}
+            ellipsizeMode="tail"
+          >
+            {title}
+          </Text>
+        )}
       </View>
     </View>
   );

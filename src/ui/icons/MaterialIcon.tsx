@@ -72,6 +72,10 @@ export const materialIconNames = {
   0xe30b: 'help-outline',
   0xf5d1: 'bookmark',
   0xeee0: 'bookmark-border',
+  // The album photo's stats row.
+  0xe25b: 'favorite',
+  0xe25c: 'favorite-border',
+  0xe6bd: 'visibility',
 } as const satisfies Record<number, GlyphName>;
 
 export type MaterialIconCode = keyof typeof materialIconNames;

@@ -16,6 +16,7 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   error: 0xe000,
   'error-outline': 0xe001,
   favorite: 0xe87d,
+  'favorite-border': 0xe87e,
   'help-outline': 0xe8fd,
   history: 0xe889,
   https: 0xe88d,
@@ -43,4 +44,5 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   settings: 0xe8b8,
   sort: 0xe164,
   tune: 0xe429,
+  visibility: 0xe8f4,
 };

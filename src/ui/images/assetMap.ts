@@ -10,6 +10,7 @@ export const localizedAssets: Readonly<Record<string, Readonly<Record<string, nu
     'location_tutorial_3.png': require('../../../assets/images/en/location_tutorial_3.png'),
     'location_tutorial_4.png': require('../../../assets/images/en/location_tutorial_4.png'),
     'orange_gradient_background.png': require('../../../assets/images/en/orange_gradient_background.png'),
+    'photo_album_lp.png': require('../../../assets/images/en/photo_album_lp.png'),
     'tutorial_lp.png': require('../../../assets/images/en/tutorial_lp.png'),
   },
   ja: {
@@ -70,6 +71,7 @@ export const localizedAssets: Readonly<Record<string, Readonly<Record<string, nu
     'onboarding_profile_image.png': require('../../../assets/images/ja/onboarding_profile_image.png'),
     'onboarding_profile_photo.png': require('../../../assets/images/ja/onboarding_profile_photo.png'),
     'orange_gradient_background.png': require('../../../assets/images/ja/orange_gradient_background.png'),
+    'photo_album_lp.png': require('../../../assets/images/ja/photo_album_lp.png'),
     'remind_profile_photo.png': require('../../../assets/images/ja/remind_profile_photo.png'),
     'security.png': require('../../../assets/images/ja/security.png'),
     'socionics_title.png': require('../../../assets/images/ja/socionics_title.png'),

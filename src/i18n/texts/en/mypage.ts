@@ -63,6 +63,7 @@ export const photoAlbums = {
   photoAlbumuVisitorBadgeTooltip: 'Number of viewers of the photo',
   photoAlbumuShowAll: 'View All',
   photoAlbumDetailSimilarTitle: 'Photos Viewed Together',
+  photoAlbumDetailViewMore: 'See more',
   photoAlbumLikeTitle: 'Like Photos!',
   photoAlbumLikeEmptyTitle: 'No likes on photos yet',
   photoAlbumLikeCellMessage: '%s liked your photo!',

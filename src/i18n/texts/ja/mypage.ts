@@ -65,6 +65,7 @@ export const photoAlbums: Widen<typeof en.photoAlbums> = {
   photoAlbumuVisitorBadgeTooltip: '写真を閲覧した人数',
   photoAlbumuShowAll: 'すべて見る',
   photoAlbumDetailSimilarTitle: '一緒に見られている写真',
+  photoAlbumDetailViewMore: 'もっと見る',
   photoAlbumLikeTitle: '写真をいいね！',
   photoAlbumLikeEmptyTitle: '写真のいいねはまだありません',
   photoAlbumLikeCellMessage: '%sさんが写真をいいねしました！',
