@@ -84,6 +84,21 @@ export function communityItem(state: DevState, viewerId: number, id: number): Co
   };
 }
 
+/**
+ * The community as its page shows it to the viewer: "priority" 1 when it is one of his
+ * approved best communities, else 0 (a registration under review is in his own record).
+ */
+export function communityShownTo(
+  store: DevState,
+  viewer: MemberRecord,
+  id: number,
+): CommunityJson | undefined {
+  const item = communityItem(store, viewer.id, id);
+  if (!item) return item;
+  const best = store.profileReview.registrationOf(viewer, id);
+  return { ...item, priority: best?.priority === 1 ? 1 : 0 };
+}
+
 function communityItems(state: DevState, viewerId: number, ids: readonly number[]): CommunityJson[] {
   return ids.flatMap((id) => communityItem(state, viewerId, id) ?? []);
 }

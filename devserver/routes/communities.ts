@@ -8,7 +8,7 @@ import { body, int, intList, query, queryValue } from '../schemas';
 import { requireSession, sessionOf } from '../session';
 import type { MemberRecord } from '../store/members';
 import { MAX_BEST_COMMUNITIES } from '../store/profileReview';
-import { communityItem } from '../views';
+import { communityItem, communityShownTo } from '../views';
 
 type Me = { Params: { me: string } };
 type MeAndCommunity = { Params: { me: string; id: string } };
@@ -72,7 +72,8 @@ const communities: FastifyPluginAsync = async (app) => {
       const refused = refuseJoin(member, reply);
       if (refused) return refused;
       state().communities.join(member.id, id);
-      return communityItem(state(), member.id, id);
+      // As the community's page shows it to him, so the two agree.
+      return communityShownTo(state(), member, id);
     },
   );
 

@@ -22,20 +22,9 @@ import { requireSession, sessionOf } from '../session';
 import type { DevState } from '../store';
 import type { MemberRecord } from '../store/members';
 import { photoAddress } from '../store/photos';
-import { communityItem } from '../views';
+import { communityItem, communityShownTo } from '../views';
 
 type Id = { Params: { id: string } };
-
-/**
- * The community as its page shows it to the viewer: "priority" 1 when it is one of his
- * approved best communities, else 0 (a registration under review is in his own record).
- */
-function shownCommunity(store: DevState, viewer: MemberRecord, id: number) {
-  const item = communityItem(store, viewer.id, id);
-  if (!item) return item;
-  const best = store.profileReview.registrationOf(viewer, id);
-  return { ...item, priority: best?.priority === 1 ? 1 : 0 };
-}
 
 /** How a community's members may be ordered, by the code the app sends. */
 const MEMBER_ORDERS: Record<number, (state: DevState) => (a: MemberRecord, b: MemberRecord) => number> = {
@@ -227,7 +216,7 @@ const communityDirectory: FastifyPluginAsync = async (app) => {
       return {
         page: shown.next,
         ended: shown.ended,
-        community: shownCommunity(store, me, id),
+        community: communityShownTo(store, me, id),
         members: shown.items.map((member) => summaryOf(store, me.id, member.id)),
         user_sort_order: order,
         recent_members: members.slice(0, SECTION_SIZE).map((member) => summaryOf(store, me.id, member.id)),
