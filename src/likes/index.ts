@@ -1,3 +1,3 @@
 export { NewActivityBubble } from './NewActivityBubble';
 export { likeRoutes } from './routes';
-export { LikesAndFootprintsTab } from './activity/LikesAndFootprintsTab';
+export { LikesAndFootprintsTab } from './activity/likesTabPage';

@@ -1,7 +1,6 @@
 export { registerBackgroundMessageHandler } from './push/backgroundMessages';
 export { PushMessageHandler } from './push/pushMessageHandler';
 export { registerDeviceToken } from './push/pushRegistration';
-export { PnsSettingPage } from './pnsSetting/PnsSettingPage';
-export { MessageTab } from './channels/MessageTab';
+export { MessageTab, PnsSettingPage } from './lazyPages';
 export { messageRoutes } from './routes';
 export { FraudAlertNotice } from './detail/FraudAlertNotice';
