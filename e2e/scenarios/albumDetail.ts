@@ -116,11 +116,15 @@ export const scenarios: Scenario[] = (['ja', 'en'] as const).flatMap((language):
         assert.equal(Number(await detail.likeCount()), liked);
         await ctx.page.getByText(texts.photoAlbumLikeMessage, { exact: true }).waitFor({ state: 'hidden' });
 
-        // A strip card: logged until the member album screen is built.
+        // A strip card opens his album photos; back shows this detail again.
         await detail.card(5102).click();
         const [strip] = await waitForPush(ctx, '/user/photo_album/detail');
         assert.equal((strip.args as { userId: number }).userId, 101);
         assert.equal((strip.args as { photoAlbum: { id: number } }).photoAlbum.id, 5102);
+        const member = ctx.page.getByTestId('user-album-detail-page');
+        await member.getByTestId('user-album-grid').waitFor();
+        await member.getByTestId('user-album-detail-back').click();
+        await member.waitFor({ state: 'detached' });
 
         // A similar photo stacks another detail; back shows this one as it was.
         await detail.byId('similar-album-grid').waitFor();

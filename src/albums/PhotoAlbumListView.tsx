@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   Platform,
   ScrollView,
@@ -30,51 +30,18 @@ import { AddAlbumButton } from './AddAlbumButton';
 import { AlbumAgeVerificationButton } from './AlbumAgeVerificationButton';
 import { openAlbumDetail } from './openAlbumDetail';
 import { PhotoAlbumListViewModel } from './photoAlbumListViewModel';
+import {
+  albumCellSize,
+  albumGridRowKey,
+  albumGridRows,
+  AlbumGridRowGap,
+  AlbumGridRowView,
+  type AlbumGridRow,
+} from './albumGrid';
 
-const COLUMNS = 3;
-export const ALBUM_GRID_GAP = 10;
 const AD_GAP = 8;
 // Room under the last row for the button laid over the list.
 const BUTTON_ROOM = 96;
-
-interface AlbumRow {
-  readonly key: string;
-  readonly albums: readonly PhotoAlbum[];
-}
-
-function rowsOf(albums: readonly PhotoAlbum[]): AlbumRow[] {
-  const rows: AlbumRow[] = [];
-  for (let start = 0; start < albums.length; start += COLUMNS) {
-    const slice = albums.slice(start, start + COLUMNS);
-    rows.push({ key: slice.map((album) => album.id).join(':'), albums: slice });
-  }
-  return rows;
-}
-
-const keyOf = (row: AlbumRow) => row.key;
-
-const AlbumGridRow = memo(function AlbumGridRow({
-  albums,
-  cell,
-  onPress,
-}: {
-  albums: readonly PhotoAlbum[];
-  cell: number;
-  onPress: (album: PhotoAlbum, top: number) => void;
-}) {
-  return (
-    <View style={[styles.row, { height: cell }]}>
-      {Array.from({ length: COLUMNS }, (_, column) => {
-        const album = albums[column];
-        return (
-          <View key={album?.id ?? `gap-${column}`} style={{ width: cell, height: cell }}>
-            {album ? <AlbumCard album={album} onPress={onPress} /> : null}
-          </View>
-        );
-      })}
-    </View>
-  );
-});
 
 /** The viewer's age verification as the counts say; no counts yet counts as not verified. */
 const isVerified = (amount: AmountViewModel) => amount.amount?.ageVerification === true;
@@ -92,11 +59,11 @@ export function PhotoAlbumListView() {
   const held = useModelSelector(PhotoAlbumListViewModel, (model) => model.lastPage !== null);
   const albums = useModelSelector(PhotoAlbumListViewModel, (model) => model.albums, Object.is);
   const { width } = useWindowDimensions();
-  const cell = (width - ALBUM_GRID_GAP * (COLUMNS - 1)) / COLUMNS;
+  const cell = albumCellSize(width);
   const [controller] = useState(() => new ScrollController());
   const [refreshing, setRefreshing] = useState(false);
   const once = useOneAtATime();
-  const rows = useMemo(() => rowsOf(albums), [albums]);
+  const rows = useMemo(() => albumGridRows(albums), [albums]);
   const feed = viewModel.userId === null;
   const button = !verified ? <AlbumAgeVerificationButton /> : feed ? <AddAlbumButton /> : null;
 
@@ -129,11 +96,15 @@ export function PhotoAlbumListView() {
     [once, viewModel, controller, width],
   );
 
+  const renderCell = useCallback(
+    (album: PhotoAlbum) => <AlbumCard album={album} onPress={onPress} />,
+    [onPress],
+  );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<AlbumRow>) => (
-      <AlbumGridRow albums={item.albums} cell={cell} onPress={onPress} />
+    ({ item }: ListRenderItemInfo<AlbumGridRow>) => (
+      <AlbumGridRowView albums={item.albums} cell={cell} renderCell={renderCell} />
     ),
-    [cell, onPress],
+    [cell, renderCell],
   );
 
   const list = (refreshControl?: ReactElement<RefreshControlProps>) => {
@@ -157,13 +128,13 @@ export function PhotoAlbumListView() {
         testID="album-grid"
         data={rows}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={albumGridRowKey}
         ListHeaderComponent={
           <View style={styles.ad}>
             <BannerAdView screen={AdScreen.album} />
           </View>
         }
-        ItemSeparatorComponent={RowGap}
+        ItemSeparatorComponent={AlbumGridRowGap}
         ListFooterComponent={button !== null ? <View style={styles.buttonRoom} /> : null}
         onScroll={onScroll}
         // The browser's default tells only the start and end of a scroll: rows would stay blank.
@@ -193,15 +164,9 @@ export function PhotoAlbumListView() {
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  row: { flexDirection: 'row', columnGap: ALBUM_GRID_GAP },
-  rowGap: { height: ALBUM_GRID_GAP },
   ad: { paddingBottom: AD_GAP },
   buttonRoom: { height: BUTTON_ROOM },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -57,7 +57,7 @@ async function renderPage({
       <AgeVerificationOpenerContext.Provider value={openAgeVerification}>
         <PhotoAlbumPage
           userDetail={member}
-          deps={{ albumRepository: { fetchAlbums }, userRepository: {} as never }}
+          deps={{ albumRepository: { fetchAlbums, deleteAlbum: jest.fn() }, userRepository: {} as never }}
         />
       </AgeVerificationOpenerContext.Provider>
     </AppModelsProvider>,

@@ -84,7 +84,7 @@ describe('adding a photo to the album', () => {
     const fetchAlbums = jest.fn();
     const model = new PhotoAlbumListViewModel(createPageLoadingFlag(), null, {
       userRepository: { uploadSubPhoto } as never,
-      albumRepository: { fetchAlbums },
+      albumRepository: { fetchAlbums, deleteAlbum: jest.fn() },
     });
     return { model, uploadSubPhoto, fetchAlbums };
   }
@@ -116,5 +116,54 @@ describe('adding a photo to the album', () => {
     expect(await model.addPhoto('blob:cropped')).toBe(failure);
     expect(model.error).toBeNull();
     expect(model.pageLoading.value).toBe(false);
+  });
+});
+
+describe('deleting from My Album against the stand-in (member 150, two photos a page)', () => {
+  const harness = useServerHarness({ pageSize: 2 });
+  const ids = (model: PhotoAlbumListViewModel) => model.albums.map((album) => album.id);
+
+  async function myAlbum() {
+    await harness.signIn('local-user-150');
+    const model = new PhotoAlbumListViewModel(createPageLoadingFlag(), 150);
+    await model.fetchAlbums();
+    return model;
+  }
+
+  it('takes every entry of the id out, keeps the cursor, and paging goes on where it was', async () => {
+    const model = await myAlbum();
+    const [first, second] = ids(model);
+    // The same page twice, as a list that was shown across a change can hold it.
+    model.pages.append(model.lastPage!);
+    const cursor = model.lastPage!;
+    expect(await model.deleteAlbum(first)).toBe(true);
+    expect(harness.requestsTo(`${PATH}/${first}`, 'DELETE')).toHaveLength(1);
+    expect(ids(model)).toEqual([second, second]);
+    expect(model.lastPage).toMatchObject({ period: cursor.period, ended: cursor.ended });
+    expect(model.lastPage!.albums.map((album) => album.id)).toEqual([second, second]);
+    await model.fetchAlbums();
+    expect(harness.requestsTo(PATH, 'GET')[1].query.period).toBe(String(cursor.period));
+    expect(ids(model)).toHaveLength(4);
+    expect(ids(model)).not.toContain(first);
+  });
+
+  it('changes nothing when the server fails, and keeps the failure for the page', async () => {
+    const model = await myAlbum();
+    const before = ids(model);
+    const cursor = model.lastPage;
+    harness.fault({ method: 'DELETE', path: `${PATH}/*`, status: 500, times: 1 });
+    expect(await model.deleteAlbum(before[0])).toBe(false);
+    expect(model.error).toBeInstanceOf(AppPlatformException);
+    expect(ids(model)).toEqual(before);
+    expect(model.lastPage).toBe(cursor);
+    expect(model.pageLoading.value).toBe(false);
+  });
+
+  it('is refused while the page loads', async () => {
+    const model = await myAlbum();
+    model.pageLoading.value = true;
+    expect(await model.deleteAlbum(ids(model)[0])).toBe(false);
+    expect(harness.requestsTo(`${PATH}/${ids(model)[0]}`, 'DELETE')).toHaveLength(0);
+    expect(ids(model)).toHaveLength(2);
   });
 });

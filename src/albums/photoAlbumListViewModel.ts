@@ -1,7 +1,7 @@
 import type { FileSource } from '../api/client/multipartForm';
 import { PhotoAlbumRepository } from '../api/photoAlbum/photoAlbumRepository';
 import { UserRepository } from '../api/user/userRepository';
-import type { PhotoAlbum, PhotoAlbumList } from '../models/photoAlbum';
+import { PhotoAlbumList, type PhotoAlbum } from '../models/photoAlbum';
 import type { PhotoUploadResult } from '../mypage';
 import { BaseViewModel, PagedList, type LoadingFlag } from '../ui/viewModel/baseViewModel';
 
@@ -9,7 +9,7 @@ import { BaseViewModel, PagedList, type LoadingFlag } from '../ui/viewModel/base
 export const ALBUM_REQUEST_TYPE = 'PhotoAlbum';
 
 export interface PhotoAlbumListDeps {
-  albumRepository: Pick<PhotoAlbumRepository, 'fetchAlbums'>;
+  albumRepository: Pick<PhotoAlbumRepository, 'fetchAlbums' | 'deleteAlbum'>;
   userRepository: Pick<UserRepository, 'uploadSubPhoto'>;
 }
 
@@ -53,6 +53,22 @@ export class PhotoAlbumListViewModel extends BaseViewModel {
   /** The first page again, under the pull's own spinner; its reply replaces the list. */
   refresh(): Promise<boolean> {
     return this.refreshPages(this.pages, (last) => this.fetch(last), { showLoading: false });
+  }
+
+  /**
+   * Deletes one of the viewer's photos under the page loading flag; refused while it is
+   * up. Every entry of the deleted id leaves the list, the cursor stays, so paging goes on
+   * where it was. A failure changes nothing.
+   */
+  deleteAlbum(id: number): Promise<boolean> {
+    return this.request(() => this.albumRepository.deleteAlbum(id), {
+      store: (deleted) => {
+        const albums = this.pages.items.filter((album) => album.id !== deleted.id);
+        this.pages.items = albums;
+        const last = this.pages.lastReply;
+        if (last !== null) this.pages.lastReply = new PhotoAlbumList({ ...last, albums });
+      },
+    });
   }
 
   /**

@@ -6,6 +6,10 @@ const PhotoAlbumPage = lazyPage(() => import('./PhotoAlbumPage').then((m) => m.P
 const PhotoAlbumDetailPage = lazyPage(() =>
   import('./detail/PhotoAlbumDetailPage').then((m) => m.PhotoAlbumDetailPage),
 );
+const UserPhotoAlbumDetailPage = lazyPage(() =>
+  import('./detail/UserPhotoAlbumDetailPage').then((m) => m.UserPhotoAlbumDetailPage),
+);
+const MyPhotoAlbumsPage = lazyPage(() => import('./MyPhotoAlbumsPage').then((m) => m.MyPhotoAlbumsPage));
 const AlbumLikesPage = lazyPage(() => import('./notices/AlbumActivityPages').then((m) => m.AlbumLikesPage));
 const AlbumVisitorsPage = lazyPage(() =>
   import('./notices/AlbumActivityPages').then((m) => m.AlbumVisitorsPage),
@@ -15,6 +19,16 @@ const AlbumNoticePage = lazyPage(() => import('./notices/AlbumNoticePage').then(
 export const albumRoutes: readonly RouteDefinition[] = [
   defineRoute('/photo_album', (args) => <PhotoAlbumPage userDetail={args.userDetail} />),
   defineRoute('/photo_album/detail', (args) => <PhotoAlbumDetailPage photoAlbum={args.photoAlbum} />),
+  defineRoute('/user/photo_album/detail', (args) => (
+    <UserPhotoAlbumDetailPage
+      photoAlbum={args.photoAlbum}
+      userId={args.userId}
+      initialAlbumList={args.initialAlbumList}
+      initialAlbums={args.initialAlbums}
+      offset={args.offset}
+    />
+  )),
+  defineRoute('/myPage/photo_album', (args) => <MyPhotoAlbumsPage userId={args.userId} />),
   defineRoute('/photo_album/like', (args) => <AlbumLikesPage albumId={args.albumId} />),
   defineRoute('/photo_album/visitor', (args) => <AlbumVisitorsPage albumId={args.albumId} />),
   defineRoute('/photo_album/notice', () => <AlbumNoticePage />),

@@ -13,15 +13,15 @@ const placeholders = (text: string) => text.match(/%[sdi]/g) ?? [];
 describe('the catalogue', () => {
   const keys = textKeys(AppTexts);
 
-  it('holds 1,049 keys: 744 top-level texts, 15 lists and maps with 67 entries, 4 groups with 238', () => {
+  it('holds 1,052 keys: 747 top-level texts, 15 lists and maps with 67 entries, 4 groups with 238', () => {
     const isGroupKey = (key: string) => GROUPS.includes(key.split('.')[0]);
     const topLevel = keys.filter((key) => !key.includes('.'));
     const listEntries = keys.filter((key) => key.includes('.') && !isGroupKey(key));
     const groupEntries = keys.filter(isGroupKey);
 
-    expect(keys).toHaveLength(1049);
-    expect(new Set(keys).size).toBe(1049);
-    expect(topLevel).toHaveLength(744);
+    expect(keys).toHaveLength(1052);
+    expect(new Set(keys).size).toBe(1052);
+    expect(topLevel).toHaveLength(747);
     expect(listEntries).toHaveLength(67);
     expect(new Set(listEntries.map((key) => key.split('.')[0])).size).toBe(15);
     expect(groupEntries).toHaveLength(238);

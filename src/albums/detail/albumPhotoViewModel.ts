@@ -44,6 +44,8 @@ export abstract class AlbumPhotoViewModel extends BaseViewModel {
     const photoId = this.albumDetail.id;
     return this.request(() => this.likeRepository.like(photoId), {
       store: (like) => {
+        // Another card was tapped meanwhile: the like is that photo's, not the one shown.
+        if (this.albumDetail.id !== photoId) return;
         this.albumDetail = new PhotoAlbumDetail({
           ...this.albumDetail,
           photoAlbumLikesCount: this.albumDetail.photoAlbumLikesCount + 1,
@@ -59,6 +61,7 @@ export abstract class AlbumPhotoViewModel extends BaseViewModel {
     return this.request(() => this.likeRepository.unlike(photoId, likeId), {
       showLoading: false,
       store: () => {
+        if (this.albumDetail.id !== photoId) return;
         this.albumDetail = new PhotoAlbumDetail({
           ...this.albumDetail,
           photoAlbumLikesCount: this.albumDetail.photoAlbumLikesCount - 1,

@@ -9,7 +9,6 @@ import type { PhotoAlbum } from '../../models/photoAlbum';
 import type { UserDetail, UserSubPhoto } from '../../models/user';
 import { SectionHeader } from '../../ui/common';
 import { AppAlertDialog } from '../../ui/dialogs';
-import { showConfirmDialog } from '../../ui/dialogs/confirmDialog';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { useDonePopup } from '../../ui/overlay/donePopup';
@@ -18,6 +17,7 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel } from '../../ui/viewModel/PageScope';
 import { ProfileEditViewModel } from '../profileEdit/profileEditViewModel';
 import { useOneAtATime } from '../../ui/common/useOneAtATime';
+import { AlbumPhotoTile } from './AlbumPhotoTile';
 import { albumSlots, hasMoreAlbums, subPhotoSlots } from './photoSlots';
 import { ProfilePhotoActions } from './profilePhotoActions';
 
@@ -155,23 +155,6 @@ export function ProfileEditSubPhotoTab({ member }: { member: UserDetail }) {
   );
 }
 
-/** Asks before an album photo goes: album photos bring likes and footprints. */
-async function confirmPhotoDeletion(
-  album: PhotoAlbum,
-  onDelete: (album: PhotoAlbum) => void,
-): Promise<boolean> {
-  const t = currentTexts();
-  const confirmed = await showConfirmDialog({
-    title: t.editProfileDeletePhotoTitle,
-    message: t.editProfileDeletePhotoMessage,
-    customContent: <DialogPicture url={album.thumbnailUrl} />,
-    confirm: { kind: ButtonType.negative, label: t.editProfileDeletePhoto, testID: 'album-photo-delete' },
-    cancel: { testID: 'album-photo-cancel' },
-  });
-  if (confirmed) onDelete(album);
-  return confirmed;
-}
-
 /** Three album slots, captioned while empty; "View All" while the record holds only part of the album. */
 export function ProfileEditAlbumTab({
   member,
@@ -199,15 +182,12 @@ export function ProfileEditAlbumTab({
         testID={`album-slot-${i}-empty`}
       />
     ) : (
-      <Pressable
+      <AlbumPhotoTile
         key={album.id}
-        style={styles.fill}
-        onPress={() => once(() => confirmPhotoDeletion(album, (chosen) => void deleteAlbumPhoto(chosen)))}
-        accessibilityRole="button"
+        album={album}
+        onDelete={(chosen) => void deleteAlbumPhoto(chosen)}
         testID={`album-slot-${i}`}
-      >
-        <SquarePhoto url={album.thumbnailUrl} radius={8} testID={`album-photo-${album.id}`} />
-      </Pressable>
+      />
     ),
   );
 

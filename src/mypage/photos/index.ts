@@ -13,3 +13,4 @@ export {
   type PhotoUploadResult,
   type ProfilePhotoSetupDeps,
 } from './profilePhotoSetup';
+export { AlbumPhotoTile, confirmPhotoDeletion, type AlbumPhotoTileProps } from './AlbumPhotoTile';

@@ -40,12 +40,17 @@ describe('AlbumCard', () => {
     expect(shown).toEqual(mark === null ? [] : [mark]);
   });
 
-  it('hands over the photo and the card’s top on the screen', () => {
+  it.each([
+    ['a touch', { pageY: 250, locationY: 30 }, 220],
+    // A browser's click: the mouse event's own offset in the card.
+    ['a click', { pageY: 250, offsetY: 40 }, 210],
+    ['an event without either', {}, 0],
+  ])('hands over the photo and the card’s top on the screen for %s', (_case, nativeEvent, top) => {
     const onPress = jest.fn();
     const photo = album();
     renderWithKit(<AlbumCard album={photo} onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('album-card-7-tap'), { nativeEvent: { pageY: 250, locationY: 30 } });
-    expect(onPress).toHaveBeenCalledWith(photo, 220);
+    fireEvent.press(screen.getByTestId('album-card-7-tap'), { nativeEvent });
+    expect(onPress).toHaveBeenCalledWith(photo, top);
   });
 
   it('is drawn blurred and greyed under a blur filter', () => {

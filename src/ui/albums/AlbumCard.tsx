@@ -19,6 +19,20 @@ export function albumCardMark(
   return null;
 }
 
+/**
+ * The tap's place on the screen less its place in the card. A browser's click carries
+ * no `locationY`, only the mouse event's `offsetY`; without either the card's top is
+ * unknown and taken as 0, so the opened screen does not scroll.
+ */
+function cardTopOf(event: GestureResponderEvent): number {
+  const { pageY, locationY, offsetY } = event.nativeEvent as GestureResponderEvent['nativeEvent'] & {
+    offsetY?: number;
+  };
+  const inCard = Number.isFinite(locationY) ? locationY : offsetY;
+  const top = Number(pageY) - Number(inCard);
+  return Number.isFinite(top) ? top : 0;
+}
+
 export interface AlbumCardProps {
   album: PhotoAlbum;
   /** Gets the photo and the card's top edge on the screen. */
@@ -34,7 +48,7 @@ export const AlbumCard = memo(function AlbumCard({ album, onPress, selectedId }:
   const mark = albumCardMark(album, selectedId);
   const press = useCallback(
     // The tap's place on the screen less its place in the card: where the card's top is.
-    (event: GestureResponderEvent) => onPress(album, event.nativeEvent.pageY - event.nativeEvent.locationY),
+    (event: GestureResponderEvent) => onPress(album, cardTopOf(event)),
     [album, onPress],
   );
   return (

@@ -75,4 +75,8 @@ export const photoAlbums = {
   photoAlbumNoticeLikeCellMessage: '%s liked %s photos!',
   photoAlbumNoticeMyPhotoAlbumLeadButtonText: 'My Album',
   editPhotoAlbumTitle: 'My Album',
+  myPhotoAlbumEmptyTitle: 'No photos in your album yet',
+  myPhotoAlbumEmptyMessage:
+    'Add photos from the album page or your profile, and meet members through communities in the meantime.',
+  myPhotoAlbumEmptyButtonText: 'Find Communities',
 } as const;

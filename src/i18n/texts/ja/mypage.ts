@@ -77,4 +77,8 @@ export const photoAlbums: Widen<typeof en.photoAlbums> = {
   photoAlbumNoticeLikeCellMessage: '%sさんが%s枚の写真にいいねしました！',
   photoAlbumNoticeMyPhotoAlbumLeadButtonText: '自分のアルバム',
   editPhotoAlbumTitle: 'マイアルバム',
+  myPhotoAlbumEmptyTitle: 'アルバムにはまだ写真がありません',
+  myPhotoAlbumEmptyMessage:
+    'アルバムやプロフィール編集から写真を追加できます。コミュニティで気になる人を探してみましょう。',
+  myPhotoAlbumEmptyButtonText: 'コミュニティを探す',
 };
