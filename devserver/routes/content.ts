@@ -34,10 +34,14 @@ const content: FastifyPluginAsync = async (app) => {
   );
 
   app.get<Period>('/topics', { preValidation: requireSession, schema: periodQuery }, async (request) => {
-    const { member: viewer } = sessionOf(request);
+    const { member: viewer, account } = sessionOf(request);
     const store = state();
+    const topics = store.content.allTopics().filter((topic) => listable(store, viewer.id, topic.userId));
+    // Reading the first page sees every topic up to its newest.
+    if (queryValue(request.query.period) === null && topics.length > 0)
+      account.topicsSeenAt = Math.max(account.topicsSeenAt ?? 0, topics[0]!.updatedAt);
     const page = pageBefore(
-      store.content.allTopics().filter((topic) => listable(store, viewer.id, topic.userId)),
+      topics,
       (topic) => topic.updatedAt,
       queryValue(request.query.period),
       app.dev.pageSize,

@@ -99,7 +99,12 @@ const likes: FastifyPluginAsync = async (app) => {
         deck !== undefined &&
         account.pickupCompletedDate !== null &&
         account.pickupCompletedDate >= deck.date,
-      topic: 0,
+      topic: store.content
+        .allTopics()
+        .filter(
+          (topic) =>
+            topic.updatedAt > (account.topicsSeenAt ?? 0) && listable(store, member.id, topic.userId),
+        ).length,
       photo_awaiting_approval: member.photo_awaiting_approval ?? false,
       impossible_like: member.impossible_like ?? false,
       remain_message_likes_count: messageLikesLeft(store, account),

@@ -19,6 +19,8 @@ export interface Account {
   messageLikes: { day: number; count: number };
   /** When the member last opened the list of his visitors; later visits count as new. */
   visitorsSeenAt: number;
+  /** The newest topic he saw on the first page of his topics; newer ones count as new. */
+  topicsSeenAt?: number;
   pickupCompletedDate: number | null;
   termsAgreedAt: number | null;
   inflowRouteAnswer: Json;

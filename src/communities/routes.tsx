@@ -16,13 +16,32 @@ const CommunityCategoryHomePage = lazyPage(() =>
 const CategoryCommunitiesPage = lazyPage(() =>
   import('./category/CategoryCommunitiesPage').then((m) => m.CategoryCommunitiesPage),
 );
+const CommunitySearchPage = lazyPage(() =>
+  import('./search/CommunitySearchPage').then((m) => m.CommunitySearchPage),
+);
+const CommunityCreatePage = lazyPage(() =>
+  import('./create/CommunityCreatePage').then((m) => m.CommunityCreatePage),
+);
+const TopicPage = lazyPage(() => import('./topic/TopicPage').then((m) => m.TopicPage));
 const CommunityMessagePage = lazyPage(() =>
   import('./message/CommunityMessagePage').then((m) => m.CommunityMessagePage),
 );
 
 /** A community's page and a member's communities; `hooks` come from the features they open. */
 export function communityRoutes(hooks: CommunityPageHooks): readonly RouteDefinition[] {
+  const { pickCroppedImage } = hooks;
   return [
+    // Creation needs the photo road, which the app hands in.
+    ...(pickCroppedImage
+      ? [
+          defineRoute('/community/create', (args) => (
+            <CommunityCreatePage
+              initialCategoryId={args.initialCategoryId ?? null}
+              pickIcon={pickCroppedImage}
+            />
+          )),
+        ]
+      : []),
     defineRoute('/community/detail', (args) => <CommunityDetailPage args={args.community} hooks={hooks} />),
     defineRoute('/user/communities', (args) => <UserCommunitiesPage id={args.id} />),
     defineRoute('/community', () => <CommunityTab standalone />),
@@ -30,6 +49,8 @@ export function communityRoutes(hooks: CommunityPageHooks): readonly RouteDefini
       <CommunityCategoryHomePage openWriter={hooks.openUserProfile} />
     )),
     defineRoute('/community/category', (args) => <CategoryCommunitiesPage category={args.category} />),
+    defineRoute('/community/search', () => <CommunitySearchPage />),
+    defineRoute('/topic', () => <TopicPage openMember={hooks.openUserProfile} />),
     defineRoute('/community/message', (args) => (
       <CommunityMessagePage community={args.community ?? null} openWriter={hooks.openUserProfile} />
     )),

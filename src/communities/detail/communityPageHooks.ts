@@ -12,4 +12,6 @@ export interface CommunityPageHooks {
   showUserSortOrderSheet(overlay: Overlay, ageVerified: boolean, currentKey: number): Promise<number | null>;
   /** Offers the location consent when the distance order may need it. */
   checkDistanceConsent(member: UserDetail | null): Promise<void>;
+  /** The source sheet, picker and crop page (my page's); the cropped picture's path, or null. */
+  pickCroppedImage?(): Promise<string | null>;
 }
