@@ -189,7 +189,7 @@ export function homeEvents(state: DevState, viewerId: number, now = nowSeconds()
     .all()
     .filter((event) => event.publish_at <= now && seesAuthor(state, viewerId, event.organiserId))
     .map((event) => {
-      const { organiserId, communityId, ...fields } = event;
+      const { organiserId, communityId, recruitmentEnded: _ended, ...fields } = event;
       const entry = state.events.entryOf(event.id, viewerId);
       const other = state.events.otherEntryWith(event, viewerId);
       const matched = state.relations.matchedChannel(viewerId, organiserId);

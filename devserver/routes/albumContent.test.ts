@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import articlesJson from '../fixtures/articles.json';
+import eventsJson from '../fixtures/events.json';
 import socionicsJson from '../fixtures/socionics.json';
 import { placeholderPng } from '../placeholder';
 import type { DevState } from '../store';
@@ -49,6 +50,12 @@ describe('stand-in album, content and discovery endpoints', () => {
       ['another member’s like', 'DELETE', '/api/v1/photo_albums/5101/likes/8006', undefined],
       ['another member’s photo', 'DELETE', '/api/v1/photo_albums/5101', undefined],
       ['an unknown event', 'POST', '/api/v1/events/399/send_message', { message: 'hi' }],
+      [
+        'a listed event whose recruitment has ended',
+        'POST',
+        '/api/v1/events/313/send_message',
+        { message: 'hi' },
+      ],
       ['an unknown category', 'GET', '/api/v1/socionics/questions?category_id=4', undefined],
       [
         'answers to an unknown category',
@@ -346,7 +353,8 @@ describe('stand-in album and content paging', () => {
       (c: string) => `/api/v1/events?page=${c || 1}`,
       'events',
       'page',
-      [[301, 302], [303]],
+      // Two a page, in the seed's order.
+      eventsJson.map((event) => event.id).flatMap((id, i, all) => (i % 2 === 0 ? [all.slice(i, i + 2)] : [])),
     ],
     [
       'the articles by "period"',

@@ -104,7 +104,8 @@ const events: FastifyPluginAsync = async (app) => {
       const store = state();
       const now = nowSeconds();
       const event = /^\d+$/.test(request.params.id) ? store.events.get(Number(request.params.id)) : undefined;
-      if (!event || !offered(store, viewer, event, now))
+      // An event whose recruitment has ended is still listed, but takes no more messages.
+      if (!event || !offered(store, viewer, event, now) || event.recruitmentEnded)
         return notFound(reply, `No event ${request.params.id}.`);
       if (event.organiserId === viewer.id)
         return badRequest(reply, 'An organiser does not write to himself.');

@@ -26,6 +26,8 @@ export interface EventJson {
 export type EventRecord = Omit<EventJson, 'user' | 'status' | 'channel_id' | 'community'> & {
   organiserId: number;
   communityId: number | null;
+  /** Still listed, but its recruitment has ended: it takes no more messages. */
+  recruitmentEnded: boolean;
 };
 
 /** A member's message to the organiser of one event, and the conversation it opened. */
@@ -46,7 +48,7 @@ export class EventStore {
   private readonly entries: EventEntry[] = [];
 
   /** `seedViewer` is the member whose entry states the seed holds. */
-  constructor(seedViewer: number, seed: EventJson[]) {
+  constructor(seedViewer: number, seed: EventJson[], recruitmentEnded: readonly number[] = []) {
     this.events = seed.map(({ user, status, channel_id, community, ...event }) => {
       if (status === EventStatus.already && channel_id !== null) {
         this.entries.push({
@@ -57,7 +59,12 @@ export class EventStore {
           sentAt: event.publish_at,
         });
       }
-      return { ...event, organiserId: user.id, communityId: community?.id ?? null };
+      return {
+        ...event,
+        organiserId: user.id,
+        communityId: community?.id ?? null,
+        recruitmentEnded: recruitmentEnded.includes(event.id),
+      };
     });
   }
 

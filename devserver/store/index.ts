@@ -69,7 +69,7 @@ export function createState(fixtures: Fixtures): DevState {
     find: fixtures.find,
     findBanners: fixtures.banners.default,
     albums: new AlbumStore(members, fixtures.albums, fixtures.albumActivity),
-    events: new EventStore(SEED_VIEWER, fixtures.events.events),
+    events: new EventStore(SEED_VIEWER, fixtures.events.events, fixtures.events.recruitmentEnded),
     content: new ContentStore(fixtures.content.articles, fixtures.banners, fixtures.content.topics),
     socionics: new SocionicsStore(fixtures.socionics, members.all()),
     aiPickups: new AiPickupStore(fixtures.aiPickups),

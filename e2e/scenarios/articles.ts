@@ -44,8 +44,6 @@ const devHooks = <T>(page: Page, read: (hooks: DevHooks) => T): Promise<T> =>
 
 const tapEvents = (page: Page) =>
   devHooks(page, (hooks) => hooks.analyticsEvents().filter((event) => event.name === 'tap_article'));
-const routeNames = (page: Page) =>
-  devHooks(page, (hooks) => hooks.navigationLog().map((entry) => entry.name));
 
 /** The guids of the tiles now drawn, in the grid's order. */
 async function tilesShown(page: Page): Promise<string[]> {
@@ -250,21 +248,18 @@ const routeBanners: Scenario = {
   async run(ctx) {
     const page = await findStrip(ctx);
 
-    // "/campaign/winter,/event/real": the first name is no route of the app.
+    // "/campaign/winter,/event/real": the first name is no route of the app, the second the events.
     await tapBanner(page, 0, -200);
-    const afterRoute = await bannerEvents(page);
-    if ((await routeNames(page)).includes('/event/real')) {
-      assert.deepEqual(afterRoute, [
-        { name: 'tap_find_banner_native', parameters: { route: '/event/real' } },
-      ]);
-      await page.getByTestId('app-title-bar').last().getByRole('button').first().click();
-    } else {
-      // Until the events page is built no part is known: nothing opens, nothing is logged.
-      assert.deepEqual(afterRoute, []);
-    }
+    await page.getByTestId('event-list-page').waitFor();
+    assert.deepEqual(await bannerEvents(page), [
+      { name: 'tap_find_banner_native', parameters: { route: '/event/real' } },
+    ]);
+    await page.getByTestId('app-title-bar').last().getByRole('button').first().click();
+    await page.getByTestId('event-list-page').waitFor({ state: 'detached' });
 
-    // "/article,/event/real": the magazine.
-    await tapBanner(page, 1, -200);
+    // "/article,/event/real": the magazine. The strip turns to it by itself: a drag over
+    // the strip may end as a tap on the first banner, which now opens the events again.
+    await tapBanner(page, 1, 0);
     await page.getByTestId('article-list-page').waitFor();
     assert.deepEqual((await bannerEvents(page)).at(-1), {
       name: 'tap_find_banner_native',

@@ -1,8 +1,8 @@
-import { accountRoutes } from '../account';
+import { accountRoutes, openContactPage } from '../account';
 import { albumRoutes } from '../albums';
 import { communityRoutes, communitySelectionRoutes, type CommunityPageHooks } from '../communities';
 import { diagnosisRoutes } from '../diagnosis';
-import { contentRoutes } from '../content';
+import { contentRoutes, eventRoutes, type EventPageHooks } from '../content';
 import {
   checkDistanceConsent,
   filterRoutes,
@@ -12,7 +12,7 @@ import {
 } from '../discovery';
 import { likeRoutes } from '../likes';
 import { messageRoutes } from '../messages';
-import { myPageRoutes } from '../mypage';
+import { ImageSourceSheet, myPageRoutes, pickAndCropImage, type ImageSource } from '../mypage';
 import { openUserProfile, profileRoutes } from '../profile';
 import { SplashPage } from './splash/SplashPage';
 import { TopPageRoute } from './top/TopPage';
@@ -28,6 +28,24 @@ const communityHooks: CommunityPageHooks = {
   openUserProfile: (member, referrer, sourceRoute) => openUserProfile(member, referrer, sourceRoute),
   showUserSortOrderSheet,
   checkDistanceConsent: (member) => checkDistanceConsent(member),
+  pickCroppedImage,
+};
+
+/** The community icon: source sheet, permission, picker, crop page; null when any step was left. */
+async function pickCroppedImage(): Promise<string | null> {
+  let source: ImageSource | null = null;
+  await ImageSourceSheet.show({ allowGallery: true, onSelected: (chosen) => (source = chosen) });
+  if (source === null) return null;
+  let path: string | null = null;
+  await pickAndCropImage(source, (file) => (path = file.path));
+  return path;
+}
+
+// The event detail opens the organiser's profile and the contact form.
+const eventHooks: EventPageHooks = {
+  openUserProfile: (member, referrer, sourceRoute, options) =>
+    openUserProfile(member, referrer, sourceRoute, options),
+  openContactPage: (category) => openContactPage(category),
 };
 
 /** The app core's own routes. */
@@ -57,5 +75,6 @@ export function buildAppRouteTable(): RouteTable {
     ...messageRoutes,
     ...diagnosisRoutes,
     ...contentRoutes,
+    ...eventRoutes(eventHooks),
   ]);
 }

@@ -24,6 +24,7 @@ import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageSc
 import { CommunityTileGrid } from '../CommunityTileGrid';
 import { CommunityTileStrip } from '../CommunityTileStrip';
 import { openCommunityDetail } from '../openCommunityDetail';
+import { CommunityEventSection } from './CommunityEventSection';
 import { CommunityTabViewModel, refreshCommunityTab } from './communityTabViewModel';
 import {
   CommunitySearchButton,
@@ -176,6 +177,7 @@ function HomeSections() {
 export const SectionsOf = memo(function SectionsOf({ home }: { home: CommunityHome }) {
   return (
     <>
+      <CommunityEventSection />
       <RecentlyJoinedSection communities={home.recentlyJoined} />
       <RecommendedCommunitySection communities={home.personalize} />
       <View style={styles.end} />

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n';
-import { AppButtonType } from '../../models/enums';
+import { AppButtonType, ButtonType } from '../../models/enums';
 import { appNavigator } from '../../navigation/navigator';
 import type { RouteWithoutArgs } from '../../navigation/routeMap';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { InkPressable } from '../../ui/common/InkPressable';
 import { SectionHeader } from '../../ui/common/SectionHeader';
+import { AppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -20,16 +21,27 @@ export function HomeSectionTitle({ text, testID }: { text: string; testID?: stri
   );
 }
 
-/** A section's title with a link to another page; the link shows once that page exists. */
+/** A section's help: a dialog of its title and message. */
+export interface HomeSectionHelp {
+  title: string;
+  message: string;
+}
+
+/**
+ * A section's title with a link to another page; the link shows once that page exists.
+ * With `help`, a help button beside the title explains the section.
+ */
 export function HomeSectionHeader({
   title,
   linkLabel,
   linkRoute,
+  help,
   testID,
 }: {
   title: string;
   linkLabel: string;
   linkRoute: RouteWithoutArgs;
+  help?: HomeSectionHelp;
   testID?: string;
 }) {
   const linked = appNavigator.hasRoute(linkRoute);
@@ -37,10 +49,30 @@ export function HomeSectionHeader({
     <View style={styles.header}>
       <SectionHeader
         title={title}
+        trailing={help ? <HelpButton help={help} testID={testID && `${testID}-help`} /> : undefined}
         linkLabel={linkLabel}
         onLinkPress={linked ? () => void appNavigator.push(linkRoute) : null}
         testID={testID}
       />
+    </View>
+  );
+}
+
+function HelpButton({ help, testID }: { help: HomeSectionHelp; testID?: string }) {
+  const texts = useTranslations();
+  const show = () =>
+    void AppAlertDialog.show({
+      title: help.title,
+      message: help.message,
+      messageAlign: 'left',
+      actions: [{ kind: ButtonType.negative, label: texts.ok, onPress: (dialog) => dialog.pop(true) }],
+    });
+  // Takes the row's free space, so the button sits right after the title.
+  return (
+    <View style={styles.helpSlot}>
+      <InkPressable onPress={show} style={styles.helpButton} accessibilityLabel={help.title} testID={testID}>
+        <MaterialIcon code={0xe8fd} size={20} color={AppColors.onSurfaceVariant} />
+      </InkPressable>
     </View>
   );
 }
@@ -88,6 +120,8 @@ export function CreateCommunityButton({ initialCategoryId }: { initialCategoryId
 const styles = StyleSheet.create({
   title: { ...AppTextTheme.labelLarge, fontSize: 16, fontWeight: 'bold', padding: 8, paddingHorizontal: 16 },
   header: { alignSelf: 'stretch', paddingHorizontal: 8 },
+  helpSlot: { flex: 1, alignItems: 'flex-start' },
+  helpButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });

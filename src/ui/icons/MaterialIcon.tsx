@@ -76,6 +76,10 @@ export const materialIconNames = {
   0xe25b: 'favorite',
   0xe25c: 'favorite-border',
   0xe6bd: 'visibility',
+  // The event detail: share, period and location.
+  0xe593: 'share',
+  0xe03a: 'access-time',
+  0xf193: 'location-on',
 } as const satisfies Record<number, GlyphName>;
 
 export type MaterialIconCode = keyof typeof materialIconNames;

@@ -1,5 +1,6 @@
 // Made by scripts/subsetIcons.ts from the icon set: the code point of each glyph the app uses.
 export const iconGlyphs: Readonly<Record<string, number>> = {
+  'access-time': 0xe192,
   add: 0xe145,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
@@ -42,6 +43,7 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   security: 0xe32a,
   send: 0xe163,
   settings: 0xe8b8,
+  share: 0xe80d,
   sort: 0xe164,
   tune: 0xe429,
   visibility: 0xe8f4,

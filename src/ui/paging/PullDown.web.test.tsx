@@ -73,6 +73,26 @@ describe('the pull to refresh in a browser', () => {
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 
+  it.each([
+    { drag: 'a pull', distance: 60, stopped: true },
+    { drag: 'a short pull that refreshes nothing', distance: 20, stopped: true },
+    { drag: 'a press that hardly moved', distance: 5, stopped: false },
+  ])(
+    'the click that ends $drag is stopped: $stopped; a later click goes through',
+    async ({ distance, stopped }) => {
+      renderPull();
+      drag(distance);
+      const click = () => {
+        const event = new Event('click', { cancelable: true });
+        page.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(click()).toBe(stopped);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(click()).toBe(false);
+    },
+  );
+
   it('follows the drag with a spinner that stays until the refresh ends', () => {
     const { setRefreshing } = renderPull();
     expect(screen.getByText('bare list')).toBeTruthy();

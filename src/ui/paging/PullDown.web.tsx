@@ -49,6 +49,8 @@ export function PullDown({ refreshing, onRefresh, isAtTop, children }: PullDownP
     };
     const up = () => {
       if (startY !== null && distance > PULL_DISTANCE) handlers.current.onRefresh();
+      // A pull is no tap: the click the browser sends after it must not open what it began on.
+      if (startY !== null && distance > TAP_SLOP) swallowNextClick();
       startY = null;
       distance = 0;
       setPull(0);
@@ -89,3 +91,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
+
+// Farther than this, a press that moved down was a pull.
+const TAP_SLOP = 10;
+
+/** Stops the click that ends the current press, if one comes in this turn of the event loop. */
+function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}

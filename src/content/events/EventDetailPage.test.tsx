@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppPlatformException } from '../../api/client/appPlatformException';
+import { AmountViewModel } from '../../appModels';
+import { AppTexts } from '../../i18n/appTexts';
+import { UserAmount } from '../../models/account';
+import eventJson from '../../models/__fixtures__/event.json';
+import userAmountJson from '../../models/__fixtures__/userAmount.json';
+import { Event } from '../../models/event';
+import { appNavigator } from '../../navigation/navigator';
+import { setUpAppServices } from '../../testing/appServices';
+import { renderWithKit } from '../../ui/testing';
+import { ModelProvider } from '../../ui/viewModel/PageScope';
+import { EventDetailPage } from './EventDetailPage';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const hooks = { openUserProfile: jest.fn(async () => null), openContactPage: jest.fn(async () => null) };
+
+/** A reply the test lets go of when it wants, to look at the dialog while the message is on its way. */
+function held<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+function renderDetail(sendMessage: jest.Mock) {
+  const analytics = setUpAppServices();
+  const amount = new AmountViewModel();
+  amount.amount = UserAmount.fromJson(userAmountJson as never);
+  const event = Event.fromJson({ ...eventJson, status: 0, contact_type: 0, channel_id: null });
+  const view = renderWithKit(
+    <ModelProvider model={amount}>
+      <EventDetailPage event={event} hooks={hooks} deps={{ eventRepository: { sendMessage } }} />
+    </ModelProvider>,
+  );
+  const logged = () => analytics.events.map((logged) => logged.name);
+  return { ...view, event, logged };
+}
+
+async function openDialogAndType(text: string) {
+  fireEvent.press(screen.getByTestId('event-action-button'));
+  await act(async () => {});
+  fireEvent.changeText(screen.getByTestId('event-entry-message'), text);
+}
+
+const enabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // No route table here: the community chat is not one of its routes yet.
+  jest.spyOn(appNavigator, 'hasRoute').mockReturnValue(false);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('writing to the organiser from the detail', () => {
+  it('keeps both buttons and back off while sending, then marks the event and leads to the channel', async () => {
+    const reply = held<Event>();
+    const sendMessage = jest.fn(() => reply.promise);
+    const { event, dialogs, logged } = renderDetail(sendMessage);
+    await openDialogAndType('hello');
+    fireEvent.press(screen.getByTestId('event-entry-send'));
+    await act(async () => {});
+    expect(sendMessage).toHaveBeenCalledWith(event.id, 'hello');
+    expect([enabled('event-entry-send'), enabled('event-entry-cancel')]).toEqual([false, false]);
+    expect(dialogs.handleBack('back', () => {})).toBe(true);
+    expect(screen.queryByTestId('event-entry-dialog')).not.toBeNull();
+
+    await act(async () => reply.resolve(Event.fromJson({ ...eventJson, status: 1, channel_id: 77 })));
+    await act(async () => {});
+    expect(screen.queryByTestId('event-entry-dialog')).toBeNull();
+    expect(screen.queryByTestId('done-popup')).not.toBeNull();
+    expect([event.status, event.channelId]).toEqual([1, 77]);
+    expect(screen.getByText(AppTexts.realEventEnteredButtonText)).toBeTruthy();
+    expect(logged()).toEqual(['show_event_detail_screen', 'show_entry_event_view', 'complete_entry_event']);
+
+    const push = jest.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByTestId('event-action-button'));
+    await act(async () => {});
+    expect(push).toHaveBeenCalledWith('/message/detail', { channelId: 77 });
+    push.mockRestore();
+  });
+
+  it.each([
+    ['a failed send', () => Promise.reject(new AppPlatformException({ status: 500, message: 'boom' }))],
+    [
+      'a reply without a channel',
+      () => Promise.resolve(Event.fromJson({ ...eventJson, status: 1, channel_id: null })),
+    ],
+  ])('%s keeps the dialog and its text, and logs no entry', async (_name, send) => {
+    const { event, logged } = renderDetail(jest.fn(send));
+    await openDialogAndType('hello');
+    fireEvent.press(screen.getByTestId('event-entry-send'));
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('event-entry-message').props.value).toBe('hello');
+    expect(enabled('event-entry-send')).toBe(true);
+    expect(event.status).toBe(0);
+    expect(logged()).not.toContain('complete_entry_event');
+  });
+
+  it('a 404 shows the recruitment-ended dialog, whose button closes the entry dialog and goes back to the top', async () => {
+    const popUntil = jest.spyOn(appNavigator, 'popUntil').mockImplementation(() => {});
+    renderDetail(jest.fn(() => Promise.reject(new AppPlatformException({ status: 404 }))));
+    await openDialogAndType('hello');
+    fireEvent.press(screen.getByTestId('event-entry-send'));
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByText(AppTexts.realNotFoundErrorMessage)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('event-ended-ok'));
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('event-entry-dialog')).toBeNull();
+    expect(popUntil).toHaveBeenCalledTimes(1);
+    const keep = popUntil.mock.calls[0]![0];
+    expect([keep('/top'), keep('/event/real')]).toEqual([true, false]);
+    popUntil.mockRestore();
+  });
+});
