@@ -698,7 +698,8 @@ const rows: Record<string, Row> = {
     method: 'GET',
     path: '/api/v1/events?page=1',
     reader: EventList,
-    leftOut: undated('events[].'),
+    // Event 306 is his own: his own record holds no distance to himself.
+    leftOut: [...undated('events[].'), 'events[].user.distance', 'events[].user.distance_km'],
     filled: ['events'],
   },
   'POST /events/:id/send_message': {

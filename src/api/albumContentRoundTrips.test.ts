@@ -122,12 +122,13 @@ describe('album, content and discovery round trips', () => {
     await h.signIn();
     const events = new EventRepository();
     const first = await events.fetchEvents(1);
-    expect(first.events.map((event) => [event.id, event.status, event.channelId])).toEqual([
+    expect(first.events.slice(0, 3).map((event) => [event.id, event.status, event.channelId])).toEqual([
       [301, 1, 9101],
       [302, 0, null],
       [303, 0, null],
     ]);
-    expect([first.page, first.ended]).toEqual([2, true]);
+    // 29 seeded events: a second page follows.
+    expect([first.events.length, first.page, first.ended]).toEqual([20, 2, false]);
 
     const sent = await events.sendMessage(303, '参加したいです');
     expect(sent.status).toBe(1);
