@@ -182,6 +182,13 @@ async function main(): Promise<number> {
   return failed === 0 ? 0 : 1;
 }
 
+// A scenario's stray promise that fails after the scenario ended must not end the whole run.
+process.on('unhandledRejection', (reason) => {
+  console.error(
+    `e2e: a promise failed after its scenario ended: ${(reason as Error)?.message ?? String(reason)}`,
+  );
+});
+
 const watchdog = setTimeout(() => {
   console.error(`e2e: the run took longer than ${RUN_TIMEOUT_MS / 60_000} minutes; stopping`);
   process.exit(1);

@@ -297,10 +297,16 @@ const webBanner: Scenario = {
   name: 'articles: a web banner of the find strip opens its page in the browser',
   language: 'ja',
   async run(ctx) {
+    // The strip turns only when swiped: a turn of its own between the swipe and the tap
+    // would put another banner under the click.
+    const patched = await fetch(`${ctx.api.url}/__dev/client-env`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ banner_auto_interval_sec: 600 }),
+    });
+    assert.equal(patched.status, 200);
     const page = await findStrip(ctx);
-    const opened = ctx.context.waitForEvent('page');
-    await tapBanner(page, 2, 200);
-    const tab = await opened;
+    const [tab] = await Promise.all([ctx.context.waitForEvent('page'), tapBanner(page, 2, 200)]);
     await tab.waitForLoadState();
     assert.equal(tab.url(), `${ctx.api.url}/__dev/site/campaigns/safety`);
     assert.deepEqual(await bannerEvents(page), [

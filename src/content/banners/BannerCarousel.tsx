@@ -16,6 +16,7 @@ import { NetworkImage } from '../../ui/images/NetworkImage';
 import { useModel } from '../../ui/viewModel/PageScope';
 import { loopPages, pageAt, swipeTarget, wrapPosition } from './carouselLoop';
 import { useBannerTap } from './useBannerTap';
+import { swallowNextClick } from '../../ui/gestures/swallowNextClick';
 
 const ITEM_SPACING = 12;
 const DEFAULT_INTERVAL_S = 5;
@@ -78,7 +79,11 @@ class LoopingPosition {
         const next = this.dragStart - g.dx / this.width;
         this.position.setValue(Math.min(this.count, Math.max(-1, next)));
       },
-      onPanResponderRelease: (_, g) => this.settle(g.vx),
+      onPanResponderRelease: (_, g) => {
+        // A swipe is no tap on the banner it began on.
+        swallowNextClick();
+        this.settle(g.vx);
+      },
       onPanResponderTerminate: (_, g) => this.settle(g.vx),
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;

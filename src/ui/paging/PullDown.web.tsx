@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+// This file is the browser's alone: the browser's form, by name.
+import { swallowNextClick } from '../gestures/swallowNextClick.web';
 import { AppColors } from '../theme/colors';
 import type { PullDownProps } from './PullDown';
 
@@ -94,13 +96,3 @@ const styles = StyleSheet.create({
 
 // Farther than this, a press that moved down was a pull.
 const TAP_SLOP = 10;
-
-/** Stops the click that ends the current press, if one comes in this turn of the event loop. */
-function swallowNextClick(): void {
-  const swallow = (event: MouseEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-}
