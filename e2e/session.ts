@@ -25,6 +25,11 @@ export async function signInAndReload(ctx: ScenarioContext, uid = SEEDED_UID): P
     token: idToken,
     device_id: 'e2e-device',
   });
+  const shown = ctx.page.url();
+  const appUrl = shown.startsWith(new URL(ctx.webUrl).origin) ? shown : ctx.webUrl;
+  // Off the app first, onto a plain file of its origin: a start-up still running on the open page
+  // could otherwise find the session half-way and reach the main screen once more before the reload.
+  await ctx.page.goto(new URL('/metadata.json', ctx.webUrl).href, { waitUntil: 'load' });
   await ctx.page.evaluate(
     ({ token, id }) => {
       sessionStorage.setItem('LoginStorageKeys.accessToken', token);
@@ -32,5 +37,5 @@ export async function signInAndReload(ctx: ScenarioContext, uid = SEEDED_UID): P
     },
     { token: login.token, id: login.user_id },
   );
-  await ctx.page.reload({ waitUntil: 'load' });
+  await ctx.page.goto(appUrl, { waitUntil: 'load' });
 }
