@@ -190,8 +190,18 @@ const writeToOrganisers: Scenario = {
     await signInOnFindTab(ctx);
     await openList(ctx);
 
-    // Cancel: only the views are logged.
+    // The chat button: the room of the event's community; back on the detail as it was.
     await openCard(ctx, OPEN);
+    await page.getByTestId('event-detail-page').last().getByTestId('event-community-chat').click();
+    const room = page.getByTestId('community-chat-page');
+    await room.waitFor();
+    const community = eventsJson.find((event) => event.id === OPEN)!.community!;
+    await room.getByTestId('community-chat-title-bar').getByText(community.name, { exact: true }).waitFor();
+    await room.getByTestId('community-chat-title-bar-back').click();
+    await room.waitFor({ state: 'detached' });
+    await page.getByTestId('event-detail-page').last().waitFor();
+
+    // Cancel: only the views are logged.
     await actionButton(page).click();
     const dialog = page.getByTestId('event-entry-dialog');
     await dialog.waitFor();
@@ -285,6 +295,12 @@ const unverified: Scenario = {
     await openCard(ctx, OPEN);
     await page.getByText(AppTextsJa.realEventEntryButtonTextForNoAgeVerification, { exact: true }).waitFor();
     await ctx.screenshot('events-detail-verify-ja');
+    // The chat button: the chat's own age prompt, and no room.
+    await page.getByTestId('event-community-chat').click();
+    await page.getByText(AppTextsJa.alertNotAgeVerificationMessageOnChat, { exact: true }).waitFor();
+    await page.getByTestId('community-chat-verify-cancel').click();
+    await page.getByTestId('community-chat-verify-cancel').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('community-chat-page').count(), 0);
     await actionButton(page).click();
     await page.getByTestId('age-verification-page').waitFor();
     const pushed = await devHooks(page, (hooks) => hooks.navigationLog().at(-1));

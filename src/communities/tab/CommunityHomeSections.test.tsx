@@ -3,6 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppTexts, AppTextsJa } from '../../i18n/appTexts';
 import type { JsonObject } from '../../models/kit';
 import { CommunityHome } from '../../models/communityPage';
+import { UserAmount } from '../../models/account';
+import userAmountJson from '../../models/__fixtures__/userAmount.json';
+import { communityChatJson } from '../../models/__fixtures__/communityChat';
+import { CommunityWithChat } from '../../models/communityChat';
+import { AmountViewModel } from '../../appModels';
 import { appNavigator } from '../../navigation/navigator';
 import { setUpAppServices } from '../../testing/appServices';
 import { renderWithKit } from '../../ui/testing';
@@ -96,5 +101,63 @@ describe('the community home sections', () => {
     expect(reloads).not.toHaveBeenCalled();
     await act(async () => close());
     expect(reloads).toHaveBeenCalledTimes(reloadCount);
+  });
+
+  describe('"Community Chat"', () => {
+    const withChat = (ids: number[]) =>
+      ids.map(
+        (id) =>
+          CommunityWithChat.fromJson({
+            ...itemJson(id),
+            latest_chat: communityChatJson(id * 10),
+          }) as CommunityWithChat,
+      );
+
+    function renderChatSection(ids: number[]) {
+      const vm = new CommunityTabViewModel({ value: false }, { reload: async () => undefined });
+      vm.chatCommunities = withChat(ids);
+      const loads = jest.spyOn(vm, 'loadChatCommunities').mockResolvedValue(undefined);
+      const amount = new AmountViewModel();
+      amount.amount = UserAmount.fromJson(userAmountJson as never) as UserAmount;
+      renderWithKit(
+        <ModelProvider model={amount}>
+          <ModelProvider model={vm}>
+            <SectionsOf home={homeOf([], [])} />
+          </ModelProvider>
+        </ModelProvider>,
+      );
+      return { loads };
+    }
+
+    it('takes no space without chat communities', () => {
+      renderChatSection([]);
+      expect(screen.queryByTestId('community-chat-section')).toBeNull();
+    });
+
+    it('shows the strip under its header; "View More" leads to the chat list', () => {
+      const push = jest.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      renderChatSection([7, 8]);
+      expect(screen.getByText(AppTexts.communityChatLabel)).toBeTruthy();
+      expect(screen.getByTestId('chat-community-card-7')).toBeTruthy();
+      expect(screen.getByTestId('chat-community-card-8')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('community-chat-header-link'));
+      expect(push).toHaveBeenCalledWith('/community/chat');
+    });
+
+    it('a card opens its room once, and its close reloads the chat communities', async () => {
+      let close = () => {};
+      const push = jest
+        .spyOn(appNavigator, 'push')
+        .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+      const { loads } = renderChatSection([7]);
+      fireEvent.press(screen.getByTestId('chat-community-card-7-open'));
+      fireEvent.press(screen.getByTestId('chat-community-card-7-open'));
+      await act(async () => {});
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith('/community/chat/detail', { community: expect.anything() });
+      expect(loads).not.toHaveBeenCalled();
+      await act(async () => close());
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
   });
 });

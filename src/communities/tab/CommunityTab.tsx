@@ -24,6 +24,7 @@ import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageSc
 import { CommunityTileGrid } from '../CommunityTileGrid';
 import { CommunityTileStrip } from '../CommunityTileStrip';
 import { openCommunityDetail } from '../openCommunityDetail';
+import { ChatCommunitySection } from './ChatCommunitySection';
 import { CommunityEventSection } from './CommunityEventSection';
 import { CommunityTabViewModel, refreshCommunityTab } from './communityTabViewModel';
 import {
@@ -177,6 +178,7 @@ function HomeSections() {
 export const SectionsOf = memo(function SectionsOf({ home }: { home: CommunityHome }) {
   return (
     <>
+      <ChatCommunitySection />
       <CommunityEventSection />
       <RecentlyJoinedSection communities={home.recentlyJoined} />
       <RecommendedCommunitySection communities={home.personalize} />

@@ -5,11 +5,21 @@ import { CommunityTabViewModel } from './communityTabViewModel';
 
 const HOME = '/api/v1/communities/home';
 const BANNERS = '/api/v1/banners';
+const CHAT = '/api/v1/communities/chat';
 
 function tab() {
   const reloads: number[] = [];
-  const vm = new CommunityTabViewModel({ value: false }, { reload: async () => void reloads.push(1) });
-  return { vm, reloads };
+  const silentReloads: unknown[] = [];
+  const vm = new CommunityTabViewModel(
+    { value: false },
+    {
+      reload: async (options?: { silent?: boolean }) => {
+        reloads.push(1);
+        silentReloads.push(options?.silent ?? false);
+      },
+    },
+  );
+  return { vm, reloads, silentReloads };
 }
 
 describe('CommunityTabViewModel against the stand-in', () => {
@@ -80,5 +90,50 @@ describe('CommunityTabViewModel against the stand-in', () => {
     expect(vm.home).toBe(last);
     expect(h.crash.nonFatalRecords.map((r) => r.error)).toContainEqual(expect.any(TypeError));
     expect(vm.pageLoading.value).toBe(false);
+  });
+
+  describe('loadChatCommunities, after a room opened from the strip', () => {
+    it("takes every chat community in place of the home's, then reloads the member quietly", async () => {
+      const { vm, silentReloads } = tab();
+      await vm.loadHome();
+      const fromHome = vm.chatCommunities;
+      await vm.loadChatCommunities();
+      expect(h.requestsTo(CHAT)).toHaveLength(1);
+      expect(vm.chatCommunities).not.toBe(fromHome);
+      expect(vm.chatCommunities.map((c) => c.id)).toEqual(fromHome.map((c) => c.id));
+      expect(vm.home).not.toBeNull();
+      expect(silentReloads).toEqual([false, true]);
+      expect(vm.pageLoading.value).toBe(false);
+    });
+
+    it('runs while the home holds the flag', async () => {
+      h.fault({ path: HOME, delayMs: 200 });
+      const { vm } = tab();
+      const home = vm.loadHome();
+      await vm.loadChatCommunities();
+      await home;
+      expect(h.requestsTo(CHAT)).toHaveLength(1);
+    });
+
+    it("keeps the later return's list when the earlier reply comes in last", async () => {
+      h.fault({ path: CHAT, delayMs: 300, replace: { 'with_chat.0.name': 'stale' }, times: 1 });
+      const { vm } = tab();
+      const earlier = vm.loadChatCommunities();
+      await vm.loadChatCommunities();
+      await earlier;
+      expect(h.requestsTo(CHAT)).toHaveLength(2);
+      expect(vm.chatCommunities[0]!.name).not.toBe('stale');
+    });
+
+    it("keeps the list on a failure and stores it for the tab's listener", async () => {
+      const { vm } = tab();
+      await vm.loadChatCommunities();
+      const last = vm.chatCommunities;
+      h.fault({ path: CHAT, status: 590 });
+      await vm.loadChatCommunities();
+      expect(vm.chatCommunities).toBe(last);
+      expect((vm.error as AppPlatformException).status).toBe(590);
+      expect(vm.pageLoading.value).toBe(false);
+    });
   });
 });

@@ -9,7 +9,7 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { BaseViewModel, type LoadingFlag } from '../../ui/viewModel/baseViewModel';
 
 export interface CommunityTabDeps {
-  communityRepository: Pick<CommunityRepository, 'fetchCommunityHome'>;
+  communityRepository: Pick<CommunityRepository, 'fetchCommunityHome' | 'fetchChatCommunities'>;
   bannerRepository: Pick<BannerRepository, 'fetchBanners'>;
 }
 
@@ -42,6 +42,22 @@ export class CommunityTabViewModel extends BaseViewModel {
         this.me.reload().catch(recordNonFatal);
       },
     });
+  }
+
+  /**
+   * The chat communities again, then the member (quietly), as after a room opened from
+   * the strip. It runs even while another load holds the flag; when two overlap, the
+   * reply of the later call is the one kept, whichever comes in last.
+   */
+  async loadChatCommunities(): Promise<void> {
+    await this.request(
+      async () => {
+        const list = await this.communityRepository.fetchChatCommunities();
+        await this.me.reload({ silent: true });
+        return list;
+      },
+      { force: true, sequence: 'chatCommunities', store: (list) => (this.chatCommunities = list.withChat) },
+    );
   }
 
   /** The banners of no position; a failure is only recorded, the strip keeps what it had. */

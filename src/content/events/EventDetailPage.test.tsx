@@ -9,6 +9,7 @@ import userAmountJson from '../../models/__fixtures__/userAmount.json';
 import { Event } from '../../models/event';
 import { appNavigator } from '../../navigation/navigator';
 import { setUpAppServices } from '../../testing/appServices';
+import { AgeVerificationOpenerContext } from '../../ui/images/AgeVerificationLink';
 import { renderWithKit } from '../../ui/testing';
 import { ModelProvider } from '../../ui/viewModel/PageScope';
 import { EventDetailPage } from './EventDetailPage';
@@ -118,5 +119,66 @@ describe('writing to the organiser from the detail', () => {
     const keep = popUntil.mock.calls[0]![0];
     expect([keep('/top'), keep('/event/real')]).toEqual([true, false]);
     popUntil.mockRestore();
+  });
+});
+
+describe('the header\'s "Show Community Chat"', () => {
+  function renderWithChat(
+    verified: boolean | null,
+    { withHooks = true, community = true }: { withHooks?: boolean; community?: boolean } = {},
+  ) {
+    setUpAppServices();
+    jest.spyOn(appNavigator, 'hasRoute').mockReturnValue(true);
+    const amount = new AmountViewModel();
+    amount.amount =
+      verified === null
+        ? null
+        : UserAmount.fromJson({ ...userAmountJson, age_verification: verified } as never);
+    const chatHooks = {
+      ...hooks,
+      openCommunityChat: jest.fn(async () => undefined),
+      promptAgeVerificationForCommunityChat: jest.fn(async () => undefined),
+    };
+    const openAgeVerification = jest.fn();
+    const event = Event.fromJson({ ...eventJson, ...(community ? {} : { community: null }) });
+    renderWithKit(
+      <AgeVerificationOpenerContext.Provider value={openAgeVerification}>
+        <ModelProvider model={amount}>
+          <EventDetailPage event={event} hooks={withHooks ? chatHooks : hooks} enabledActionButton={false} />
+        </ModelProvider>
+      </AgeVerificationOpenerContext.Provider>,
+    );
+    return { amount, chatHooks, openAgeVerification, event };
+  }
+
+  it.each([
+    ["verified: the room of the event's community", true, 'room'],
+    ["not verified: the chat's age prompt", false, 'prompt'],
+    ["counts not loaded: the chat's age prompt", null, 'prompt'],
+  ])('%s', async (_name, verified, opens) => {
+    const { amount, chatHooks, openAgeVerification, event } = renderWithChat(verified);
+    fireEvent.press(screen.getByText(AppTexts.navigateCommunityChat));
+    await act(async () => {});
+    if (opens === 'room') {
+      expect(chatHooks.openCommunityChat).toHaveBeenCalledTimes(1);
+      const [community, gate] = chatHooks.openCommunityChat.mock.calls[0] as unknown as [
+        { id: number; latestChat: unknown },
+        unknown,
+      ];
+      expect([community.id, community.latestChat]).toEqual([event.community!.id, null]);
+      expect(gate).toEqual({ amount, openAgeVerification });
+      expect(chatHooks.promptAgeVerificationForCommunityChat).not.toHaveBeenCalled();
+    } else {
+      expect(chatHooks.promptAgeVerificationForCommunityChat).toHaveBeenCalledWith(openAgeVerification);
+      expect(chatHooks.openCommunityChat).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['an event without community', { community: false }],
+    ['no chat handed in', { withHooks: false }],
+  ])('is not there for %s', (_name, options) => {
+    renderWithChat(true, options);
+    expect(screen.queryByTestId('event-community-chat')).toBeNull();
   });
 });

@@ -9,7 +9,6 @@ import { currentTexts, useTranslations } from '../../i18n';
 import { AppButtonOpacityLevel, AppButtonType, ButtonType } from '../../models/enums';
 import type { Event } from '../../models/event';
 import { appNavigator } from '../../navigation/navigator';
-import { CommunityRouteArgs } from '../../navigation/routeValues';
 import { CommunityWithChat } from '../../models/communityChat';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
@@ -22,6 +21,7 @@ import { dialogController } from '../../ui/dialogs/dialogController';
 import { showServerFailure } from '../../ui/errors';
 import { PageFrame } from '../../ui/frame';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { AgeVerificationOpenerContext } from '../../ui/images/AgeVerificationLink';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { UserAvatar } from '../../ui/images/UserAvatar';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
@@ -154,16 +154,23 @@ function EventDetailBody({ event, hooks }: { event: Event; hooks: EventPageHooks
   }, []);
 
   const community = event.community;
-  const chatRoute = appNavigator.hasRoute('/community/chat/detail');
+  const openAgeVerification = useContext(AgeVerificationOpenerContext);
+  const { openCommunityChat, promptAgeVerificationForCommunityChat } = hooks;
+  const chatRoute =
+    openCommunityChat !== undefined &&
+    promptAgeVerificationForCommunityChat !== undefined &&
+    appNavigator.hasRoute('/community/chat/detail');
+  // Nothing is reloaded when the room closes: the detail shows the event it was given.
   const openChat = () =>
     oneAtATime(() => {
       if (community === null) return;
       if (isAgeVerified(amount)) {
-        return appNavigator.push('/community/chat/detail', {
-          community: new CommunityRouteArgs(CommunityWithChat.fromCommunityItem(community)),
+        return openCommunityChat?.(CommunityWithChat.fromCommunityItem(community), {
+          amount,
+          openAgeVerification,
         });
       }
-      return hooks.promptAgeVerificationForCommunityChat?.();
+      return promptAgeVerificationForCommunityChat?.(openAgeVerification);
     });
   const organiserTappable = event.status !== SELF;
   const openOrganiser = () =>
