@@ -220,10 +220,10 @@ describe('community endpoints', () => {
       model: CommunityChatReactionList,
     },
     'CommunityChatReactionRepository.switchReaction': {
-      call: () => reactions().switchReaction(1105, '👍'),
+      call: () => reactions().switchReaction(1105, 'stamp_good.png'),
       method: 'POST',
       path: '/api/v1/community_chat_reactions/switch_reaction',
-      body: { chat_id: 1105, stamp: '👍' },
+      body: { chat_id: 1105, stamp: 'stamp_good.png' },
       model: CommunityChatReactionCount,
     },
   };

@@ -72,18 +72,18 @@ describe('community repositories against the stand-in server', () => {
 
   it('switches a stamp and back, the counts the room shows following the server', async () => {
     await h.signIn();
-    const on = await reactions().switchReaction(1103, '🎉');
-    expect(on.stamps.map((stamp) => [stamp.name, stamp.count, stamp.reacted])).toEqual([['🎉', 1, true]]);
+    const on = await reactions().switchReaction(1103, 'stamp_party.png');
+    expect(on.stamps.map((stamp) => [stamp.name, stamp.count, stamp.reacted])).toEqual([['stamp_party.png', 1, true]]);
     const shown = (await chats().fetchChats(11)).chats.find((chat) => chat.id === 1103);
     expect(shown?.communityChatReactionCount?.equals(on)).toBe(true);
 
     await h.signIn(OTHER_UID);
     const mine = await reactions().fetchMyChatReactions();
     expect(mine.reactions[0].user.id).toBe(SEEDED_USER_ID);
-    expect(mine.reactions[0].stamps).toEqual(['🎉']);
+    expect(mine.reactions[0].stamps).toEqual(['stamp_party.png']);
 
     await h.signIn();
-    expect((await reactions().switchReaction(1103, '🎉')).stamps).toEqual([]);
+    expect((await reactions().switchReaction(1103, 'stamp_party.png')).stamps).toEqual([]);
   });
 
   // Member 105 asks; "verified" first verifies his age.

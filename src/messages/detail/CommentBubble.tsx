@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslations } from '../../i18n';
 import { CommentType } from '../../models/enums';
 import type { Message } from '../../models/message';
-import { clipboardService } from '../../platform/clipboard';
-import { vibrationService } from '../../platform/vibration';
 import { AppButton, AppButtonType } from '../../ui/buttons';
-import { DonePopup, useDonePopup } from '../../ui/overlay/donePopup';
+import { useCopyText } from '../../ui/overlay/copyText';
 import { useOverlay } from '../../ui/overlay/OverlayHost';
 import { showBottomSheet, useCloseSheet } from '../../ui/pickers/bottomSheet';
 import { AppColors, Greys } from '../../ui/theme/colors';
@@ -16,7 +14,6 @@ import { AppTextTheme } from '../../ui/theme/textTheme';
 import { isOwn } from './messageRows';
 
 const RADIUS = 21;
-const VIBRATION_MS = 500;
 
 const sideOf = (type: CommentType) =>
   type === CommentType.Right
@@ -29,20 +26,10 @@ export const bubbleCorners = (own: boolean, radius: number) => ({
   ...(own ? { borderBottomRightRadius: 0 } : { borderBottomLeftRadius: 0 }),
 });
 
-/** Copies a message's text with feedback: clipboard, a pulse when the device can, the done popup. */
+/** Copies a message's text with feedback; a message without a body copies the empty text. */
 export function useCopyMessageText(): (message: Message) => Promise<void> {
-  const texts = useTranslations();
-  const showDone = useDonePopup();
-  return useCallback(
-    async (message: Message) => {
-      await clipboardService().setText(message.body ?? '');
-      const vibration = vibrationService();
-      if ((await vibration.vibrationAvailable()) === true) await vibration.vibrate(VIBRATION_MS);
-      // Once the bubble is gone the popup is not shown.
-      void showDone(new DonePopup(texts.messageCopyCompleteMessage));
-    },
-    [showDone, texts],
-  );
+  const copy = useCopyText();
+  return useCallback((message: Message) => copy(message.body ?? ''), [copy]);
 }
 
 function OwnMessageSheet({ message }: { message: Message }) {
