@@ -56,6 +56,14 @@ export function itemsOf(state: DevState, viewerId: number, ids: readonly number[
   return ids.flatMap((id) => communityItem(state, viewerId, id) ?? []);
 }
 
+/** What the service warns readers about: links, contact ids and phone numbers. */
+const SUSPICIOUS = /https?:\/\/|\bline\s*(id)?\s*[:：]|\d{2,4}-?\d{3,4}-?\d{4}/i;
+
+/** Whether a chat message is flagged "alert", however it was posted. */
+export function flagsChat(text: string): boolean {
+  return SUSPICIOUS.test(text);
+}
+
 /** The stamps the client is configured with, in the order it shows them. */
 export function configuredStamps(state: DevState): string[] {
   const stamps = state.clientEnv.community_chat_reaction_stamps;
@@ -106,6 +114,19 @@ export function communityWithChat(state: DevState, viewerId: number, id: number)
   return { ...item, latest_chat: latest ? chatJson(state, viewerId, latest) : null };
 }
 
+/**
+ * What a member without age verification reads in the chat lists in place of a room's
+ * latest text: he sees which rooms there are, never what is said in them.
+ */
+export const UNVERIFIED_CHAT_FILLER = '年齢確認をすると、このチャットを読むことができます。';
+
+/** A community as the chat lists give it to the viewer: the filler for his latest text unless he is verified. */
+export function chatListEntry(state: DevState, viewerId: number, id: number) {
+  const entry = communityWithChat(state, viewerId, id);
+  if (entry.latest_chat === null || state.members.get(viewerId)?.age_verification) return entry;
+  return { ...entry, latest_chat: { ...entry.latest_chat, body: UNVERIFIED_CHAT_FILLER } };
+}
+
 /** When a community's room last saw a message; 0 for a silent room. */
 export function latestChatTime(state: DevState, viewerId: number, id: number): number {
   return readableChats(state, viewerId, id)[0]?.createdAt ?? 0;
@@ -117,6 +138,23 @@ export function chatCommunityIds(state: DevState, viewerId: number): number[] {
     .roomIds()
     .filter((id) => publicCommunity(state, id))
     .sort((a, b) => latestChatTime(state, viewerId, b) - latestChatTime(state, viewerId, a) || a - b);
+}
+
+/** Others' reactions to the member's chats, latest first, leaving out members in a block with him. */
+export function reactionsToChatsOf(state: DevState, memberId: number): ReactionRecord[] {
+  return state.communityChats
+    .reactionsToChatsOf(memberId)
+    .filter((reaction) => seesAuthor(state, memberId, reaction.memberId));
+}
+
+/**
+ * The count of "chat_reaction": others' stamps on his chats switched since he last read
+ * the first page of them; a reaction taken back to no stamp is none.
+ */
+export function newChatReactionCount(state: DevState, memberId: number, seenSeq: number): number {
+  return reactionsToChatsOf(state, memberId).filter(
+    (reaction) => reaction.stamps.length > 0 && reaction.seq > seenSeq,
+  ).length;
 }
 
 export function reactionJson(state: DevState, viewerId: number, reaction: ReactionRecord) {

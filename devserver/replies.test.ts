@@ -477,7 +477,7 @@ const rows: Record<string, Row> = {
   'POST /community_chat_reactions/switch_reaction': {
     method: 'POST',
     path: '/api/v1/community_chat_reactions/switch_reaction',
-    body: { chat_id: 1105, stamp: '👍' },
+    body: { chat_id: 1105, stamp: 'stamp_good.png' },
     reader: CommunityChatReactionCount,
     filled: ['stamps'],
   },

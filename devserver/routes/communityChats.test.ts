@@ -75,7 +75,7 @@ describe('community chat rooms of the stand-in server', () => {
     ],
     ['deleting an unknown message', 'DELETE', '/api/v1/community_chats/9999', undefined],
     ['deleting a message id that is no number', 'DELETE', '/api/v1/community_chats/abc', undefined],
-    ['a stamp on an unknown message', 'POST', SWITCH, { chat_id: 9999, stamp: '👍' }],
+    ['a stamp on an unknown message', 'POST', SWITCH, { chat_id: 9999, stamp: 'stamp_good.png' }],
   ])('answers %s with 404', async (_name, method, path, body) => {
     const reply = await call(method, path, { token: dev.token, body });
     expect(reply.status).toBe(404);
@@ -88,12 +88,12 @@ describe('community chat rooms of the stand-in server', () => {
       ['GET', ROOM(11), undefined],
       ['GET', LATEST(11, ''), undefined],
       ['POST', '/api/v1/community_chats', { community_id: 11, body: 'hi', last_id: null }],
-      ['POST', SWITCH, { chat_id: 1105, stamp: '👍' }],
+      ['POST', SWITCH, { chat_id: 1105, stamp: 'stamp_good.png' }],
     ] as const) {
       expect((await call(method, path, { token: unverified, body })).status).toBe(403);
     }
     // The lists still show the rooms and their latest messages; the app blurs them.
-    expect(ids((await get('/api/v1/communities/chat', unverified)).with_chat)).toEqual([11, 12, 14]);
+    expect(ids((await get('/api/v1/communities/chat', unverified)).with_chat)).toEqual([11, 12, 14, 16, 17]);
   });
 
   it('lets only members of the community post, and only its author delete a message', async () => {
@@ -137,22 +137,22 @@ describe('community chat rooms of the stand-in server', () => {
   it('switches a stamp on and off, counted for everyone and listed for the author', async () => {
     const author = await signInVerified105();
     const on = (
-      await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1103, stamp: '👍' } })
+      await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1103, stamp: 'stamp_good.png' } })
     ).json();
     expect(on).toEqual({
       id: 8103,
       community_chat_id: 1103,
-      stamps: [{ name: '👍', count: 1, reacted: true }],
+      stamps: [{ name: 'stamp_good.png', count: 1, reacted: true }],
     });
     const seen = (await get(ROOM(11), author)).chats.find((chat: { id: number }) => chat.id === 1103);
-    expect(seen.community_chat_reaction_count.stamps).toEqual([{ name: '👍', count: 1, reacted: false }]);
+    expect(seen.community_chat_reaction_count.stamps).toEqual([{ name: 'stamp_good.png', count: 1, reacted: false }]);
     const listed = (await get(MY_CHAT, author)).reactions;
     expect(listed.map((r: { user: { id: number }; stamps: string[] }) => [r.user.id, r.stamps])).toEqual([
-      [100, ['👍']],
+      [100, ['stamp_good.png']],
     ]);
 
     const off = (
-      await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1103, stamp: '👍' } })
+      await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1103, stamp: 'stamp_good.png' } })
     ).json();
     expect(off.stamps).toEqual([]);
     expect((await get(MY_CHAT, author)).reactions[0].stamps).toEqual([]);
@@ -163,16 +163,16 @@ describe('community chat rooms of the stand-in server', () => {
       message: 'success',
     });
     expect(ids((await get(ROOM(11))).chats)).not.toContain(1106);
-    expect(ids((await get(MY_CHAT)).reactions)).toEqual([8004, 8001]);
+    expect(ids((await get(MY_CHAT)).reactions)).toEqual([8004, 8001, 8011]);
     expect((await call('DELETE', '/api/v1/community_chats/1106', { token: dev.token })).status).toBe(404);
   });
 
   it('hides the messages and stamps of a blocked member', async () => {
     await call('PUT', '/api/v1/users/100/blocks/103', { token: dev.token });
     expect(ids((await get(ROOM(11))).chats)).not.toContain(1105);
-    expect(ids((await get(MY_CHAT)).reactions)).toEqual([8002, 8004, 8001]);
+    expect(ids((await get(MY_CHAT)).reactions)).toEqual([8002, 8004, 8001, 8011]);
     expect(
-      (await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1105, stamp: '👍' } })).status,
+      (await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1105, stamp: 'stamp_good.png' } })).status,
     ).toBe(404);
   });
 
@@ -181,7 +181,7 @@ describe('community chat rooms of the stand-in server', () => {
       await call('POST', '/__dev/communities/11/chats', { body: { from: 101, body: '観ました！' } })
     ).json();
     expect((await get(LATEST(11, 1106))).chats.map((entry: { id: number }) => entry.id)).toEqual([chat.id]);
-    await call('POST', `/__dev/communities/chats/1106/stamps`, { body: { from: 106, stamp: '🙏' } });
+    await call('POST', `/__dev/communities/chats/1106/stamps`, { body: { from: 106, stamp: 'stamp_thanks.png' } });
     expect(ids((await get(MY_CHAT)).reactions)[0]).toBe(
       dev.server.state.communityChats.reactionsTo(1106).at(-1)!.id,
     );

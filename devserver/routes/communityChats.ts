@@ -5,8 +5,10 @@ import {
   chatJson,
   communityIdIn,
   configuredStamps,
+  flagsChat,
   reactionCount,
   reactionJson,
+  reactionsToChatsOf,
   readableChats,
   seesAuthor,
 } from '../communityViews';
@@ -21,9 +23,6 @@ import { communityItem } from '../views';
 
 type Id = { Params: { id: string } };
 type RoomQuery = { community_id: string; first_id?: string; last_id?: string };
-
-/** What the service warns readers about: links, contact ids and phone numbers. */
-const SUSPICIOUS = /https?:\/\/|\bline\s*(id)?\s*[:：]|\d{2,4}-?\d{3,4}-?\d{4}/i;
 
 const roomId = { type: 'string', pattern: '^\\d+$' };
 
@@ -144,7 +143,7 @@ const communityChats: FastifyPluginAsync = async (app) => {
         });
       }
       const text = request.body.body;
-      store.communityChats.post(id, member.id, text, SUSPICIOUS.test(text), nowSeconds());
+      store.communityChats.post(id, member.id, text, flagsChat(text), nowSeconds());
       const posted = store.communityChats.chatsIn(id).filter((chat) => chat.authorId === member.id).length;
       return roomPage(store, member.id, id, { after: request.body.last_id }, [
         { name: 'post_community_chat', user_id: member.id, count: posted },
@@ -174,14 +173,15 @@ const communityChats: FastifyPluginAsync = async (app) => {
     '/community_chat_reactions/my_chat',
     { preValidation: requireSession, schema: { querystring: query({ period: queryInt }, ['period']) } },
     async (request) => {
-      const { member } = sessionOf(request);
+      const { member, account } = sessionOf(request);
       const store = state();
+      const period = queryValue(request.query.period);
+      // Reading the first page sees every reaction so far: the counts start again from none.
+      if (period === null) account.chatReactionsSeenSeq = store.communityChats.latestSeq;
       const shown = pageBefore(
-        store.communityChats
-          .reactionsToChatsOf(member.id)
-          .filter((reaction) => seesAuthor(store, member.id, reaction.memberId)),
+        reactionsToChatsOf(store, member.id),
         (reaction) => reaction.updatedAt,
-        queryValue(request.query.period),
+        period,
         app.dev.pageSize,
       );
       return {

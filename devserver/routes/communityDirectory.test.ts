@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { UNVERIFIED_CHAT_FILLER } from '../communityViews';
 import { type Part, useDevServer } from '../testing';
 
 const ME = '/api/v1/users/100';
@@ -189,6 +190,38 @@ describe('community directory of the stand-in server', () => {
       expect.objectContaining({ user: expect.objectContaining({ id: 106 }) }),
     ]);
   });
+
+  type Latest = { id: number; latest_chat: { id: number; body: string } | null };
+  it.each<[string, string, (reply: any) => Latest[]]>([
+    ['the chat list', '/api/v1/communities?type=chat&period=', (reply) => reply.communities],
+    ['the chat communities', '/api/v1/communities/chat', (reply) => reply.with_chat],
+    ['the home', '/api/v1/communities/home', (reply) => reply.with_chat],
+  ])(
+    'gives %s without age verification the filler for every latest chat text',
+    async (_name, path, listOf) => {
+      const latest = async (token: string) =>
+        listOf(await get(path, token)).map((entry) => [
+          entry.id,
+          entry.latest_chat?.id,
+          entry.latest_chat?.body,
+        ]);
+      const verified = await latest(dev.token);
+      expect(verified.filter(([, id]) => id !== undefined).length).toBeGreaterThan(0);
+      expect(verified.map(([, , body]) => body)).not.toContain(UNVERIFIED_CHAT_FILLER);
+
+      const unverified = await signIn('local-user-105');
+      // Same rooms, same latest ids (the app compares them), only the texts hidden.
+      expect(await latest(unverified)).toEqual(
+        verified.map(([id, chat, body]) => [
+          id,
+          chat,
+          body === undefined ? undefined : UNVERIFIED_CHAT_FILLER,
+        ]),
+      );
+      await call('PATCH', '/__dev/members/105', { body: { age_verification: true } });
+      expect(await latest(unverified)).toEqual(verified);
+    },
+  );
 });
 
 describe('community lists paged by their cursors', () => {
@@ -222,7 +255,8 @@ describe('community lists paged by their cursors', () => {
       '/api/v1/communities?type=chat&period=',
       (reply) => `/api/v1/communities?type=chat&period=${reply.period}`,
       communities,
-      [[11, 12], [14]],
+      // The empty room of 17 has never been talked in: it comes last.
+      [[11, 12], [14, 16], [17]],
     ],
     [
       'suggested communities by "period", the largest first',
@@ -275,6 +309,7 @@ describe('community lists paged by their cursors', () => {
       [
         [8003, 8002],
         [8004, 8001],
+        [8011],
       ],
     ],
   ])('pages %s until "ended"', async (_name, first, next, entries, expected) => {

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { badRequest, notFound } from '../accounts';
 import {
   chatCommunityIds,
+  chatListEntry,
   communityIdIn,
   communityMessageJson,
   communityMessages,
@@ -85,7 +86,7 @@ const communityDirectory: FastifyPluginAsync = async (app) => {
         size(),
       );
       return {
-        communities: shown.items.map((id) => communityWithChat(state(), member.id, id)),
+        communities: shown.items.map((id) => chatListEntry(state(), member.id, id)),
         period: shown.cursor,
         ended: shown.ended,
       };
@@ -115,7 +116,7 @@ const communityDirectory: FastifyPluginAsync = async (app) => {
   app.get('/communities/chat', { preValidation: requireSession }, async (request) => {
     const { member } = sessionOf(request);
     return {
-      with_chat: chatCommunityIds(state(), member.id).map((id) => communityWithChat(state(), member.id, id)),
+      with_chat: chatCommunityIds(state(), member.id).map((id) => chatListEntry(state(), member.id, id)),
     };
   });
 
@@ -131,7 +132,7 @@ const communityDirectory: FastifyPluginAsync = async (app) => {
       event: homeEvents(store, member.id),
       with_chat: chatCommunityIds(store, member.id)
         .slice(0, SECTION_SIZE)
-        .map((id) => communityWithChat(store, member.id, id)),
+        .map((id) => chatListEntry(store, member.id, id)),
       event_ended: true,
       personalize: itemsOf(store, member.id, suggestedFor(member.id).slice(0, SECTION_SIZE)),
       recently_joined: itemsOf(store, member.id, mine.slice(0, SECTION_SIZE)),

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest, notFound } from '../accounts';
-import { chatJson, configuredStamps, reactionCount } from '../communityViews';
+import { chatJson, configuredStamps, flagsChat, reactionCount } from '../communityViews';
 import { nowSeconds } from '../rules';
 import { body, int, text } from '../schemas';
 import { communityItem } from '../views';
@@ -34,7 +34,8 @@ const devCommunities: FastifyPluginAsync = async (app) => {
       const author = store.members.get(request.body.from);
       if (id === undefined || !store.communityChats.hasRoom(id) || !author)
         return notFound(reply, 'Both the room and the member must exist.');
-      const chat = store.communityChats.post(id, author.id, request.body.body, false, nowSeconds());
+      const text = request.body.body;
+      const chat = store.communityChats.post(id, author.id, text, flagsChat(text), nowSeconds());
       return { ...chatJson(store, author.id, chat), community: communityItem(store, author.id, id) };
     },
   );

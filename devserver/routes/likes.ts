@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { badRequest, notFound } from '../accounts';
+import { newChatReactionCount } from '../communityViews';
 import { sendServerError } from '../errors';
 import {
   countMessageLike,
@@ -108,7 +109,7 @@ const likes: FastifyPluginAsync = async (app) => {
       photo_awaiting_approval: member.photo_awaiting_approval ?? false,
       impossible_like: member.impossible_like ?? false,
       remain_message_likes_count: messageLikesLeft(store, account),
-      chat_reaction: 0,
+      chat_reaction: newChatReactionCount(store, member.id, account.chatReactionsSeenSeq ?? 0),
       ...newAlbumNotices(store, member),
     };
     // Changes whenever a count does, so the app can tell a new state from the last one.

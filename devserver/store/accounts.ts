@@ -21,6 +21,8 @@ export interface Account {
   visitorsSeenAt: number;
   /** The newest topic he saw on the first page of his topics; newer ones count as new. */
   topicsSeenAt?: number;
+  /** The stamp switch he had seen when he last read the first page of reactions to his chats. */
+  chatReactionsSeenSeq?: number;
   pickupCompletedDate: number | null;
   termsAgreedAt: number | null;
   inflowRouteAnswer: Json;

@@ -54,6 +54,8 @@ export interface ReactionRecord {
   /** Stays, empty, when the member takes back his last stamp. */
   stamps: string[];
   updatedAt: number;
+  /** Rises with every switch in the store, so what came after a reading is told apart within one second. */
+  seq: number;
 }
 
 /** The chat rooms of the communities that have one, and the stamps on their messages. */
@@ -63,6 +65,7 @@ export class CommunityChatStore {
   private reactions: ReactionRecord[] = [];
   private nextChatId: number;
   private nextReactionId: number;
+  private lastSeq = 0;
 
   constructor(seed: CommunityChatsFixture) {
     for (const [room, { chats }] of Object.entries(seed.rooms)) {
@@ -83,13 +86,16 @@ export class CommunityChatStore {
       ...seed.reactions.reactions.map((r) => ({ ...r, chatId: r.community_chat.id, memberId: r.user.id })),
       ...seed.other_reactions.map((r) => ({ ...r, chatId: r.community_chat_id, memberId: r.user_id })),
     ];
-    this.reactions = seeded.map(({ id, chatId, memberId, stamps, updated_at }) => ({
-      id,
-      chatId,
-      memberId,
-      stamps: [...stamps],
-      updatedAt: updated_at,
-    }));
+    this.reactions = seeded
+      .sort((a, b) => a.updated_at - b.updated_at || a.id - b.id)
+      .map(({ id, chatId, memberId, stamps, updated_at }) => ({
+        id,
+        chatId,
+        memberId,
+        stamps: [...stamps],
+        updatedAt: updated_at,
+        seq: ++this.lastSeq,
+      }));
     this.nextChatId = Math.max(0, ...this.chats.keys()) + 1;
     this.nextReactionId = Math.max(0, ...this.reactions.map((reaction) => reaction.id)) + 1;
   }
@@ -157,6 +163,11 @@ export class CommunityChatStore {
       .sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
   }
 
+  /** The mark of the latest switch: reactions switched after it have a higher `seq`. */
+  get latestSeq(): number {
+    return this.lastSeq;
+  }
+
   /** Gives the stamp when the member has not given it to the message yet, else takes it back. */
   switchStamp(chatId: number, memberId: number, stamp: string, at: number): void {
     const chat = this.chats.get(chatId);
@@ -165,12 +176,13 @@ export class CommunityChatStore {
     chat.countId ??= chat.id + 7000;
     let reaction = this.reactions.find((r) => r.chatId === chatId && r.memberId === memberId);
     if (!reaction) {
-      reaction = { id: this.nextReactionId++, chatId, memberId, stamps: [], updatedAt: at };
+      reaction = { id: this.nextReactionId++, chatId, memberId, stamps: [], updatedAt: at, seq: 0 };
       this.reactions.push(reaction);
     }
     reaction.stamps = reaction.stamps.includes(stamp)
       ? reaction.stamps.filter((given) => given !== stamp)
       : [...reaction.stamps, stamp];
     reaction.updatedAt = at;
+    reaction.seq = ++this.lastSeq;
   }
 }

@@ -1,6 +1,12 @@
 import { accountRoutes, openContactPage } from '../account';
 import { albumRoutes } from '../albums';
-import { communityRoutes, communitySelectionRoutes, type CommunityPageHooks } from '../communities';
+import {
+  communityRoutes,
+  communitySelectionRoutes,
+  openCommunityChat,
+  promptAgeVerificationForCommunityChat,
+  type CommunityPageHooks,
+} from '../communities';
 import { diagnosisRoutes } from '../diagnosis';
 import { contentRoutes, eventRoutes, type EventPageHooks } from '../content';
 import {
@@ -41,11 +47,13 @@ async function pickCroppedImage(): Promise<string | null> {
   return path;
 }
 
-// The event detail opens the organiser's profile and the contact form.
+// The event detail opens the organiser's profile, the contact form and its community's chat room.
 const eventHooks: EventPageHooks = {
   openUserProfile: (member, referrer, sourceRoute, options) =>
     openUserProfile(member, referrer, sourceRoute, options),
   openContactPage: (category) => openContactPage(category),
+  openCommunityChat: (community, gate) => openCommunityChat(community, gate, null),
+  promptAgeVerificationForCommunityChat,
 };
 
 /** The app core's own routes. */

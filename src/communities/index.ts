@@ -13,3 +13,8 @@ export { JoinCommunityButton } from './detail/JoinCommunityButton';
 export { exposeCommunityHook } from './communityDevHook';
 export { CommunityTabPage, type CommunityTabDrawer } from './tab/communityTabPage';
 export { CommunityStrip, CommunityTileStrip } from './CommunityTileStrip';
+export {
+  openCommunityChat,
+  promptAgeVerificationForCommunityChat,
+  type CommunityChatGate,
+} from './chat/openCommunityChat';

@@ -26,6 +26,15 @@ const TopicPage = lazyPage(() => import('./topic/TopicPage').then((m) => m.Topic
 const CommunityMessagePage = lazyPage(() =>
   import('./message/CommunityMessagePage').then((m) => m.CommunityMessagePage),
 );
+const CommunityChatReactionPage = lazyPage(() =>
+  import('./chat/reaction/CommunityChatReactionPage').then((m) => m.CommunityChatReactionPage),
+);
+const CommunityChatListPage = lazyPage(() =>
+  import('./chat/CommunityChatListPage').then((m) => m.CommunityChatListPage),
+);
+const CommunityChatPage = lazyPage(() =>
+  import('./chat/room/CommunityChatPage').then((m) => m.CommunityChatPage),
+);
 
 /** A community's page and a member's communities; `hooks` come from the features they open. */
 export function communityRoutes(hooks: CommunityPageHooks): readonly RouteDefinition[] {
@@ -51,8 +60,15 @@ export function communityRoutes(hooks: CommunityPageHooks): readonly RouteDefini
     defineRoute('/community/category', (args) => <CategoryCommunitiesPage category={args.category} />),
     defineRoute('/community/search', () => <CommunitySearchPage />),
     defineRoute('/topic', () => <TopicPage openMember={hooks.openUserProfile} />),
+    defineRoute('/community/chat/detail', (args) => (
+      <CommunityChatPage args={args.community} openUserProfile={hooks.openUserProfile} />
+    )),
     defineRoute('/community/message', (args) => (
       <CommunityMessagePage community={args.community ?? null} openWriter={hooks.openUserProfile} />
     )),
+    defineRoute('/community/chat/reaction', () => (
+      <CommunityChatReactionPage openMember={hooks.openUserProfile} />
+    )),
+    defineRoute('/community/chat', () => <CommunityChatListPage />),
   ];
 }

@@ -3,4 +3,3 @@ export { PushMessageHandler } from './push/pushMessageHandler';
 export { registerDeviceToken } from './push/pushRegistration';
 export { MessageTab, PnsSettingPage } from './lazyPages';
 export { messageRoutes } from './routes';
-export { FraudAlertNotice } from './detail/FraudAlertNotice';

@@ -23,6 +23,12 @@ describe('Preferences', () => {
       '9001',
     ],
     [
+      'read mark of a room',
+      (p: Preferences) => p.setChatLastReadId(16, 1645),
+      'PreferenceKeys.communityChatLastReadId-16',
+      '1645',
+    ],
+    [
       'tab reset time',
       (p: Preferences) => p.setIntForKey(PreferenceKeys.latestTabResetTime.toString(), 1_700_000_000),
       'PreferenceKeys.latestTabResetTime',
@@ -31,6 +37,13 @@ describe('Preferences', () => {
   ])('stores the %s under its key text', async (_name, write, key, stored) => {
     await write(new Preferences(openPreferenceStore()));
     expect(await AsyncStorage.getItem(key)).toBe(stored);
+  });
+
+  it('reads back the read mark of each community on its own', async () => {
+    const preferences = new Preferences(openPreferenceStore());
+    await preferences.setChatLastReadId(42, 9001);
+    expect(await preferences.getChatLastReadId(42)).toBe(9001);
+    expect(await preferences.getChatLastReadId(43)).toBeNull();
   });
 
   it('stores hint times in microseconds since the epoch', async () => {

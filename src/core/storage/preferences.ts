@@ -34,6 +34,15 @@ export class Preferences {
     return this.setStringForKey(PreferenceKeys.languageCode.toString(), code);
   }
 
+  /** The id of the newest chat shown in the community's room at its last load, or null. */
+  getChatLastReadId(communityId: number): Promise<number | null> {
+    return this.getIntForKey(communityChatLastReadIdKey(communityId));
+  }
+
+  setChatLastReadId(communityId: number, chatId: number): Promise<void> {
+    return this.setIntForKey(communityChatLastReadIdKey(communityId), chatId);
+  }
+
   saveSelectedTabIndex(index: number): Promise<void> {
     return this.setIntForKey(PreferenceKeys.selectedTabIndex.toString(), index);
   }

@@ -27,7 +27,7 @@ import { AppColors } from '../../ui/theme/colors';
 import { GradientBackdropScope } from '../../ui/theme/GradientBackdrop';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { bubbleCorners, CommentBubble } from './CommentBubble';
-import { FraudAlertNotice } from './FraudAlertNotice';
+import { FraudAlertNotice } from '../../ui/common/FraudAlertNotice';
 import { messageRows, type MessageRow } from './messageRows';
 
 const PHOTO_HEIGHT = 200;

@@ -21,6 +21,7 @@ export {
   type DragDismissSettings,
 } from './DismissOnDragDown';
 export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
+export { FraudAlertNotice } from './FraudAlertNotice';
 export { GeneralLandingPage, type GeneralLandingPageProps } from './GeneralLandingPage';
 export { CommonIcon, type CommonIconCode } from './icons';
 export { InkPressable, type InkPressableProps } from './InkPressable';

@@ -80,6 +80,10 @@ export const materialIconNames = {
   0xe593: 'share',
   0xe03a: 'access-time',
   0xf193: 'location-on',
+  // The reactions list: a post's whole text and counts.
+  0xf3ad: 'chat-bubble-outline',
+  // The community chat list's way to the reactions received.
+  0xf423: 'add-reaction',
 } as const satisfies Record<number, GlyphName>;
 
 export type MaterialIconCode = keyof typeof materialIconNames;

@@ -1,10 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n';
-import { AppColors } from '../../ui/theme/colors';
-import { AppTextTheme } from '../../ui/theme/textTheme';
+import { argb } from '../theme/colors';
+import { AppTextTheme } from '../theme/textTheme';
 
-/** The caution beside a flagged message of another member: a dot and the fraud warning. */
+const DOT = argb(0xff4c91e7);
+
+/**
+ * The caution under a flagged message of another member, in the community chat and the
+ * one-to-one chat alike: a dot and the fraud warning, centred, as wide as its text.
+ */
 export function FraudAlertNotice() {
   const texts = useTranslations();
   return (
@@ -17,6 +22,6 @@ export function FraudAlertNotice() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AppColors.error, marginRight: 4 },
-  text: { ...AppTextTheme.bodySmall, color: AppColors.error, flexShrink: 1 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: DOT, marginRight: 4 },
+  text: { ...AppTextTheme.bodySmall, flexShrink: 1 },
 });
