@@ -125,9 +125,11 @@ describe('AppTexts.byKey', () => {
 
   it.each([
     ['date.minuteAgo', 0, '0 min ago', '0分前'],
-    ['date.hourAgo', 5, '5 hour ago', '5時間前'],
-    ['date.dayAgo', 2, '2 day ago', '2日前'],
-    ['date.dayAgo', '3', '3 day ago', '3日前'],
+    ['date.hourAgo', 5, '5 hours ago', '5時間前'],
+    ['date.hourAgo', 1, '1 hour ago', '1時間前'],
+    ['date.dayAgo', 2, '2 days ago', '2日前'],
+    ['date.dayAgo', '3', '3 days ago', '3日前'],
+    ['date.dayAgo', '1', '1 day ago', '1日前'],
   ])('%s is a function: %j gives %j / %j', (key, value, en, ja) => {
     const [enEntry, jaEntry] = [AppTexts.byKey(key), AppTextsJa.byKey(key)];
     expect(typeof enEntry).toBe('function');
@@ -189,10 +191,16 @@ describe('the tables', () => {
     expect(table.language).toBe(table.language);
   });
 
-  it.each(tables)('%s relative times have no plural form', (_language, table) => {
-    expect(table.date.dayAgo(2)).toBe(`2${table === AppTexts ? ' day ago' : '日前'}`);
-    expect(table.date.minuteAgo(0)).toBe(`0${table === AppTexts ? ' min ago' : '分前'}`);
-    expect(table.date.hourAgo(12)).toBe(`12${table === AppTexts ? ' hour ago' : '時間前'}`);
+  it.each<[string, Table, string[]]>([
+    [
+      'English',
+      AppTexts,
+      ['1 day ago', '2 days ago', '0 min ago', '1 min ago', '1 hour ago', '12 hours ago'],
+    ],
+    ['Japanese', AppTextsJa, ['1日前', '2日前', '0分前', '1分前', '1時間前', '12時間前']],
+  ])('%s relative times take the form of their number', (_language, table, expected) => {
+    const { dayAgo, minuteAgo, hourAgo } = table.date;
+    expect([dayAgo(1), dayAgo(2), minuteAgo(0), minuteAgo(1), hourAgo(1), hourAgo(12)]).toEqual(expected);
   });
 });
 

@@ -26,7 +26,7 @@ export type UserPropertyTexts = {
   readonly distance: Groups['userProperty']['distance'];
 } & { readonly [K in keyof Groups['userProperty']['lists']]: string[] };
 
-/** What the lookup by key answers for the relative-time keys: the number's text form and a suffix. */
+/** What the lookup by key answers for the relative-time keys: the number's text form and a suffix for its number. */
 export type RelativeTimeText = (value: unknown) => string;
 export type TextEntry = string | RelativeTimeText;
 
@@ -88,7 +88,11 @@ export function buildAppTexts(locale: AppLocale, catalogue: AppTextsShape): AppT
   defineGroup(table, 'language', () => ({ ...language }));
   addEntries('language', language);
 
-  const relative = (suffix: string) => (value: unknown) => `${String(value)}${suffix}`;
+  // Whole numbers only: English's singular is for 1 alone.
+  const relative =
+    ({ one, other }: { one: string; other: string }) =>
+    (value: unknown) =>
+      `${String(value)}${Number(value) === 1 ? one : other}`;
   defineGroup(table, 'date', () => {
     const group = {
       minuteAgo: relative(date.minuteAgo),

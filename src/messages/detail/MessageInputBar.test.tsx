@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { AmountViewModel } from '../../appModels/amountViewModel';
 import { ClientEnvViewModel } from '../../appModels/clientEnvViewModel';
@@ -117,6 +117,37 @@ describe('MessageInputBar', () => {
     expect(field().props.value).toBe('hello');
     expect(viewModel.error?.status).toBe(500);
     expect(pushPermissionService.requestIfUndetermined).not.toHaveBeenCalled();
+  });
+
+  // One line of the dense field is 20, inside 8 of padding and a 1-pixel border each side.
+  describe('the field height', () => {
+    const height = () => StyleSheet.flatten(field().props.style).height;
+    const layOutText = (textHeight: number) =>
+      fireEvent(screen.getByTestId('message-input-box-measure', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: textHeight } },
+      });
+
+    it('stays at one line while empty, though the browser reports the field itself as its content', () => {
+      setUp();
+      for (let i = 0; i < 5; i++) {
+        fireEvent(field(), 'contentSizeChange', {
+          nativeEvent: { contentSize: { width: 300, height: height() } },
+        });
+      }
+      expect(height()).toBe(38);
+    });
+
+    it.each([
+      ['one line', 'hello', 20, 38],
+      ['two lines', 'hello\nthere', 40, 58],
+      ['five lines', '1\n2\n3\n4\n5', 100, 118],
+      ['nine lines: five, then it scrolls', '1\n2\n3\n4\n5\n6\n7\n8\n9', 180, 118],
+    ])('grows with its text: %s', (_, typed, textHeight, expected) => {
+      setUp();
+      type(typed);
+      layOutText(textHeight);
+      expect(height()).toBe(expected);
+    });
   });
 
   it('hides the send button while unfocused and empty, shows it disabled once focused', () => {

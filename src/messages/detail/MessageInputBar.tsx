@@ -10,7 +10,7 @@ import type { ImageSource } from '../../mypage';
 import type { ImageFile } from '../../platform/imageFile';
 import { AppButton, AppButtonType, EdgeInsets } from '../../ui/buttons';
 import { CommonIcon } from '../../ui/common';
-import { AppTextField, useLimitedText } from '../../ui/forms';
+import { AppTextField, GrowingFieldBox, useLimitedText } from '../../ui/forms';
 import { useValue } from '../../ui/notifier/hooks';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
@@ -39,10 +39,9 @@ export function limitMessageText(text: string): string {
 
 const decoration = roundedInputDecorationTheme();
 const fieldText = decoration.dense ? AppTextTheme.bodyMedium : AppTextTheme.bodyLarge;
-const LINE_HEIGHT = fieldText.lineHeight ?? (fieldText.fontSize ?? 14) * 1.5;
-const VERTICAL_PADDING = Number(decoration.contentPadding.paddingVertical ?? 8);
-const MIN_FIELD_HEIGHT = LINE_HEIGHT + VERTICAL_PADDING * 2;
-const MAX_FIELD_HEIGHT = LINE_HEIGHT * MAX_LINES + VERTICAL_PADDING * 2;
+const BORDER = Number(decoration.enabledBorder.borderWidth ?? 0);
+const INSET_VERTICAL = Number(decoration.contentPadding.paddingVertical ?? 8) + BORDER;
+const INSET_HORIZONTAL = Number(decoration.contentPadding.paddingHorizontal ?? 14) + BORDER;
 
 /** After each sent message, while the member has not decided on notifications yet. */
 function usePushPromptAfterSend(): () => void {
@@ -100,7 +99,6 @@ export function MessageInputBar() {
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const [fieldHeight, setFieldHeight] = useState(MIN_FIELD_HEIGHT);
   const limited = useLimitedText(field, text, limitMessageText, setText);
   const promptForPush = usePushPromptAfterSend();
 
@@ -142,39 +140,43 @@ export function MessageInputBar() {
           onPress={togglePanel}
           testID="photo-panel-toggle"
         />
-        <AppTextField
-          ref={field}
-          look="bare"
-          dense={decoration.dense}
-          value={text}
-          {...limited}
-          placeholder={texts.chatMessageInputHint}
-          multiline
-          submitBehavior="newline"
-          autoCorrect
-          spellCheck
-          onSubmitEditing={() => void send()}
-          onFocus={() => {
-            setFocused(true);
-            viewModel.setPhotoPanelOpen(false);
-          }}
-          onBlur={() => setFocused(false)}
-          onContentSizeChange={(event) =>
-            setFieldHeight(
-              Math.min(
-                MAX_FIELD_HEIGHT,
-                Math.max(MIN_FIELD_HEIGHT, event.nativeEvent.contentSize.height + VERTICAL_PADDING * 2),
-              ),
-            )
-          }
-          style={[
-            styles.field,
-            decoration.contentPadding,
-            focused ? decoration.focusedBorder : decoration.enabledBorder,
-            { backgroundColor: decoration.fillColor, height: fieldHeight },
-          ]}
-          testID="message-input"
-        />
+        <GrowingFieldBox
+          text={text}
+          textStyle={fieldText}
+          maxLines={MAX_LINES}
+          insetVertical={INSET_VERTICAL}
+          insetHorizontal={INSET_HORIZONTAL}
+          style={styles.fieldBox}
+          testID="message-input-box"
+        >
+          {(height) => (
+            <AppTextField
+              ref={field}
+              look="bare"
+              dense={decoration.dense}
+              value={text}
+              {...limited}
+              placeholder={texts.chatMessageInputHint}
+              multiline
+              submitBehavior="newline"
+              autoCorrect
+              spellCheck
+              onSubmitEditing={() => void send()}
+              onFocus={() => {
+                setFocused(true);
+                viewModel.setPhotoPanelOpen(false);
+              }}
+              onBlur={() => setFocused(false)}
+              style={[
+                styles.field,
+                decoration.contentPadding,
+                focused ? decoration.focusedBorder : decoration.enabledBorder,
+                { backgroundColor: decoration.fillColor, height },
+              ]}
+              testID="message-input"
+            />
+          )}
+        </GrowingFieldBox>
         {!focused && !valid ? (
           <View style={styles.gap8} testID="message-send-gap" />
         ) : (
@@ -208,7 +210,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.surfaceContainer,
     backgroundColor: AppColors.background,
   },
-  field: { flex: 1, marginVertical: 2 },
+  fieldBox: { flex: 1, marginVertical: 2 },
+  field: { alignSelf: 'stretch' },
   gap8: { width: 8 },
   panel: {
     flexDirection: 'row',

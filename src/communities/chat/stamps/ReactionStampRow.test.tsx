@@ -15,9 +15,10 @@ const stamp = (count: number, reacted = false) =>
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('ReactionStampChip', () => {
+  // The small label is bold (700): under ten it is three steps lighter, from ten on the normal 400.
   it.each<[number, string, string, string]>([
-    [0, '0', AppColors.onSurface, '200'],
-    [9, '9', AppColors.onSurface, '200'],
+    [0, '0', AppColors.onSurface, '400'],
+    [9, '9', AppColors.onSurface, '400'],
     // From 10 on the chip reads "9", marked in the primary colour.
     [10, '9', AppColors.primary, '400'],
     [12, '9', AppColors.primary, '400'],

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { CommunityChat, CommunityChatReactionStamp } from '../../../models/communityChat';
 import { InkPressable } from '../../../ui/common/InkPressable';
@@ -10,6 +10,9 @@ const CHIP_COLOR = AppColors.surfaceContainer;
 const REACTED_OUTLINE = AppColors.onSurfaceVariant;
 const ROW_HEIGHT = 26;
 const STAMP_SIZE = 18;
+// Counts under ten are the small label's weight three steps lighter; from ten on, the normal weight.
+const FEW_WEIGHT = String(Number(AppTextTheme.labelSmall.fontWeight ?? 400) - 300) as TextStyle['fontWeight'];
+const MANY_WEIGHT = '400';
 
 /** What a chip reads: counts past 9 read "9", marked in the primary colour. */
 export function stampCountLabel(count: number): { text: string; many: boolean } {
@@ -92,6 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: CHIP_COLOR,
   },
   count: { ...AppTextTheme.labelSmall },
-  countFew: { color: AppColors.onSurface, fontWeight: '200' },
-  countMany: { color: AppColors.primary, fontWeight: '400' },
+  countFew: { color: AppColors.onSurface, fontWeight: FEW_WEIGHT },
+  countMany: { color: AppColors.primary, fontWeight: MANY_WEIGHT },
 });

@@ -11,11 +11,11 @@ export const language = {
   japanese: 'Japanese',
 } as const;
 
-// Relative times are the number followed by one of these suffixes; there is no plural form.
+// Relative times are the number followed by one of these suffixes: `one` after 1, `other` after any other number.
 export const date = {
-  minuteAgo: ' min ago',
-  hourAgo: ' hour ago',
-  dayAgo: ' day ago',
+  minuteAgo: { one: ' min ago', other: ' min ago' },
+  hourAgo: { one: ' hour ago', other: ' hours ago' },
+  dayAgo: { one: ' day ago', other: ' days ago' },
   // Monday first.
   weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
 } as const;

@@ -14,11 +14,11 @@ export const language: Widen<typeof en.language> = {
   japanese: '日本語',
 };
 
-// Relative times are the number followed by one of these suffixes.
+// Relative times are the number followed by one of these suffixes; Japanese has one form.
 export const date: Widen<typeof en.date> = {
-  minuteAgo: '分前',
-  hourAgo: '時間前',
-  dayAgo: '日前',
+  minuteAgo: { one: '分前', other: '分前' },
+  hourAgo: { one: '時間前', other: '時間前' },
+  dayAgo: { one: '日前', other: '日前' },
   // Monday first.
   weekdays: ['月', '火', '水', '木', '金', '土', '日'],
 };
