@@ -196,6 +196,7 @@ describe('community directory of the stand-in server', () => {
     ['the chat list', '/api/v1/communities?type=chat&period=', (reply) => reply.communities],
     ['the chat communities', '/api/v1/communities/chat', (reply) => reply.with_chat],
     ['the home', '/api/v1/communities/home', (reply) => reply.with_chat],
+    ['the recommended communities', '/api/v1/communities/personalize?period=', (reply) => reply.communities],
   ])(
     'gives %s without age verification the filler for every latest chat text',
     async (_name, path, listOf) => {
@@ -205,21 +206,21 @@ describe('community directory of the stand-in server', () => {
           entry.latest_chat?.id,
           entry.latest_chat?.body,
         ]);
+      const chatsIn = (list: unknown[][]) => list.filter(([, id]) => id !== undefined);
       const verified = await latest(dev.token);
-      expect(verified.filter(([, id]) => id !== undefined).length).toBeGreaterThan(0);
+      expect(chatsIn(verified).length).toBeGreaterThan(0);
       expect(verified.map(([, , body]) => body)).not.toContain(UNVERIFIED_CHAT_FILLER);
 
       const unverified = await signIn('local-user-105');
-      // Same rooms, same latest ids (the app compares them), only the texts hidden.
-      expect(await latest(unverified)).toEqual(
-        verified.map(([id, chat, body]) => [
-          id,
-          chat,
-          body === undefined ? undefined : UNVERIFIED_CHAT_FILLER,
-        ]),
-      );
+      const hidden = await latest(unverified);
       await call('PATCH', '/__dev/members/105', { body: { age_verification: true } });
-      expect(await latest(unverified)).toEqual(verified);
+      const shown = await latest(unverified);
+      expect(chatsIn(shown).length).toBeGreaterThan(0);
+      expect(shown.map(([, , body]) => body)).not.toContain(UNVERIFIED_CHAT_FILLER);
+      // Same rooms, same latest ids (the app compares them), only the texts hidden.
+      expect(hidden).toEqual(
+        shown.map(([id, chat, body]) => [id, chat, body === undefined ? undefined : UNVERIFIED_CHAT_FILLER]),
+      );
     },
   );
 });

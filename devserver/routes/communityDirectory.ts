@@ -7,7 +7,6 @@ import {
   communityIdIn,
   communityMessageJson,
   communityMessages,
-  communityWithChat,
   findsMember,
   homeEvents,
   itemsOf,
@@ -106,7 +105,7 @@ const communityDirectory: FastifyPluginAsync = async (app) => {
         size(),
       );
       return {
-        communities: shown.items.map((id) => communityWithChat(state(), member.id, id)),
+        communities: shown.items.map((id) => chatListEntry(state(), member.id, id)),
         period: shown.cursor,
         ended: shown.ended,
       };

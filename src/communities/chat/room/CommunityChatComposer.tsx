@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useTranslations } from '../../../i18n';
 import { AppButton, AppButtonType, EdgeInsets } from '../../../ui/buttons';
 import { CommonIcon } from '../../../ui/common/icons';
 import { useOneAtATime } from '../../../ui/common/useOneAtATime';
-import { AppTextField, useLimitedText } from '../../../ui/forms';
+import { AppTextField, GrowingFieldBox, useLimitedText } from '../../../ui/forms';
 import { useValue } from '../../../ui/notifier/hooks';
 import { useDonePopup } from '../../../ui/overlay/donePopup';
 import { graphemesOf } from '../../../ui/text/visibleText';
@@ -38,14 +38,9 @@ export function isSendableChatText(text: string): boolean {
 
 const decoration = roundedInputDecorationTheme();
 const fieldText = decoration.dense ? AppTextTheme.bodyMedium : AppTextTheme.bodyLarge;
-const LINE_HEIGHT = fieldText.lineHeight ?? (fieldText.fontSize ?? 14) * 1.5;
-const VERTICAL_PADDING = Number(decoration.contentPadding.paddingVertical ?? 8);
-const HORIZONTAL_PADDING = Number(decoration.contentPadding.paddingHorizontal ?? 14);
 const BORDER = Number(decoration.enabledBorder.borderWidth ?? 0);
-
-/** The field's height for text this tall: one line at least, five at most, then it scrolls. */
-const fieldHeightFor = (textHeight: number) =>
-  Math.min(LINE_HEIGHT * MAX_LINES, Math.max(LINE_HEIGHT, textHeight)) + (VERTICAL_PADDING + BORDER) * 2;
+const INSET_VERTICAL = Number(decoration.contentPadding.paddingVertical ?? 8) + BORDER;
+const INSET_HORIZONTAL = Number(decoration.contentPadding.paddingHorizontal ?? 14) + BORDER;
 
 /** The field and the send button; the text is the room's draft, kept when the room closes. */
 export function CommunityChatInputRow() {
@@ -55,8 +50,6 @@ export function CommunityChatInputRow() {
   const field = useRef<TextInput>(null);
   const [text, setShown] = useState(() => vm.draft);
   const [focused, setFocused] = useState(false);
-  const [fieldWidth, setFieldWidth] = useState(0);
-  const [textHeight, setTextHeight] = useState(LINE_HEIGHT);
   const setText = useCallback(
     (next: string) => {
       setShown(next);
@@ -73,39 +66,40 @@ export function CommunityChatInputRow() {
 
   return (
     <View style={styles.row} testID="community-chat-input-row">
-      <View style={styles.fieldBox} onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
-        <AppTextField
-          ref={field}
-          look="bare"
-          dense={decoration.dense}
-          value={text}
-          {...limited}
-          placeholder={texts.chatMessageInputHint}
-          multiline
-          submitBehavior="newline"
-          autoCapitalize="none"
-          autoCorrect
-          spellCheck
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[
-            styles.field,
-            decoration.contentPadding,
-            focused ? decoration.focusedBorder : decoration.enabledBorder,
-            { backgroundColor: decoration.fillColor, height: fieldHeightFor(textHeight) },
-          ]}
-          testID="community-chat-input"
-        />
-        {/* The text laid out as the field wraps it, unseen: the field grows by its lines. */}
-        <Text
-          style={[fieldText, styles.measure, { width: fieldWidth }]}
-          onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {`${text}\u200b`}
-        </Text>
-      </View>
+      <GrowingFieldBox
+        text={text}
+        textStyle={fieldText}
+        maxLines={MAX_LINES}
+        insetVertical={INSET_VERTICAL}
+        insetHorizontal={INSET_HORIZONTAL}
+        style={styles.fieldBox}
+        testID="community-chat-input-box"
+      >
+        {(height) => (
+          <AppTextField
+            ref={field}
+            look="bare"
+            dense={decoration.dense}
+            value={text}
+            {...limited}
+            placeholder={texts.chatMessageInputHint}
+            multiline
+            submitBehavior="newline"
+            autoCapitalize="none"
+            autoCorrect
+            spellCheck
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              styles.field,
+              decoration.contentPadding,
+              focused ? decoration.focusedBorder : decoration.enabledBorder,
+              { backgroundColor: decoration.fillColor, height },
+            ]}
+            testID="community-chat-input"
+          />
+        )}
+      </GrowingFieldBox>
       {isSendableChatText(text) ? (
         <AppButton
           type={AppButtonType.Text}
@@ -169,14 +163,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 6, paddingLeft: 12 },
   fieldBox: { flex: 1, marginVertical: 2 },
   field: { alignSelf: 'stretch' },
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    opacity: 0,
-    pointerEvents: 'none',
-    paddingHorizontal: HORIZONTAL_PADDING + BORDER,
-  },
   noButton: { width: 12 },
   join: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -107,7 +107,7 @@ export function CommunityChatEmptyView() {
   );
 }
 
-/** The chats, newest at the bottom, and the composer under them. */
+/** The chats, newest at the bottom, in the height the composer leaves. */
 function CommunityChatMessageArea({ openUserProfile }: { openUserProfile: OpenChatAuthor }) {
   const texts = useTranslations();
   const vm = useModel(CommunityChatViewModel);
@@ -140,29 +140,26 @@ function CommunityChatMessageArea({ openUserProfile }: { openUserProfile: OpenCh
     [openAuthor],
   );
   return (
-    <>
-      <View style={styles.fill}>
-        <GradientBackdropScope>
-          {(moveBackdrops) => (
-            <FlatList
-              inverted
-              data={items}
-              keyExtractor={(item) => item.key}
-              renderItem={renderItem}
-              style={styles.list}
-              contentContainerStyle={styles.content}
-              scrollEventThrottle={32}
-              onScroll={(event) => {
-                onPaging(event);
-                moveBackdrops(event);
-              }}
-              testID="community-chat-list"
-            />
-          )}
-        </GradientBackdropScope>
-      </View>
-      <CommunityChatComposer />
-    </>
+    <View style={styles.fill}>
+      <GradientBackdropScope>
+        {(moveBackdrops) => (
+          <FlatList
+            inverted
+            data={items}
+            keyExtractor={(item) => item.key}
+            renderItem={renderItem}
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            scrollEventThrottle={32}
+            onScroll={(event) => {
+              onPaging(event);
+              moveBackdrops(event);
+            }}
+            testID="community-chat-list"
+          />
+        )}
+      </GradientBackdropScope>
+    </View>
   );
 }
 
@@ -174,18 +171,19 @@ function CommunityChatMessageArea({ openUserProfile }: { openUserProfile: OpenCh
 export function CommunityChatRoomBody({ openUserProfile }: { openUserProfile: OpenChatAuthor }) {
   const vm = useModel(CommunityChatViewModel);
   useFirstLoad(() => vm.fetchOlder().catch(recordNonFatal));
-  let area = null;
-  if (vm.lastReply !== null) {
-    area =
-      vm.chats.length === 0 ? (
-        <>
+  // One composer under both the empty view and the chats: the first chat of an empty room
+  // (or the last one deleted) must not bring a new field that reads the draft as it was.
+  const area =
+    vm.lastReply === null ? null : (
+      <>
+        {vm.chats.length === 0 ? (
           <CommunityChatEmptyView />
-          <CommunityChatComposer />
-        </>
-      ) : (
-        <CommunityChatMessageArea openUserProfile={openUserProfile} />
-      );
-  }
+        ) : (
+          <CommunityChatMessageArea openUserProfile={openUserProfile} />
+        )}
+        <CommunityChatComposer />
+      </>
+    );
   return (
     <KeyboardDismissArea style={styles.room} testID="community-chat-room">
       {area}
