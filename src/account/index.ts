@@ -4,4 +4,4 @@ export { installAccountLocalHooks } from './localHooks';
 export { SplashView } from './splash/SplashView';
 export { AgeVerificationOpenerProvider } from './ageVerification/AgeVerificationOpenerProvider';
 export { resetToSignup } from './signout/signOut';
-export { openContactPage } from './settings/ContactPage';
+export { openContactPage } from './settings/openContactPage';

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
 
 import { onSingletonReset } from '../core/singletons';
 
@@ -40,10 +40,16 @@ export function fittedSize(
   return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
 }
 
-async function saveJpeg(
-  context: ReturnType<typeof ImageManipulator.manipulate>,
-  quality = JPEG_QUALITY,
-): Promise<EditedImage> {
+// Fetched when a picture is first edited: the start of the app never needs it.
+const manipulator = () => import('expo-image-manipulator');
+
+/** A context for editing the picture at `uri`. */
+async function manipulate(uri: string): Promise<ImageManipulatorContext> {
+  return (await manipulator()).ImageManipulator.manipulate(uri);
+}
+
+async function saveJpeg(context: ImageManipulatorContext, quality = JPEG_QUALITY): Promise<EditedImage> {
+  const { SaveFormat } = await manipulator();
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
   return { uri: saved.uri, width: saved.width, height: saved.height };
@@ -52,7 +58,7 @@ async function saveJpeg(
 /** expo-image-manipulator serves Android and web alike. */
 export class ManipulatorImageEditing implements ImageEditing {
   async size(uri: string): Promise<{ width: number; height: number }> {
-    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    const image = await (await manipulate(uri)).renderAsync();
     return { width: image.width, height: image.height };
   }
 
@@ -64,13 +70,13 @@ export class ManipulatorImageEditing implements ImageEditing {
   ): Promise<EditedImage> {
     const original = await this.size(uri);
     const target = fittedSize(original.width, original.height, maxWidth, maxHeight);
-    const context = ImageManipulator.manipulate(uri);
+    const context = await manipulate(uri);
     if (target.width !== original.width) context.resize({ width: target.width, height: target.height });
     return saveJpeg(context, quality);
   }
 
-  crop(uri: string, rect: PixelRect): Promise<EditedImage> {
-    return saveJpeg(ImageManipulator.manipulate(uri).crop(rect));
+  async crop(uri: string, rect: PixelRect): Promise<EditedImage> {
+    return saveJpeg((await manipulate(uri)).crop(rect));
   }
 }
 

@@ -13,9 +13,9 @@ export const ImageViewerPage = lazyPage(() =>
 );
 
 // The profile and its view: opened from every list, but not needed to draw the first page.
-const loadProfilePage = () => import('./UserProfilePage');
+const loadProfilePage = () => import('./profileChunk');
 export const UserProfilePage = lazyPage(() => loadProfilePage().then((m) => m.UserProfilePage));
-export const UserProfileView = lazyPage(() => import('./UserProfileView').then((m) => m.UserProfileView));
+export const UserProfileView = lazyPage(() => loadProfilePage().then((m) => m.UserProfileView));
 
 /** Fetches the profile's code in an idle moment after the start, so a first tap opens it at once. */
 export function preloadProfilePage(): () => void {

@@ -14,7 +14,7 @@ import { AppTheme } from '../../ui/theme/theme';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModel } from '../../ui/viewModel/PageScope';
 import { confirmLogout } from '../signout/signOut';
-import { openContactPage } from './ContactPage';
+import { openContactPage } from './openContactPage';
 import { runSettingsTutorial, startWithdrawal } from './settingsFlows';
 import { runSettingsRow, settingsSections, type SettingsRow, type SettingsRowEffects } from './settingsRows';
 import { loadAppVersionLabel } from './versionLabel';

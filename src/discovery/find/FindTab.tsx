@@ -149,6 +149,9 @@ function FloatingArea() {
   );
 }
 
+// Rows the list draws in its first pass: the header pieces and a screen of cards.
+const FIRST_DRAW = { initialDrawBatchSize: 8 };
+
 const keyOf = (row: FindRow) => row.key;
 const typeOf = (row: FindRow) => row.kind;
 
@@ -222,6 +225,9 @@ function FindList() {
           refreshControl={refreshControl}
           alwaysBounceVertical
           extraData={size}
+          // Rows come one per item (not three cards), so the list's default first batch of two
+          // would draw a screen in several passes, each laid out anew before the next.
+          overrideProps={FIRST_DRAW}
         />
       )}
     </PullDown>
