@@ -145,7 +145,9 @@ describe('community chat rooms of the stand-in server', () => {
       stamps: [{ name: 'stamp_good.png', count: 1, reacted: true }],
     });
     const seen = (await get(ROOM(11), author)).chats.find((chat: { id: number }) => chat.id === 1103);
-    expect(seen.community_chat_reaction_count.stamps).toEqual([{ name: 'stamp_good.png', count: 1, reacted: false }]);
+    expect(seen.community_chat_reaction_count.stamps).toEqual([
+      { name: 'stamp_good.png', count: 1, reacted: false },
+    ]);
     const listed = (await get(MY_CHAT, author)).reactions;
     expect(listed.map((r: { user: { id: number }; stamps: string[] }) => [r.user.id, r.stamps])).toEqual([
       [100, ['stamp_good.png']],
@@ -172,7 +174,8 @@ describe('community chat rooms of the stand-in server', () => {
     expect(ids((await get(ROOM(11))).chats)).not.toContain(1105);
     expect(ids((await get(MY_CHAT)).reactions)).toEqual([8002, 8004, 8001, 8011]);
     expect(
-      (await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1105, stamp: 'stamp_good.png' } })).status,
+      (await call('POST', SWITCH, { token: dev.token, body: { chat_id: 1105, stamp: 'stamp_good.png' } }))
+        .status,
     ).toBe(404);
   });
 
@@ -181,7 +184,9 @@ describe('community chat rooms of the stand-in server', () => {
       await call('POST', '/__dev/communities/11/chats', { body: { from: 101, body: '観ました！' } })
     ).json();
     expect((await get(LATEST(11, 1106))).chats.map((entry: { id: number }) => entry.id)).toEqual([chat.id]);
-    await call('POST', `/__dev/communities/chats/1106/stamps`, { body: { from: 106, stamp: 'stamp_thanks.png' } });
+    await call('POST', `/__dev/communities/chats/1106/stamps`, {
+      body: { from: 106, stamp: 'stamp_thanks.png' },
+    });
     expect(ids((await get(MY_CHAT)).reactions)[0]).toBe(
       dev.server.state.communityChats.reactionsTo(1106).at(-1)!.id,
     );

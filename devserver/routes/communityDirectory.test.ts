@@ -307,11 +307,7 @@ describe('community lists paged by their cursors', () => {
       '/api/v1/community_chat_reactions/my_chat?period=',
       (reply) => `/api/v1/community_chat_reactions/my_chat?period=${reply.period}`,
       (reply) => ids(reply.reactions),
-      [
-        [8003, 8002],
-        [8004, 8001],
-        [8011],
-      ],
+      [[8003, 8002], [8004, 8001], [8011]],
     ],
   ])('pages %s until "ended"', async (_name, first, next, entries, expected) => {
     expect(await pages({ method: 'GET', path: first }, (reply) => ({ path: next(reply) }), entries)).toEqual(

@@ -73,7 +73,9 @@ describe('community repositories against the stand-in server', () => {
   it('switches a stamp and back, the counts the room shows following the server', async () => {
     await h.signIn();
     const on = await reactions().switchReaction(1103, 'stamp_party.png');
-    expect(on.stamps.map((stamp) => [stamp.name, stamp.count, stamp.reacted])).toEqual([['stamp_party.png', 1, true]]);
+    expect(on.stamps.map((stamp) => [stamp.name, stamp.count, stamp.reacted])).toEqual([
+      ['stamp_party.png', 1, true],
+    ]);
     const shown = (await chats().fetchChats(11)).chats.find((chat) => chat.id === 1103);
     expect(shown?.communityChatReactionCount?.equals(on)).toBe(true);
 
