@@ -18,13 +18,32 @@ export class FilterSortPill {
     this.sort = page.getByTestId('find-sort-button');
   }
 
-  /** The activity bubble gives way to the pill at the member's first scroll of the list. */
+  /**
+   * The activity bubble gives way to the pill at the member's first scroll of the list:
+   * a few pixels down and back. A list too short to scroll takes a tap on the find tab instead.
+   */
   async show(): Promise<void> {
-    await this.page.evaluate(() => {
+    if (await this.root.isVisible()) return;
+    const scrolled = await this.page.evaluate(async () => {
       const grid = document.querySelector('[data-testid="grid"]') as HTMLElement;
-      const scrollers = [grid, ...grid.querySelectorAll<HTMLElement>('*')];
-      for (const el of scrollers) el.dispatchEvent(new Event('scroll', { bubbles: true }));
+      const scroller = [grid, ...grid.querySelectorAll<HTMLElement>('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (!scroller) return false;
+      // A few pixels and back, away from the end the list is at.
+      const steps = scroller.scrollTop > 0 ? [-4, 4] : [4, -4];
+      let moved = false;
+      for (const dy of steps) {
+        const before = scroller.scrollTop;
+        const event = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+        scroller.scrollTop += dy;
+        if (scroller.scrollTop === before) break;
+        await event;
+        moved = true;
+      }
+      return moved;
     });
+    if (!scrolled) await this.page.getByTestId('main-tab-0').click();
     await this.root.waitFor({ state: 'visible' });
   }
 }

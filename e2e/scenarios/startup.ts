@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { SignupPage } from '../pages/AccountPages';
 import { AppTextsJa } from '../../src/i18n/appTexts';
 import { AlertDialog, waitForGeneralError } from '../pages/Dialog';
+import { FilterSortPill } from '../pages/FilterPages';
 import { SplashPage } from '../pages/SplashPage';
 import { TopPage } from '../pages/TopPage';
 import type { Scenario, ScenarioContext } from '../scenario';
@@ -42,7 +43,11 @@ function signedInTopPage(language: 'ja' | 'en'): Scenario {
       assert.equal(ctx.api.requests.filter((r) => r.path === SESSION_CHECK && r.status === 200).length, 1);
       await ctx.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
       await ctx.screenshot('top');
-      // The seeded counts: 4 visitors, 4 likes, 1 community like; the find tab's start shows them.
+      // The seeded counts: 4 visitors, 4 likes, 1 community like. The find tab opens on their
+      // summary; the tab badge takes over at the member's first scroll of the list.
+      await ctx.page.getByTestId('new-activity-bubble').waitFor();
+      assert.equal(await top.badgeCount(2), null);
+      await new FilterSortPill(ctx.page).show();
       await top.tab(2).getByTestId('count-badge').waitFor();
       assert.equal(await top.badgeCount(2), '9');
       await top.tab(1).click();

@@ -38,6 +38,7 @@ import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageSc
 import { UserSmallCard } from '../../ui/members';
 import { FilterSortPill } from '../filter/FilterSortPill';
 import { locationService } from '../location/locationService';
+import { ActivityScrollStep } from './activityScroll';
 import { AiPickupRow } from './AiPickupRow';
 import { FindHeader } from './FindHeader';
 import { cellSize, FindRowsBuilder, GRID_GAP, GRID_SIDE, type FindRow } from './findRows';
@@ -55,9 +56,15 @@ import { TutorialStrip } from './TutorialStrip';
 export function FindTab({ openUserProfile = null }: { openUserProfile?: OpenUserProfile | null }) {
   const openers = useMemo(() => findUserOpeners(openUserProfile), [openUserProfile]);
   const me = useModel(MeViewModel, { listen: false });
-  // With the first page and AI pick-ups the start-up may already have asked for.
-  const create = (pageLoading: PageLoadingFlag) =>
-    new FindViewModel(pageLoading, { userRepository: takeFindPrefetch(me.user?.id ?? null) ?? undefined });
+  // With the first page and AI pick-ups the start-up may already have asked for; a first
+  // page already in is drawn in the tab's first render.
+  const create = (pageLoading: PageLoadingFlag) => {
+    const prefetch = takeFindPrefetch(me.user?.id ?? null);
+    const vm = new FindViewModel(pageLoading, { userRepository: prefetch ?? undefined });
+    const ready = prefetch?.takeReadyFirstPage() ?? null;
+    if (ready !== null) vm.showFirstPage(ready);
+    return vm;
+  };
   return (
     <FindUserProvider value={openers}>
       <PageScope create={create}>
@@ -163,6 +170,7 @@ function FindList() {
   const [refreshing, setRefreshing] = useState(false);
   const [rowsBuilder] = useState(() => new FindRowsBuilder());
   const [paging] = useState(() => new PagingAhead());
+  const [activityStep] = useState(() => new ActivityScrollStep(amount));
   const { width } = useWindowDimensions();
   const size = cellSize(width);
   const version = vm.getSnapshot();
@@ -185,13 +193,13 @@ function FindList() {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const metrics = scrollMetricsOf(event.nativeEvent);
       offset.current = metrics.offset;
-      // The new-activity bubble shown when the tab opens goes at the first scroll.
-      amount.stepRefreshFlag();
+      // The new-activity bubble shown when the tab opens goes at the first scroll that moves.
+      activityStep.onScroll(metrics.offset);
       // Asked well ahead of the end, further the faster the member scrolls; never later than 300.
       const due = paging.shouldLoadNextPage(metrics, performance.now());
       if (due && !vm.isLoading) vm.loadMore().catch(recordNonFatal);
     },
-    [vm, amount, paging],
+    [vm, paging, activityStep],
   );
 
   const onRefresh = useCallback(() => {

@@ -18,6 +18,17 @@ function server() {
   return calls;
 }
 
+/** A call the test answers or fails when it chooses. */
+function held() {
+  let answer!: (value: FindUserList) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<FindUserList>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
 describe('the find tab prefetch', () => {
   it('serves the first page and the AI pick-ups it asked for once, then goes to the server', async () => {
     const calls = server();
@@ -46,6 +57,26 @@ describe('the find tab prefetch', () => {
     calls.searchUsers.mockRejectedValueOnce(failure);
     prefetchFindTab(100, calls);
     await expect(takeFindPrefetch(100)!.searchUsers(null, FIRST)).rejects.toBe(failure);
+  });
+
+  it.each<[string, (call: ReturnType<typeof held>) => void, FindUserList | null]>([
+    ['in', (call) => call.answer(page), page],
+    ['a failure', (call) => call.fail(new Error('offline')), null],
+  ])('hands over a first page already in once; with %s', async (_case, settle, drawn) => {
+    const calls = server();
+    const call = held();
+    calls.searchUsers.mockReturnValueOnce(call.promise);
+    prefetchFindTab(100, calls);
+    const tab = takeFindPrefetch(100)!;
+    // On its way: the tab's start takes it as a call.
+    expect(tab.takeReadyFirstPage()).toBeNull();
+    settle(call);
+    await call.promise.catch(() => undefined);
+    expect(tab.takeReadyFirstPage()).toBe(drawn);
+    expect(tab.takeReadyFirstPage()).toBeNull();
+    // Once taken, a first page is the server's to give again.
+    await tab.searchUsers(null, FIRST).catch(() => undefined);
+    expect(calls.searchUsers).toHaveBeenCalledTimes(drawn === null ? 1 : 2);
   });
 
   it.each([

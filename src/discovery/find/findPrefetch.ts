@@ -7,6 +7,8 @@ interface Pending {
   readonly memberId: number;
   readonly repository: FindCalls;
   firstPage: Promise<FindUserList> | null;
+  /** The first page's reply once it is in, so the tab may draw it at once. */
+  firstPageReply: FindUserList | null;
   todayAiPickups: Promise<AiPickupUserTodayList> | null;
 }
 
@@ -33,15 +35,33 @@ export function prefetchFindTab(memberId: number, repository: FindCalls = new Us
     call.catch(() => undefined);
     return call;
   };
-  pending = {
+  // As the tab's first load asks: no sort key, no cursor.
+  const firstPage = keep(
+    repository.searchUsers(null, { page: null, completed: null, endOfDate: null, exclude: null }),
+  );
+  const asked: Pending = {
     memberId,
     repository,
-    // As the tab's first load asks: no sort key, no cursor.
-    firstPage: keep(
-      repository.searchUsers(null, { page: null, completed: null, endOfDate: null, exclude: null }),
-    ),
+    firstPage,
+    firstPageReply: null,
     todayAiPickups: keep(repository.fetchTodayAiPickups()),
   };
+  firstPage.then(
+    (reply) => {
+      asked.firstPageReply = reply;
+    },
+    () => undefined,
+  );
+  pending = asked;
+}
+
+/** The find tab's calls with what was prefetched for them. */
+export interface FindPrefetch extends FindCalls {
+  /**
+   * The first page, when its reply is already in: taken once, after which a first page
+   * is asked of the server again. Null while it is on its way, or when it failed.
+   */
+  takeReadyFirstPage(): FindUserList | null;
 }
 
 /**
@@ -49,11 +69,16 @@ export function prefetchFindTab(memberId: number, repository: FindCalls = new Us
  * `prefetchFindTab` asked for, once each; every other call goes to the server as usual.
  * Null when nothing was prefetched for this member (the tab then makes its own calls).
  */
-export function takeFindPrefetch(memberId: number | null): FindCalls | null {
+export function takeFindPrefetch(memberId: number | null): FindPrefetch | null {
   const taken = pending;
   pending = null;
   if (taken === null || taken.memberId !== memberId) return null;
   return {
+    takeReadyFirstPage() {
+      const reply = taken.firstPage !== null ? taken.firstPageReply : null;
+      if (reply !== null) taken.firstPage = null;
+      return reply;
+    },
     searchUsers(userSortOrder, cursor = {}) {
       const first = taken.firstPage;
       if (first !== null && isFirstPage(userSortOrder, cursor)) {

@@ -11,6 +11,7 @@ import {
 import { AiPickupUserTodayList, FindUserList } from '../../models/discovery';
 import { useServerHarness, type ServerHarness } from '../../api/testing';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
+import { prefetchFindTab, takeFindPrefetch } from './findPrefetch';
 import { FindViewModel, type FindCalls } from './findViewModel';
 
 const USERS = '/api/v1/users';
@@ -233,6 +234,38 @@ describe('FindViewModel against the stand-in server', () => {
     } finally {
       overrideServerTimeoutForTests(null);
     }
+  });
+
+  it('drawn with the prefetched first page, starts without asking for it again and pages on from it', async () => {
+    await seedMembers(h);
+    prefetchFindTab(100, new UserRepository());
+    const calls = takeFindPrefetch(100)!;
+    // Null while the reply is on its way.
+    let ready = calls.takeReadyFirstPage();
+    while (ready === null) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      ready = calls.takeReadyFirstPage();
+    }
+    vm = new FindViewModel(createPageLoadingFlag(), { userRepository: calls });
+    vm.showFirstPage(ready);
+    expect(memberIds(vm)).toHaveLength(30);
+
+    await vm.start();
+    expect(vm.pageLoading.value).toBe(false);
+    expect(vm.notices.pending.map((notice) => notice.action)).toEqual([
+      '/nowhere,/tutorial',
+      '/no/such/page',
+    ]);
+    for (let i = 0; i < 3; i++) await vm.loadMore();
+    const sent = h.requestsTo(USERS).map((request) => cursorOf(request.query));
+    expect(sent).toEqual([
+      ['', '', '', ''],
+      ['2', '0', expect.any(String), 'p1'],
+      ['3', '0', expect.any(String), 'p1,p2'],
+    ]);
+    // 70 members, and the one the server repeats on the third page.
+    expect(memberIds(vm)).toHaveLength(71);
+    expect(new Set(memberIds(vm)).size).toBe(70);
   });
 
   it("two loads of today's AI pick-ups in a row send one request", async () => {

@@ -40,6 +40,7 @@ export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
   todayAiPickupsLoading = false;
   readonly notices = new TopicNoticeQueue();
   private readonly repository: FindCalls;
+  private firstPageShown = false;
 
   constructor(pageLoading: PageLoadingFlag, deps: Partial<FindDeps> = {}) {
     super(pageLoading);
@@ -75,12 +76,26 @@ export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
       {
         showLoading,
         store: (reply) => {
-          this.lastPage = reply;
-          if (reply.banners !== null) this.banners = reply.banners;
-          this.sections = refresh ? reply.sections : [...this.sections, ...reply.sections];
+          this.keepPage(reply, refresh);
         },
       },
     );
+  }
+
+  private keepPage(reply: FindUserList, refresh: boolean): void {
+    this.lastPage = reply;
+    if (reply.banners !== null) this.banners = reply.banners;
+    this.sections = refresh ? reply.sections : [...this.sections, ...reply.sections];
+  }
+
+  /**
+   * Takes a first page already in hand before the tab is first drawn, so that draw shows
+   * its members; the tab's start then asks for no first page of its own.
+   */
+  showFirstPage(reply: FindUserList): void {
+    if (this.lastPage !== null) return;
+    this.keepPage(reply, true);
+    this.firstPageShown = true;
   }
 
   /** Today's AI pick-ups, first, then the first page again. */
@@ -111,6 +126,12 @@ export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
    */
   async start(): Promise<void> {
     this.fetchTodayAiPickups().catch(recordNonFatal);
+    if (this.firstPageShown) {
+      // The first page came before the first draw: only its topic notices are still due.
+      this.firstPageShown = false;
+      this.notices.enqueueAll(this.lastPage!.topicBanners);
+      return;
+    }
     await this.loadMore({ showLoading: true });
   }
 
