@@ -1,12 +1,10 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -20,9 +18,9 @@ import { EmptyStateView } from '../ui/common/EmptyStateView';
 import { useMountedRef } from '../ui/common/useMountedRef';
 import { useOneAtATime } from '../ui/common/useOneAtATime';
 import { useDonePopup } from '../ui/overlay/donePopup';
-import { scrollMetricsOf, usePagingScroll } from '../ui/paging/pagingScroll';
 import { PullDown } from '../ui/paging/PullDown';
-import { ScrollController } from '../ui/paging/scrollPageState';
+import { usePagingList } from '../ui/paging/usePagingList';
+import { usePullRefresh } from '../ui/paging/usePullRefresh';
 import { useFirstLoad } from '../ui/paging/useFirstLoad';
 import { useModel, useModelSelector } from '../ui/viewModel/PageScope';
 import { PhotoAlbumListViewModel } from './photoAlbumListViewModel';
@@ -48,8 +46,6 @@ export function MyPhotoAlbumListView({
   const albums = useModelSelector(PhotoAlbumListViewModel, (model) => model.albums, Object.is);
   const { width } = useWindowDimensions();
   const cell = albumCellSize(width);
-  const [controller] = useState(() => new ScrollController());
-  const [refreshing, setRefreshing] = useState(false);
   const showDone = useDonePopup();
   const mounted = useMountedRef();
   const once = useOneAtATime();
@@ -59,22 +55,8 @@ export function MyPhotoAlbumListView({
     viewModel.fetchAlbums().catch(recordNonFatal);
   }, [viewModel]);
   useFirstLoad(loadMore);
-  const onPagingScroll = usePagingScroll(loadMore);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      controller.update(scrollMetricsOf(event.nativeEvent));
-      onPagingScroll(event);
-    },
-    [controller, onPagingScroll],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    viewModel
-      .refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [viewModel]);
+  const { onScroll, isAtTop, controller } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => viewModel.refresh());
 
   const onDelete = useCallback(
     (album: PhotoAlbum) => {
@@ -146,7 +128,7 @@ export function MyPhotoAlbumListView({
   };
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => controller.offset <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) => list(refreshControl)}
     </PullDown>
   );

@@ -1,13 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -21,9 +19,9 @@ import { AlbumCard } from '../ui/albums';
 import { EmptyStateView } from '../ui/common/EmptyStateView';
 import { useOneAtATime } from '../ui/common/useOneAtATime';
 import { BlurFilter } from '../ui/images/BlurFilter';
-import { scrollMetricsOf, usePagingScroll } from '../ui/paging/pagingScroll';
 import { PullDown } from '../ui/paging/PullDown';
-import { ScrollController } from '../ui/paging/scrollPageState';
+import { usePagingList } from '../ui/paging/usePagingList';
+import { usePullRefresh } from '../ui/paging/usePullRefresh';
 import { useFirstLoad } from '../ui/paging/useFirstLoad';
 import { useModel, useModelSelector } from '../ui/viewModel/PageScope';
 import { AddAlbumButton } from './AddAlbumButton';
@@ -60,8 +58,6 @@ export function PhotoAlbumListView() {
   const albums = useModelSelector(PhotoAlbumListViewModel, (model) => model.albums, Object.is);
   const { width } = useWindowDimensions();
   const cell = albumCellSize(width);
-  const [controller] = useState(() => new ScrollController());
-  const [refreshing, setRefreshing] = useState(false);
   const once = useOneAtATime();
   const rows = useMemo(() => albumGridRows(albums), [albums]);
   const feed = viewModel.userId === null;
@@ -71,22 +67,8 @@ export function PhotoAlbumListView() {
     viewModel.fetchAlbums().catch(recordNonFatal);
   }, [viewModel]);
   useFirstLoad(loadMore);
-  const onPagingScroll = usePagingScroll(loadMore);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      controller.update(scrollMetricsOf(event.nativeEvent));
-      onPagingScroll(event);
-    },
-    [controller, onPagingScroll],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    viewModel
-      .refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [viewModel]);
+  const { onScroll, isAtTop, controller } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => viewModel.refresh());
 
   const onPress = useCallback(
     (album: PhotoAlbum, cardTop: number) =>
@@ -150,7 +132,7 @@ export function PhotoAlbumListView() {
     <View style={styles.fill}>
       <View style={styles.fill} pointerEvents={verified ? 'auto' : 'none'} testID="album-list">
         <BlurFilter sigma={10} greyed enabled={!verified}>
-          <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => controller.offset <= 0}>
+          <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
             {({ refreshControl }) => list(refreshControl)}
           </PullDown>
         </BlurFilter>

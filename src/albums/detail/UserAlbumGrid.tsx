@@ -1,12 +1,10 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -16,9 +14,9 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { AlbumCard } from '../../ui/albums';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { useOneAtATime } from '../../ui/common/useOneAtATime';
-import { scrollMetricsOf, usePagingScroll } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
-import { ScrollController } from '../../ui/paging/scrollPageState';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { startInitialScroll } from './initialScroll';
 import { UserPhotoAlbumDetailViewModel } from './userPhotoAlbumDetailViewModel';
@@ -40,22 +38,13 @@ export function UserAlbumGrid({ offset }: { offset?: number | null }) {
   const selectedId = useModelSelector(UserPhotoAlbumDetailViewModel, (model) => model.albumDetail.id);
   const { width } = useWindowDimensions();
   const cell = albumCellSize(width);
-  const [controller] = useState(() => new ScrollController());
-  const [refreshing, setRefreshing] = useState(false);
   const once = useOneAtATime();
   const rows = useMemo(() => albumGridRows(albums), [albums]);
 
   const loadMore = useCallback(() => {
     viewModel.loadMore().catch(recordNonFatal);
   }, [viewModel]);
-  const onPagingScroll = usePagingScroll(loadMore);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      controller.update(scrollMetricsOf(event.nativeEvent));
-      onPagingScroll(event);
-    },
-    [controller, onPagingScroll],
-  );
+  const { onScroll, isAtTop, controller } = usePagingList(loadMore);
 
   // Once, when the grid first has its size: to where the opener's list was.
   const scrolled = useRef(false);
@@ -69,14 +58,7 @@ export function UserAlbumGrid({ offset }: { offset?: number | null }) {
     },
     [controller, offset],
   );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    viewModel
-      .refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [viewModel]);
+  const { refreshing, onRefresh } = usePullRefresh(() => viewModel.refresh());
 
   const onPress = useCallback(
     (album: PhotoAlbum) => once(() => viewModel.selectAlbum(album).catch(recordNonFatal)),
@@ -128,7 +110,7 @@ export function UserAlbumGrid({ offset }: { offset?: number | null }) {
   };
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => controller.offset <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) => list(refreshControl)}
     </PullDown>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -17,6 +17,7 @@ import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import { usePagingScroll } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { AlbumNoticeRow } from './AlbumNoticeRow';
 
 /** One row as the list draws it; an entry without a member has none. */
@@ -61,7 +62,6 @@ export function NoticeListBody({
   overlay,
   testID,
 }: NoticeListBodyProps) {
-  const [refreshing, setRefreshing] = useState(false);
   const once = useOneAtATime();
 
   const next = useCallback(() => {
@@ -69,13 +69,7 @@ export function NoticeListBody({
   }, [loadMore]);
   useFirstLoad(next);
   const onScroll = usePagingScroll(next);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [refresh]);
+  const { refreshing, onRefresh } = usePullRefresh(refresh);
 
   const onPress = useCallback((user: UserSummary) => once(() => open(user)), [once, open]);
 

@@ -1,14 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { CommunityWithChat } from '../../models/communityChat';
 import { useTranslations } from '../../i18n';
@@ -17,9 +8,10 @@ import { DefaultFloatingShareButton } from '../../ui/common/DefaultFloatingShare
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import { PageFrame } from '../../ui/frame';
-import { usePagingScroll } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { ChatCommunityTile } from './ChatCommunityTile';
 import { CommunityChatListViewModel, type ChatListCalls } from './communityChatListViewModel';
@@ -60,31 +52,14 @@ function ChatCommunityList() {
   const communities = useModelSelector(CommunityChatListViewModel, (model) => model.communities, Object.is);
   const gate = useCommunityChatGate();
   const verified = useVerifiedForChat();
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
   const oneAtATime = useOneAtATime();
 
   const loadMore = useCallback(() => {
     vm.load().catch(recordNonFatal);
   }, [vm]);
   useFirstLoad(loadMore);
-  const onPagingScroll = usePagingScroll(loadMore);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      onPagingScroll(event);
-    },
-    [onPagingScroll],
-  );
-  const trackOffset = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh({ showLoading: false })
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [vm]);
+  const { onScroll, trackScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh({ showLoading: false }));
   const open = useCallback(
     (community: CommunityWithChat) =>
       oneAtATime(() => openCommunityChat(community, gate, chatListCompletion(vm))),
@@ -98,13 +73,13 @@ function ChatCommunityList() {
   );
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) =>
         !replied ? (
           <ScrollView
             refreshControl={refreshControl}
             alwaysBounceVertical
-            onScroll={trackOffset}
+            onScroll={trackScroll}
             scrollEventThrottle={16}
             testID="chat-community-list"
           >
@@ -115,7 +90,7 @@ function ChatCommunityList() {
             refreshControl={refreshControl}
             alwaysBounceVertical
             contentContainerStyle={styles.grow}
-            onScroll={trackOffset}
+            onScroll={trackScroll}
             scrollEventThrottle={16}
             testID="chat-community-list"
           >

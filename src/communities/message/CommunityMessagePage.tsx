@@ -1,11 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { useTranslations } from '../../i18n';
 import type { CommunityItem } from '../../models/community';
@@ -15,9 +9,10 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { PageFrame } from '../../ui/frame';
-import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import {
   BestCommunityMessageCard,
@@ -50,25 +45,12 @@ const keyOf = (message: CommunityMessage, index: number) =>
 function CommunityMessageScreen({ openWriter }: { openWriter: OpenWriter }) {
   const texts = useTranslations();
   const vm = useModel(CommunityMessageListViewModel);
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useFirstLoad(() => vm.load().catch(recordNonFatal));
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = scrollMetricsOf(event.nativeEvent);
-      offset.current = metrics.offset;
-      if (PagingScrollMixin.shouldLoadNextPage(metrics)) vm.load().catch(recordNonFatal);
-    },
-    [vm],
-  );
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
+  const loadMore = useCallback(() => {
+    vm.load().catch(recordNonFatal);
   }, [vm]);
+  useFirstLoad(loadMore);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh());
   const onTap = useCallback(
     (message: CommunityMessage) =>
       void openWriter(message.user, 'bestCommunity', '/community/message').catch(recordNonFatal),
@@ -97,7 +79,7 @@ function CommunityMessageScreen({ openWriter }: { openWriter: OpenWriter }) {
       titleBar={{ actions: [register], titleLines: 2 }}
       model={CommunityMessageListViewModel}
     >
-      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
         {({ refreshControl }) =>
           replied && messages.length === 0 ? (
             <FlatList

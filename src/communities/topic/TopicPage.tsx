@@ -1,35 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { AmountViewModel } from '../../appModels';
 import { useTranslations } from '../../i18n';
 import type { Topic } from '../../models/content';
-import type { UserSummary } from '../../models/user';
 import { appNavigator } from '../../navigation/navigator';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { PageFrame } from '../../ui/frame';
-import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
+import type { OpenCommunityMember } from '../openCommunityMember';
 import { TopicTile } from './TopicTile';
 import { TopicViewModel } from './topicViewModel';
 
-export type OpenTopicMember = (
-  member: UserSummary,
-  referrer: string,
-  sourceRoute: string,
-) => Promise<unknown>;
-
 /** "/topic": notices about members; a row opens its member. */
-export function TopicPage({ openMember }: { openMember: OpenTopicMember }) {
+export function TopicPage({ openMember }: { openMember: OpenCommunityMember }) {
   const amount = useModel(AmountViewModel, { listen: false });
   return (
     <PageScope create={(flag) => new TopicViewModel(flag, amount)}>
@@ -40,28 +29,15 @@ export function TopicPage({ openMember }: { openMember: OpenTopicMember }) {
 
 const keyOf = (topic: Topic, index: number) => `${topic.user.id}-${topic.updatedAt}-${index}`;
 
-function TopicScreen({ openMember }: { openMember: OpenTopicMember }) {
+function TopicScreen({ openMember }: { openMember: OpenCommunityMember }) {
   const texts = useTranslations();
   const vm = useModel(TopicViewModel);
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useFirstLoad(() => vm.load().catch(recordNonFatal));
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = scrollMetricsOf(event.nativeEvent);
-      offset.current = metrics.offset;
-      if (PagingScrollMixin.shouldLoadNextPage(metrics)) vm.load().catch(recordNonFatal);
-    },
-    [vm],
-  );
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
+  const loadMore = useCallback(() => {
+    vm.load().catch(recordNonFatal);
   }, [vm]);
+  useFirstLoad(loadMore);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh());
   const open = useCallback(
     (topic: Topic) => void openMember(topic.user, 'topic', '/topic').catch(recordNonFatal),
     [openMember],
@@ -71,7 +47,7 @@ function TopicScreen({ openMember }: { openMember: OpenTopicMember }) {
   const topics = vm.topics;
   return (
     <PageFrame testID="topic-page" title={texts.topicTitle} model={TopicViewModel}>
-      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
         {({ refreshControl }) =>
           replied && topics.length === 0 ? (
             <FlatList

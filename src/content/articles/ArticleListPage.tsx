@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -6,8 +6,6 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useTranslations } from '../../i18n';
@@ -15,9 +13,10 @@ import type { Article } from '../../models/content';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { PageFrame } from '../../ui/frame';
-import { usePagingScroll } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { ArticleListViewModel, type ArticleListDeps } from './articleListViewModel';
 import { ArticleTile } from './ArticleTile';
@@ -78,29 +77,14 @@ function ArticleGrid({ open }: { open: (article: Article) => Promise<void> }) {
   const { width } = useWindowDimensions();
   const { columns, cell } = articleGrid(width);
   const keys = useMemo(() => articleKeys(articles), [articles]);
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
   const opening = useRef(false);
 
   const loadMore = useCallback(() => {
     vm.fetch().catch(recordNonFatal);
   }, [vm]);
   useFirstLoad(loadMore);
-  const onPagingScroll = usePagingScroll(loadMore);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      onPagingScroll(event);
-    },
-    [onPagingScroll],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [vm]);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh());
 
   const onOpen = useCallback(
     (article: Article) => {
@@ -129,7 +113,7 @@ function ArticleGrid({ open }: { open: (article: Article) => Promise<void> }) {
   ) : null;
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) => (
         <FlatList
           key={columns}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -6,8 +6,6 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useTranslations } from '../../i18n';
@@ -16,9 +14,10 @@ import { recordNonFatal } from '../../platform/crashReporter';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { useOneAtATime } from '../../ui/common/useOneAtATime';
 import { PageFrame } from '../../ui/frame';
-import { usePagingScroll } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { EventCard } from './EventCard';
 import { EventListViewModel, type EventListDeps } from './eventListViewModel';
@@ -57,29 +56,14 @@ function EventGrid({ open }: { open: (event: Event) => Promise<unknown> }) {
   const events = useModelSelector(EventListViewModel, (model) => model.events, Object.is);
   const { width } = useWindowDimensions();
   const cell = eventCellSize(width);
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
   const oneAtATime = useOneAtATime();
 
   const loadMore = useCallback(() => {
     vm.fetch().catch(recordNonFatal);
   }, [vm]);
   useFirstLoad(loadMore);
-  const onPagingScroll = usePagingScroll(loadMore);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      onPagingScroll(event);
-    },
-    [onPagingScroll],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [vm]);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh());
 
   const onOpen = useCallback((event: Event) => oneAtATime(() => open(event)), [oneAtATime, open]);
 
@@ -93,7 +77,7 @@ function EventGrid({ open }: { open: (event: Event) => Promise<unknown> }) {
   ) : null;
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) => (
         <FlatList
           testID="event-grid"

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -6,8 +6,6 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useTranslations } from '../../i18n';
@@ -16,9 +14,10 @@ import { openUserProfile } from '../../profile';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { PageFrame } from '../../ui/frame';
-import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { AppColors } from '../../ui/theme/colors';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { UserGridCard } from '../../ui/members';
@@ -72,28 +71,12 @@ function HistoryList() {
   const vm = useModel(AiPickupHistoryViewModel);
   const { width, height } = useWindowDimensions();
   const { columns, cell } = historyGrid(width);
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useFirstLoad(() => {
+  const loadMore = useCallback(() => {
     vm.fetchHistory().catch(recordNonFatal);
-  });
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = scrollMetricsOf(event.nativeEvent);
-      offset.current = metrics.offset;
-      if (PagingScrollMixin.shouldLoadNextPage(metrics)) vm.fetchHistory().catch(recordNonFatal);
-    },
-    [vm],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
   }, [vm]);
+  useFirstLoad(loadMore);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh());
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<UserSummary>) => (
@@ -118,7 +101,7 @@ function HistoryList() {
     ) : null;
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) => (
         <FlatList
           key={columns}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -7,13 +7,12 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { recordNonFatal } from '../../platform/crashReporter';
-import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 
 const MAX_CELL = 200;
 
@@ -75,23 +74,11 @@ export function MemberGrid<T>({
       },
     [rowGap],
   );
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = scrollMetricsOf(event.nativeEvent);
-      offset.current = metrics.offset;
-      if (PagingScrollMixin.shouldLoadNextPage(metrics)) loadMore().catch(recordNonFatal);
-    },
-    [loadMore],
-  );
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [refresh]);
+  const loadNext = useCallback(() => {
+    loadMore().catch(recordNonFatal);
+  }, [loadMore]);
+  const { onScroll, isAtTop } = usePagingList(loadNext);
+  const { refreshing, onRefresh } = usePullRefresh(refresh);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <View style={{ width: cell, height: cell }}>{renderCell(item, index)}</View>
@@ -100,7 +87,7 @@ export function MemberGrid<T>({
   );
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) =>
         items === null || items.length === 0 ? (
           <ScrollView

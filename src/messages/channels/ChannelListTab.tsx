@@ -1,14 +1,5 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { AmountViewModel } from '../../appModels';
 import { BannerCarousel } from '../../content';
@@ -23,9 +14,10 @@ import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { ApiErrorListener } from '../../ui/errors';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
 import { useDonePopup } from '../../ui/overlay/donePopup';
-import { PagingScrollMixin, scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { PageScope, useModel } from '../../ui/viewModel/PageScope';
 import { ConversationChannelCell, MatchingChannelCell } from './ChannelCells';
 import { ChannelListViewModel, MessageType } from './channelListViewModel';
@@ -50,8 +42,6 @@ function ChannelListView() {
   const texts = useTranslations();
   const vm = useModel(ChannelListViewModel);
   const showDonePopup = useDonePopup();
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
   // One chat at a time: a second tap before the first push settles pushes nothing.
   const opening = useRef(false);
 
@@ -59,22 +49,8 @@ function ChannelListView() {
     vm.loadBannersThenChannels().catch(recordNonFatal);
   }, [vm]);
   useFirstLoad(loadMore);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = scrollMetricsOf(event.nativeEvent);
-      offset.current = metrics.offset;
-      if (PagingScrollMixin.shouldLoadNextPage(metrics)) loadMore();
-    },
-    [loadMore],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh({ showLoading: false })
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [vm]);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh({ showLoading: false }));
 
   const openChannel = useCallback(
     async (index: number) => {
@@ -172,7 +148,7 @@ function ChannelListView() {
 
   return (
     <View style={styles.fill}>
-      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
         {({ refreshControl }) => body(refreshControl)}
       </PullDown>
       <LoadingIndicator />

@@ -1,22 +1,14 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { FlatList, Platform, ScrollView, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { useTranslations } from '../../i18n';
 import type { AppNotification } from '../../models/notification';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { PageFrame } from '../../ui/frame';
-import { usePagingScroll } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../ui/paging/usePullRefresh';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../ui/viewModel/PageScope';
 import { NotificationListItem } from './NotificationListItem';
@@ -50,8 +42,6 @@ function NotificationListBody() {
     (model) => model.notifications,
     Object.is,
   );
-  const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
   // One notice at a time: a second tap before the first page closes opens nothing.
   const opening = useRef(false);
 
@@ -59,21 +49,8 @@ function NotificationListBody() {
     vm.loadMore().catch(recordNonFatal);
   }, [vm]);
   useFirstLoad(loadMore);
-  const onPagingScroll = usePagingScroll(loadMore);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      onPagingScroll(event);
-    },
-    [onPagingScroll],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh({ showLoading: false })
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
-  }, [vm]);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh({ showLoading: false }));
 
   const onOpen = useCallback(
     (notification: AppNotification) => {
@@ -129,7 +106,7 @@ function NotificationListBody() {
   };
 
   return (
-    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+    <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {({ refreshControl }) => body(refreshControl)}
     </PullDown>
   );

@@ -1,38 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { AmountViewModel } from '../../../appModels';
 import { useTranslations } from '../../../i18n';
 import type { CommunityChatReaction } from '../../../models/communityChat';
-import type { UserSummary } from '../../../models/user';
 import { recordNonFatal } from '../../../platform/crashReporter';
 import { EmptyStateView } from '../../../ui/common/EmptyStateView';
 import { PageFrame } from '../../../ui/frame';
 import { useOverlay } from '../../../ui/overlay/OverlayHost';
-import { PagingScrollMixin, scrollMetricsOf } from '../../../ui/paging/pagingScroll';
 import { PullDown } from '../../../ui/paging/PullDown';
 import { useFirstLoad } from '../../../ui/paging/useFirstLoad';
+import { usePagingList } from '../../../ui/paging/usePagingList';
+import { usePullRefresh } from '../../../ui/paging/usePullRefresh';
 import { PageScope, useModel } from '../../../ui/viewModel/PageScope';
+import type { OpenCommunityMember } from '../../openCommunityMember';
 import { ChatReactionTile } from './ChatReactionTile';
 import { showChatReactionSheet } from './ChatReactionSheet';
 import { CommunityChatReactionViewModel } from './communityChatReactionViewModel';
 
-export type OpenReactingMember = (
-  member: UserSummary,
-  referrer: string,
-  sourceRoute: string,
-) => Promise<unknown>;
-
 const ROUTE = '/community/chat/reaction';
 
 /** "/community/chat/reaction": who reacted to the member's chats; a row opens that member. */
-export function CommunityChatReactionPage({ openMember }: { openMember: OpenReactingMember }) {
+export function CommunityChatReactionPage({ openMember }: { openMember: OpenCommunityMember }) {
   const amount = useModel(AmountViewModel, { listen: false });
   return (
     <PageScope create={(flag) => new CommunityChatReactionViewModel(flag, amount)}>
@@ -43,30 +32,18 @@ export function CommunityChatReactionPage({ openMember }: { openMember: OpenReac
 
 const keyOf = (reaction: CommunityChatReaction) => String(reaction.id);
 
-function CommunityChatReactionScreen({ openMember }: { openMember: OpenReactingMember }) {
+function CommunityChatReactionScreen({ openMember }: { openMember: OpenCommunityMember }) {
   const texts = useTranslations();
   const vm = useModel(CommunityChatReactionViewModel);
   const overlay = useOverlay();
-  const offset = useRef(0);
   const [sheetOpen] = useState(() => ({ value: false }));
-  const [refreshing, setRefreshing] = useState(false);
 
-  useFirstLoad(() => vm.load().catch(recordNonFatal));
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = scrollMetricsOf(event.nativeEvent);
-      offset.current = metrics.offset;
-      if (PagingScrollMixin.shouldLoadNextPage(metrics)) vm.load().catch(recordNonFatal);
-    },
-    [vm],
-  );
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    vm.refresh()
-      .catch(recordNonFatal)
-      .finally(() => setRefreshing(false));
+  const loadMore = useCallback(() => {
+    vm.load().catch(recordNonFatal);
   }, [vm]);
+  useFirstLoad(loadMore);
+  const { onScroll, isAtTop } = usePagingList(loadMore);
+  const { refreshing, onRefresh } = usePullRefresh(() => vm.refresh());
   const open = useCallback(
     (reaction: CommunityChatReaction) =>
       void openMember(reaction.user, 'communityChatReaction', ROUTE).catch(recordNonFatal),
@@ -86,7 +63,7 @@ function CommunityChatReactionScreen({ openMember }: { openMember: OpenReactingM
       title={texts.communityChatReactionTitle}
       model={CommunityChatReactionViewModel}
     >
-      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+      <PullDown refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
         {({ refreshControl }) =>
           replied && reactions.length === 0 ? (
             <FlatList

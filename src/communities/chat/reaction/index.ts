@@ -1,4 +1,4 @@
-export { CommunityChatReactionPage, type OpenReactingMember } from './CommunityChatReactionPage';
+export { CommunityChatReactionPage } from './CommunityChatReactionPage';
 export { CommunityChatReactionViewModel } from './communityChatReactionViewModel';
 export { ChatReactionSheet, showChatReactionSheet } from './ChatReactionSheet';
 export { ChatReactionTile } from './ChatReactionTile';
