@@ -6,7 +6,6 @@ import { useTranslations } from '../../i18n';
 import type { CommunityItem } from '../../models/community';
 import type { CommunityMessage } from '../../models/communityPage';
 import { AppButtonType } from '../../models/enums';
-import type { UserSummary } from '../../models/user';
 import { appNavigator } from '../../navigation/navigator';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { AppButton, EdgeInsets } from '../../ui/buttons';
@@ -16,9 +15,10 @@ import { UserAvatar } from '../../ui/images/UserAvatar';
 import { AppColors } from '../../ui/theme/colors';
 import { AppTextTheme } from '../../ui/theme/textTheme';
 import { useModelSelector } from '../../ui/viewModel/PageScope';
+import type { OpenCommunityMember } from '../openCommunityMember';
 
 /** Opens a writer's profile; handed in by the route table (profiles import communities). */
-export type OpenWriter = (member: UserSummary, referrer: string, sourceRoute: string) => Promise<unknown>;
+export type OpenWriter = OpenCommunityMember;
 
 /** The profile editor, opened at its communities. */
 export function openProfileEditorAtCommunities(): void {

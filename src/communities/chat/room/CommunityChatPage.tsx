@@ -18,6 +18,7 @@ import { AppColors, withOpacity } from '../../../ui/theme/colors';
 import { GradientBackdropScope } from '../../../ui/theme/GradientBackdrop';
 import { AppTextTheme } from '../../../ui/theme/textTheme';
 import { PageScope, useModel, useModelSelector } from '../../../ui/viewModel/PageScope';
+import type { OpenCommunityMember } from '../../openCommunityMember';
 import { CommunityChatComposer } from './CommunityChatComposer';
 import { communityChatItems, type CommunityChatItem } from './communityChatItems';
 import { CommunityChatItemView } from './CommunityChatRow';
@@ -28,7 +29,7 @@ const PROFILE_SOURCE_ROUTE = '/community/chat';
 const LINK_BAR_HEIGHT = 40;
 
 /** Opens another member's profile; resolves with what the profile page closed with. */
-export type OpenChatAuthor = (member: UserSummary, referrer: string, sourceRoute: string) => Promise<unknown>;
+export type OpenChatAuthor = OpenCommunityMember;
 
 export interface CommunityChatPageProps {
   args: CommunityRouteArgs;
