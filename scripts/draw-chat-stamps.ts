@@ -8,18 +8,15 @@
 // 36 × 36 at three times that size (the menu shows them at 36, the chips at 18); the
 // English screens fall back to these.
 //   npx tsx scripts/draw-chat-stamps.ts && npx tsx scripts/generate-asset-map.ts
-import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { drawShadedAsset, inRoundRect, type Rgba, type Shader } from './png';
 
-import { encodeRgbaPng } from './png';
-
-type Rgba = readonly [number, number, number, number];
 /** The colour at a point (logical pixels, 0 to 36), or null where the picture is clear. */
-type Shader = (x: number, y: number) => Rgba | null;
 
 const SIZE = 36;
 const SCALE = 3;
 const SAMPLES = 4;
+const draw = (shade: Shader, file: string) =>
+  drawShadedAsset(file, { width: SIZE, height: SIZE, scale: SCALE, samples: SAMPLES }, shade);
 
 const YELLOW: Rgba = [0xff, 0xc8, 0x3d, 255];
 const AMBER: Rgba = [0xe8, 0x9a, 0x1c, 255];
@@ -37,38 +34,6 @@ const SKIN_LINE: Rgba = [0xc9, 0x86, 0x4b, 255];
 // Deeper than the thumb's skin: the hands stand alone on the light chat background.
 const PALM: Rgba = [0xf0, 0xa4, 0x5e, 255];
 const TONGUE: Rgba = [0xe0, 0x5a, 0x6a, 255];
-
-function draw(shade: Shader, file: string): void {
-  const w = SIZE * SCALE;
-  const rows = Buffer.alloc(w * (w * 4 + 1));
-  for (let py = 0; py < w; py++) {
-    const row = py * (w * 4 + 1);
-    for (let px = 0; px < w; px++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++)
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const colour = shade((px + (sx + 0.5) / SAMPLES) / SCALE, (py + (sy + 0.5) / SAMPLES) / SCALE);
-          if (colour === null) continue;
-          // Premultiplied, so that edge samples blend without dark fringes.
-          for (let c = 0; c < 3; c++) sum[c]! += colour[c]! * colour[3];
-          sum[3]! += colour[3];
-        }
-      const at = row + 1 + px * 4;
-      for (let c = 0; c < 3; c++) rows[at + c] = sum[3] === 0 ? 0 : Math.round(sum[c]! / sum[3]!);
-      rows[at + 3] = Math.round(sum[3]! / (SAMPLES * SAMPLES));
-    }
-  }
-  const out = join(resolve(__dirname, '..'), 'assets', 'images', 'ja', file);
-  writeFileSync(out, encodeRgbaPng(w, w, rows));
-  console.log(`wrote ${out}`);
-}
-
-function inRoundRect(x: number, y: number, left: number, top: number, w: number, h: number, r: number) {
-  if (x < left || y < top || x > left + w || y > top + h) return false;
-  const cx = Math.min(Math.max(x, left + r), left + w - r);
-  const cy = Math.min(Math.max(y, top + r), top + h - r);
-  return Math.hypot(x - cx, y - cy) <= r;
-}
 
 const inDisc = (x: number, y: number, cx: number, cy: number, r: number) => Math.hypot(x - cx, y - cy) <= r;
 

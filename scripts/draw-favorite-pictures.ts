@@ -4,17 +4,14 @@
 //   assets/images/ja/favorite_tutorial_once.png  the profile's one-time tutorial: the header's button
 // Drawn at twice their shown size; the English screens fall back to these.
 //   npx tsx scripts/draw-favorite-pictures.ts
-import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { drawShadedAsset, inRoundRect, type Rgba, type Shader } from './png';
 
-import { encodeRgbaPng } from './png';
-
-type Rgba = readonly [number, number, number, number];
 /** The colour at a point (logical pixels), or null where the picture is clear. */
-type Shader = (x: number, y: number) => Rgba | null;
 
 const SCALE = 2;
 const SAMPLES = 4;
+const draw = (width: number, height: number, shade: Shader, file: string) =>
+  drawShadedAsset(file, { width, height, scale: SCALE, samples: SAMPLES }, shade);
 
 // The app's primary colour.
 const PINK: Rgba = [0xfd, 0x57, 0x39, 255];
@@ -25,39 +22,6 @@ const FIGURE: Rgba = [0xb4, 0xb4, 0xbe, 255];
 const STRIP: Rgba = [0x55, 0x55, 0x60, 255];
 const GREY: Rgba = [0x8d, 0x8d, 0x96, 255];
 const SHADE: Rgba = [0, 0, 0, 90];
-
-function draw(width: number, height: number, shade: Shader, file: string): void {
-  const w = width * SCALE;
-  const h = height * SCALE;
-  const rows = Buffer.alloc(h * (w * 4 + 1));
-  for (let py = 0; py < h; py++) {
-    const row = py * (w * 4 + 1);
-    for (let px = 0; px < w; px++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++)
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const colour = shade((px + (sx + 0.5) / SAMPLES) / SCALE, (py + (sy + 0.5) / SAMPLES) / SCALE);
-          if (colour === null) continue;
-          // Premultiplied, so that edge samples blend without dark fringes.
-          for (let c = 0; c < 3; c++) sum[c]! += colour[c]! * colour[3];
-          sum[3]! += colour[3];
-        }
-      const at = row + 1 + px * 4;
-      for (let c = 0; c < 3; c++) rows[at + c] = sum[3] === 0 ? 0 : Math.round(sum[c]! / sum[3]!);
-      rows[at + 3] = Math.round(sum[3]! / (SAMPLES * SAMPLES));
-    }
-  }
-  const out = join(resolve(__dirname, '..'), 'assets', 'images', 'ja', file);
-  writeFileSync(out, encodeRgbaPng(w, h, rows));
-  console.log(`wrote ${out}`);
-}
-
-function inRoundRect(x: number, y: number, left: number, top: number, w: number, h: number, r: number) {
-  if (x < left || y < top || x > left + w || y > top + h) return false;
-  const cx = Math.min(Math.max(x, left + r), left + w - r);
-  const cy = Math.min(Math.max(y, top + r), top + h - r);
-  return Math.hypot(x - cx, y - cy) <= r;
-}
 
 /** A bookmark ribbon of width `w` and height `h` centred at (cx, cy), notched at its foot. */
 function inBookmark(x: number, y: number, cx: number, cy: number, w: number, h: number): boolean {

@@ -4,17 +4,14 @@
 //   assets/images/ja/remind_profile_photo.png  a profile card waiting for its photo
 // Drawn at twice their shown size; the English screens fall back to these.
 //   npx tsx scripts/draw-like-pictures.ts
-import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { drawShadedAsset, type Rgba, type Shader } from './png';
 
-import { encodeRgbaPng } from './png';
-
-type Rgba = readonly [number, number, number, number];
 /** The colour at a point (logical pixels), or null where the picture is clear. */
-type Shader = (x: number, y: number) => Rgba | null;
 
 const SCALE = 2;
 const SAMPLES = 4;
+const draw = (width: number, height: number, shade: Shader, file: string) =>
+  drawShadedAsset(file, { width, height, scale: SCALE, samples: SAMPLES }, shade);
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const PINK: Rgba = [0xff, 0x6f, 0x91, 255];
@@ -27,34 +24,6 @@ function inHeart(x: number, y: number, cx: number, cy: number, size: number): bo
   const X = (x - cx) / size;
   const Y = -(y - cy) / size + 0.15;
   return (X * X + Y * Y - 1) ** 3 - X * X * Y ** 3 <= 0;
-}
-
-function draw(width: number, height: number, shade: Shader, file: string): void {
-  const w = width * SCALE;
-  const h = height * SCALE;
-  const rows = Buffer.alloc(h * (w * 4 + 1));
-  for (let py = 0; py < h; py++) {
-    const row = py * (w * 4 + 1);
-    rows[row] = 0; // no filter
-    for (let px = 0; px < w; px++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++)
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const colour = shade((px + (sx + 0.5) / SAMPLES) / SCALE, (py + (sy + 0.5) / SAMPLES) / SCALE);
-          if (colour === null) continue;
-          // Premultiplied, so that edge samples blend without dark fringes.
-          for (let c = 0; c < 3; c++) sum[c]! += colour[c]! * colour[3];
-          sum[3]! += colour[3];
-        }
-      const at = row + 1 + px * 4;
-      for (let c = 0; c < 3; c++) rows[at + c] = sum[3] === 0 ? 0 : Math.round(sum[c]! / sum[3]!);
-      rows[at + 3] = Math.round(sum[3]! / (SAMPLES * SAMPLES));
-    }
-  }
-  const png = encodeRgbaPng(w, h, rows);
-  const out = join(resolve(__dirname, '..'), 'assets', 'images', 'ja', file);
-  writeFileSync(out, png);
-  console.log(`wrote ${out}`);
 }
 
 // 240 × 80: a pink heart overlapping a white one, with two small ones around them.
