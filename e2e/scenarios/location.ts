@@ -254,7 +254,8 @@ export const scenarios: Scenario[] = [
         await ctx.page.getByTestId('location-consent-allow').click();
         await location.consent.waitFor({ state: 'detached' });
         await location.waitForNotice();
-        ctx.api.clearRequests();
+        // The state may be reported on the refusal or on the tap: the log is kept, the tap's part marked.
+        const beforeTap = ctx.api.requests.at(-1)?.seq ?? 0;
 
         await location.button('current').tap();
         const dialog = new AlertDialog(ctx.page);
@@ -265,13 +266,13 @@ export const scenarios: Scenario[] = [
         await dialog.root.getByTestId('alertCancel').click();
         await dialog.root.waitFor({ state: 'detached' });
         await location.waitForNotice();
-        const saves = ctx.api.requests.filter((r) => r.method === 'PUT' && 'latitude' in (r.body as object));
+        const saves = ctx.api.requests.filter(
+          (r) => r.seq > beforeTap && r.method === 'PUT' && 'latitude' in (r.body as object),
+        );
         assert.deepEqual(saves, [], 'nothing saved');
-        // The server heard the state: refused for good is 2.
-        assert.ok(
-          ctx.api.requests.some(
-            (r) => (r.body as { location_authorize_status?: number } | null)?.location_authorize_status === 2,
-          ),
+        // The server hears the state, sent without waiting: refused for good is 2.
+        await ctx.api.waitForRequest(
+          (r) => (r.body as { location_authorize_status?: number } | null)?.location_authorize_status === 2,
         );
       },
     },
