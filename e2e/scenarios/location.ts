@@ -72,9 +72,9 @@ export const scenarios: Scenario[] = [
         await ctx.screenshot(`location-tutorial-${language}`);
         await ctx.page.getByTestId('tutorial-close').click();
         await ctx.page.getByTestId('tutorial-pager').waitFor({ state: 'detached' });
-        // The top page told the server the state at start-up; what follows counts the page's own.
-        assert.ok(
-          ctx.api.requests.some((r) => r.path === ME && 'location_authorize_status' in (r.body as object)),
+        // The top page tells the server the state at start-up, without waiting; what follows counts the page's own.
+        await ctx.api.waitForRequest(
+          (r) => r.path === ME && 'location_authorize_status' in (r.body as object),
         );
         ctx.api.clearRequests();
 
