@@ -1,13 +1,14 @@
 import type * as Device from 'expo-device';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import type { DeviceInfo } from './deviceInfo';
 
 export type { DeviceInfo } from './deviceInfo';
 
 /*
  * The web form: the device module parses the user agent, which nothing on the start path
- * needs, so it is fetched in the first idle moment; reports and support requests, which
- * read it, come long after.
+ * needs, so it is fetched in an idle moment after the first screen; reports and support
+ * requests, which read it, come long after.
  */
 
 let device: typeof Device | null = null;
@@ -18,10 +19,7 @@ function load(): void {
   });
 }
 
-if (typeof window !== 'undefined') {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
-}
+if (typeof window !== 'undefined') afterFirstScreen(load);
 
 export function readDeviceInfo(): DeviceInfo {
   return {

@@ -1,4 +1,5 @@
 import { lazyPage } from '../navigation/lazyPage';
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 
 // Fetched when first opened: the first download carries only what the start needs.
 export const UserStatisticPage = lazyPage(() =>
@@ -17,13 +18,7 @@ const loadProfilePage = () => import('./profileChunk');
 export const UserProfilePage = lazyPage(() => loadProfilePage().then((m) => m.UserProfilePage));
 export const UserProfileView = lazyPage(() => loadProfilePage().then((m) => m.UserProfileView));
 
-/** Fetches the profile's code in an idle moment after the start, so a first tap opens it at once. */
+/** Fetches the profile's code in an idle moment after the first screen, so a first tap opens it at once. */
 export function preloadProfilePage(): () => void {
-  const load = () => void loadProfilePage().catch(() => undefined);
-  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') {
-    const timer = setTimeout(load, 1000);
-    return () => clearTimeout(timer);
-  }
-  const handle = window.requestIdleCallback(load, { timeout: 3000 });
-  return () => window.cancelIdleCallback(handle);
+  return afterFirstScreen(() => void loadProfilePage().catch(() => undefined));
 }

@@ -22,6 +22,7 @@ import type { Banner } from '../../models/content';
 import type { TopicBanner } from '../../models/discovery';
 import type { UserSummary } from '../../models/user';
 import { MainDrawer } from '../../mypage';
+import { markFirstScreenDrawn } from '../../platform/afterFirstScreen';
 import { recordNonFatal } from '../../platform/crashReporter';
 import { EmptyStateView } from '../../ui/common/EmptyStateView';
 import { SideDrawer, type SideDrawerHandle } from '../../ui/common/SideDrawer';
@@ -183,6 +184,11 @@ function FindList() {
     attachFindList({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
     return () => attachFindList(null);
   }, []);
+
+  // The main screen's first members are drawn: work kept off the start path may begin.
+  useEffect(() => {
+    if (lastPage !== null) markFirstScreenDrawn();
+  }, [lastPage]);
 
   // After a refresh the list goes back to the top, at each redraw until the next load.
   useEffect(() => {

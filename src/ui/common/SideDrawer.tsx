@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { useGestureKit, type GestureKitModule } from '../gestures/gestureKit';
+import { useLoadedGestureKit, type GestureKitModule } from '../gestures/gestureKit';
 
 import { subscribeBackKey } from '../dialogs/backKey';
 import { SheetBackdrop } from '../overlay/SheetBackdrop';
@@ -100,8 +100,9 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
     });
   }, [shown, animateTo]);
 
-  // On the web the swipes start working once the gesture library has arrived.
-  const kit = useGestureKit();
+  // On the web the swipes start working once the gesture library has arrived, which the
+  // drawer does not hurry: the menu button opens it without them.
+  const kit = useLoadedGestureKit();
   const pan = useMemo(
     () =>
       kit

@@ -15,6 +15,11 @@ export function useGestureKit(): GestureKitModule | null {
   return GestureKit;
 }
 
+/** The library once it is there, without asking for it: always on a device. */
+export function useLoadedGestureKit(): GestureKitModule | null {
+  return GestureKit;
+}
+
 export function loadGestureKit(): Promise<GestureKitModule> {
   return Promise.resolve(GestureKit);
 }

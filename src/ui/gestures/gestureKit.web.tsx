@@ -10,6 +10,8 @@ import {
 import { ScrollView as PlainScrollView, View, type ViewProps } from 'react-native';
 import type * as GestureKit from 'react-native-gesture-handler';
 
+import { afterFirstScreen } from '../../platform/afterFirstScreen';
+
 /*
  * The web form of the gesture seam: the library (a fifth of the bundle) is not on the
  * start path. It is fetched once the first page is drawn; views that need it wait for it,
@@ -31,15 +33,10 @@ export function loadGestureKit(): Promise<GestureKitModule> {
   return loading;
 }
 
-/** Fetches the library in an idle moment after the start, so it is there before a page needs it. */
+/** Fetches the library in an idle moment once the first screen is drawn, so it is there before a page needs it. */
 export function preloadGestureKit(): () => void {
   if (kit || typeof window === 'undefined') return () => {};
-  if (typeof window.requestIdleCallback !== 'function') {
-    const timer = setTimeout(() => void loadGestureKit(), 1000);
-    return () => clearTimeout(timer);
-  }
-  const handle = window.requestIdleCallback(() => void loadGestureKit(), { timeout: 2000 });
-  return () => window.cancelIdleCallback(handle);
+  return afterFirstScreen(() => void loadGestureKit());
 }
 
 const subscribe = (listener: () => void) => {
@@ -52,11 +49,16 @@ const loadedKit = () => kit;
 
 /** The library once it is there, null before; asks for it on first use. */
 export function useGestureKit(): GestureKitModule | null {
-  const loaded = useSyncExternalStore(subscribe, loadedKit, loadedKit);
+  const loaded = useLoadedGestureKit();
   useEffect(() => {
     if (!loaded) void loadGestureKit();
   }, [loaded]);
   return loaded;
+}
+
+/** The library once it is there, null before, without asking for it: for gestures the first screen can do without. */
+export function useLoadedGestureKit(): GestureKitModule | null {
+  return useSyncExternalStore(subscribe, loadedKit, loadedKit);
 }
 
 /** On the web the library's root view is a plain view: gestures need nothing from it. */
