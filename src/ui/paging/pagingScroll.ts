@@ -24,7 +24,8 @@ export function scrollMetricsOf(event: NativeScrollEvent, horizontal = false): S
       };
 }
 
-const maxScrollExtentOf = (metrics: ScrollMetrics) =>
+/** How far the list can scroll at all. */
+export const maxScrollExtentOf = (metrics: ScrollMetrics) =>
   Math.max(0, metrics.contentLength - metrics.viewportLength);
 
 /**
