@@ -29,8 +29,8 @@ import { SideDrawer, type SideDrawerHandle } from '../../ui/common/SideDrawer';
 import { ApiErrorListener } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
-import { isAtEnd, PagingAhead } from '../../ui/paging/pagingAhead';
-import { scrollMetricsOf, type ScrollMetrics } from '../../ui/paging/pagingScroll';
+import { PagingAhead } from '../../ui/paging/pagingAhead';
+import { scrollMetricsOf } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors, Greys } from '../../ui/theme/colors';
@@ -168,7 +168,6 @@ function FindList() {
   const amount = useModel(AmountViewModel, { listen: false });
   const list = useRef<FlashListRef<FindRow>>(null);
   const offset = useRef(0);
-  const lastScroll = useRef<ScrollMetrics | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [rowsBuilder] = useState(() => new FindRowsBuilder());
   const [paging] = useState(() => new PagingAhead());
@@ -200,7 +199,6 @@ function FindList() {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const metrics = scrollMetricsOf(event.nativeEvent);
       offset.current = metrics.offset;
-      lastScroll.current = metrics;
       // The new-activity bubble shown when the tab opens goes at the first scroll that moves.
       activityStep.onScroll(metrics.offset);
       // Asked well ahead of the end, further the faster the member scrolls; never later than 300.
@@ -209,23 +207,6 @@ function FindList() {
     },
     [vm, paging, activityStep],
   );
-
-  // A page that lands while the list waits at its end: no scroll comes until the member
-  // moves on, so the next page is asked now if the list is still within reach of its end.
-  useEffect(() => {
-    const shown = list.current;
-    const before = lastScroll.current;
-    if (shown === null || before === null || !isAtEnd(before) || vm.isLoading) return;
-    const metrics: ScrollMetrics = {
-      offset: shown.getAbsoluteLastScrollOffset(),
-      contentLength: shown.getChildContainerDimensions().height,
-      viewportLength: shown.getWindowSize().height,
-    };
-    if (metrics.contentLength > before.contentLength && paging.isDue(metrics)) {
-      lastScroll.current = metrics;
-      vm.loadMore().catch(recordNonFatal);
-    }
-  }, [vm, paging, version]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -1,4 +1,4 @@
-import { isAtEnd, PagingAhead } from './pagingAhead';
+import { PagingAhead } from './pagingAhead';
 import type { ScrollMetrics } from './pagingScroll';
 
 const VIEWPORT = 800;
@@ -62,35 +62,5 @@ describe('PagingAhead', () => {
     const metrics = at(20_000 - VIEWPORT - 3000);
     expect(new PagingAhead().shouldLoadNextPage(metrics, 0)).toBe(false);
     expect(scrolledAt(5000, metrics.offset - 80).shouldLoadNextPage(metrics, 1336)).toBe(true);
-  });
-
-  describe('a page that lands while the list waits at its end', () => {
-    // The list ran out at 20,000 during a fast scroll, and a page of 1,300 px came in.
-    const end = at(20_000 - VIEWPORT);
-    const grown = at(end.offset, 21_300);
-
-    it('is due at once at the speed the member had, but not for a member at rest', () => {
-      const rule = scrolledAt(5000, end.offset);
-      expect(isAtEnd(end)).toBe(true);
-      expect(rule.isDue(grown)).toBe(true);
-      expect(new PagingAhead().isDue(grown)).toBe(false);
-    });
-
-    it('leaves the speed it judges by as it was', () => {
-      const rule = scrolledAt(5000, end.offset);
-      const before = rule.threshold(VIEWPORT);
-      rule.isDue(grown);
-      rule.isDue(grown);
-      expect(rule.threshold(VIEWPORT)).toBe(before);
-    });
-
-    it.each<[string, ScrollMetrics, boolean]>([
-      ['at the end', end, true],
-      ['a pixel short of it', at(end.offset - 1), true],
-      ['two pixels short', at(end.offset - 2), false],
-      ['content shorter than the viewport', at(0, VIEWPORT - 100), false],
-    ])('tells the end: %s', (_case, metrics, expected) => {
-      expect(isAtEnd(metrics)).toBe(expected);
-    });
   });
 });

@@ -1,10 +1,4 @@
-import { maxScrollExtentOf, PagingScrollMixin, type ScrollMetrics } from './pagingScroll';
-
-/** Scrolled as far as the content goes: a list waiting there for its next page. */
-export function isAtEnd(metrics: ScrollMetrics): boolean {
-  const maxScrollExtent = maxScrollExtentOf(metrics);
-  return maxScrollExtent > 0 && metrics.offset >= maxScrollExtent - 1;
-}
+import { PagingScrollMixin, type ScrollMetrics } from './pagingScroll';
 
 export interface PagingAheadOptions {
   /** Never asks later than this many pixels before the end. */
@@ -55,15 +49,7 @@ export class PagingAhead {
   /** Tracks the position, then: scrollable, scrolled, and within the threshold of the end. */
   shouldLoadNextPage(metrics: ScrollMetrics, at: number): boolean {
     this.track(metrics.offset, at);
-    return this.isDue(metrics);
-  }
-
-  /**
-   * Scrollable, scrolled, and within the threshold of the end at the speed last tracked:
-   * for a page that lands while the list waits at its end, where no scroll comes to ask.
-   */
-  isDue(metrics: ScrollMetrics): boolean {
-    const maxScrollExtent = maxScrollExtentOf(metrics);
+    const maxScrollExtent = Math.max(0, metrics.contentLength - metrics.viewportLength);
     return (
       maxScrollExtent > 0 &&
       metrics.offset > 0 &&

@@ -24,8 +24,7 @@ export function scrollMetricsOf(event: NativeScrollEvent, horizontal = false): S
       };
 }
 
-/** How far the list can scroll at all. */
-export const maxScrollExtentOf = (metrics: ScrollMetrics) =>
+const maxScrollExtentOf = (metrics: ScrollMetrics) =>
   Math.max(0, metrics.contentLength - metrics.viewportLength);
 
 /**
