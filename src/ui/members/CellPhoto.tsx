@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GREY_LAYER_OPACITY, useBlur } from '../images/BlurFilter';
+import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
 
 export interface CellPhotoProps {
   url: string;
@@ -19,23 +19,13 @@ export const CellPhoto = memo(function CellPhoto({ url, recyclingKey }: CellPhot
   const blur = useBlur();
   return (
     <View style={styles.box}>
-      {url !== '' ? (
-        <Image
-          source={{ uri: url }}
-          recyclingKey={recyclingKey}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          blurRadius={blur?.sigma}
-          transition={0}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      <CardPicture url={url} recyclingKey={recyclingKey} blurRadius={blur?.sigma} />
       {blur?.greyed ? <View style={styles.grey} pointerEvents="none" /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { ...StyleSheet.absoluteFill, backgroundColor: '#d8d8d8', overflow: 'hidden' },
+  box: { ...StyleSheet.absoluteFill, backgroundColor: PLACEHOLDER_GREY, overflow: 'hidden' },
   grey: { ...StyleSheet.absoluteFill, backgroundColor: `rgba(0, 0, 0, ${GREY_LAYER_OPACITY})` },
 });

@@ -1,8 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { BlurStrength, blurRadiusOf } from '../../models/enums';
 import type { UserSummary } from '../../models/user';
 import { InkPressable } from '../common/InkPressable';
@@ -10,6 +8,7 @@ import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
 import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
+import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
 import { fittedFontSize, smallCardLabel } from './cardLabel';
 import { UserBadgeIcon } from './UserBadgeIcon';
 
@@ -61,14 +60,12 @@ export const UserSmallCard = memo(function UserSmallCard({
   return (
     <InkPressable onPress={tap} style={[styles.card, cell]} accessibilityLabel={label} testID={testID}>
       {url !== '' ? (
-        <Image
-          source={{ uri: url }}
+        <CardPicture
+          url={url}
           recyclingKey={String(user.id)}
-          style={[styles.photo, cell]}
-          contentFit="cover"
+          size={size}
+          radius={RADIUS}
           blurRadius={concealed ? CONCEALED_BLUR : undefined}
-          transition={0}
-          accessibilityIgnoresInvertColors
         />
       ) : (
         <View style={[styles.photo, cell]} />
@@ -118,7 +115,7 @@ const SECURITY_ICON_SIZE = 50;
 const styles = StyleSheet.create({
   // Rounded for the pressed tint only: no clip.
   card: { borderRadius: RADIUS },
-  photo: { position: 'absolute', top: 0, left: 0, borderRadius: RADIUS, backgroundColor: '#d8d8d8' },
+  photo: { position: 'absolute', top: 0, left: 0, borderRadius: RADIUS, backgroundColor: PLACEHOLDER_GREY },
   // The concealed form's grey layer, with the security icon at its centre.
   concealed: {
     ...StyleSheet.absoluteFill,
