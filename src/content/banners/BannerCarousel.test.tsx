@@ -104,6 +104,18 @@ describe('BannerCarousel', () => {
     expect(trackOffset()).toBe(-width);
   });
 
+  it('draws only the page in view in its first frame, and the pages out of view from the next', async () => {
+    renderStrip();
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(screen.queryByTestId('banner-1')).toBeNull();
+    expect(screen.queryByTestId('banner-2')).toBeNull();
+    // Each page keeps its box meanwhile, so the strip is as wide as before.
+    expect(StyleSheet.flatten(screen.getByTestId('banner-carousel-track').props.style).width).toBe(5 * 750);
+    await advance(20);
+    expect(screen.getByTestId('banner-1')).toBeTruthy();
+    expect(screen.getByTestId('banner-2')).toBeTruthy();
+  });
+
   it('draws each dot as a circle in a 12 × 8 box with 2 px at its sides', () => {
     renderStrip();
     expect(StyleSheet.flatten(screen.getByTestId('banner-dot-1').props.style)).toMatchObject({

@@ -150,6 +150,20 @@ function useLoopingPosition(count: number, width: number, intervalS: number) {
   };
 }
 
+/**
+ * False for the strip's first frame, true from the next: the pages out of view join then, so
+ * the screen the strip first shows on (the find tab's first) draws only the page in view.
+ */
+function usePastFirstFrame(): boolean {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    if (past) return;
+    const frame = requestAnimationFrame(() => setPast(true));
+    return () => cancelAnimationFrame(frame);
+  }, [past]);
+  return past;
+}
+
 /** The banner strip: full-width pages that turn by themselves, endlessly, when there are two or more. */
 export const BannerCarousel = memo(function BannerCarousel({ banners, aspectRatio }: BannerCarouselProps) {
   const clientEnv = useModel(ClientEnvViewModel, { listen: false });
@@ -158,6 +172,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, aspectRati
   const count = banners?.length ?? 0;
   const intervalS = clientEnv.clientEnv?.bannerAutoIntervalSec ?? DEFAULT_INTERVAL_S;
   const { position, page, panHandlers } = useLoopingPosition(count, width, intervalS);
+  const allPages = usePastFirstFrame();
 
   useEffect(() => {
     clientEnv.loadIfNeeded();
@@ -173,6 +188,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, aspectRati
     ? position.interpolate({ inputRange: [-1, count], outputRange: [0, -(count + 1) * width] })
     : 0;
   const pages = loopPages(banners.map((banner, index) => ({ banner, index })));
+  const inView = loop ? page + 1 : page;
   return (
     <View style={[styles.strip, { width, height }]} testID="banner-carousel" {...panHandlers}>
       <Animated.View
@@ -181,15 +197,17 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, aspectRati
       >
         {pages.map(({ banner, index }, slot) => (
           <View key={`${slot}:${banner.id}`} style={[styles.page, { width, height }]}>
-            <InkPressable
-              onPress={() => onTap(banner)}
-              style={styles.item}
-              // The copies at the ends answer for the banner they show.
-              testID={loop && (slot === 0 || slot === pages.length - 1) ? undefined : `banner-${index}`}
-              accessibilityLabel={banner.title}
-            >
-              <NetworkImage url={banner.imageUrl} style={StyleSheet.absoluteFill} />
-            </InkPressable>
+            {!allPages && slot !== inView ? null : (
+              <InkPressable
+                onPress={() => onTap(banner)}
+                style={styles.item}
+                // The copies at the ends answer for the banner they show.
+                testID={loop && (slot === 0 || slot === pages.length - 1) ? undefined : `banner-${index}`}
+                accessibilityLabel={banner.title}
+              >
+                <NetworkImage url={banner.imageUrl} style={StyleSheet.absoluteFill} />
+              </InkPressable>
+            )}
           </View>
         ))}
       </Animated.View>
