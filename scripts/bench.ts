@@ -4,11 +4,12 @@
  *   (scripts/blankApp, built here), cold loads interleaved; the top page's tab bar and
  *   when the first member page is asked for, also with every API call 100 ms slower;
  * - the bundle: the first download and the chunks fetched later, raw and gzipped;
- * - the find tab's scroll over 1,000 members against the same cards in a bare FlatList
- *   grid and a bare FlashList grid, interleaved run by run, at full speed and at 4x CPU.
+ * - the first card after a cold load and the find tab's scroll over 1,000 members, against
+ *   the same cards in a bare FlatList grid and a bare FlashList grid, interleaved run by run,
+ *   the scroll at full speed and at 4x CPU.
  * `npm run bench`; a script to read, not a test: it fails nothing. BENCH_RUNS sets the
- * scroll runs per list (3 by default); BENCH_PARTS picks parts ("startup,scroll,cpu4", all
- * by default).
+ * scroll runs per list (3 by default); BENCH_PARTS picks parts ("startup,firstcard,scroll,cpu4",
+ * all by default).
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,7 +29,7 @@ const MEMBERS = 1000;
 const SPEED = 5000;
 const TAB_BAR = 'btm_app_bar';
 const PARTS = new Set(
-  (process.env.BENCH_PARTS ?? 'startup,scroll,cpu4').split(',').map((part: string) => part.trim()),
+  (process.env.BENCH_PARTS ?? 'startup,firstcard,scroll,cpu4').split(',').map((part: string) => part.trim()),
 );
 const BLANK_APP = join(ROOT, 'scripts', 'blankApp');
 const BLANK_DIST = join(tmpdir(), 'kivora-bench-blank');
@@ -278,12 +279,8 @@ interface ScrollFigures extends ScrollRecord {
   domElements: number;
 }
 
-async function scrollOnce(
-  browser: Browser,
-  stack: AppStack,
-  target: Target,
-  cpu: number,
-): Promise<ScrollFigures> {
+/** A list's page, loaded cold with the 1,000 members, and when its first card appeared. */
+async function openList(browser: Browser, stack: AppStack, target: Target, cpu: number) {
   stack.api.reset();
   // Generates the members and lists their photos, which the references show as well.
   await post(`${stack.api.url}/__dev/find-members`, { count: MEMBERS, per: 30 });
@@ -298,7 +295,21 @@ async function scrollOnce(
         : `${stack.webUrl}/?bench=${kind}&origin=${encodeURIComponent(stack.api.url)}&count=${MEMBERS}`;
     await page.goto(url, { waitUntil: 'load' });
     await page.getByTestId('card-0').waitFor({ state: 'visible', timeout: 60_000 });
-    const firstCardAfterLoadMs = await shownAt(page);
+    return { context, page, cdp, firstCardAfterLoadMs: await shownAt(page) };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function scrollOnce(
+  browser: Browser,
+  stack: AppStack,
+  target: Target,
+  cpu: number,
+): Promise<ScrollFigures> {
+  const { context, page, cdp, firstCardAfterLoadMs } = await openList(browser, stack, target, cpu);
+  try {
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
     const record = await scrollGridToEnd(page, {
       speed: SPEED,
@@ -317,6 +328,30 @@ async function scrollOnce(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The first card after a cold load of each list, interleaved: a figure of one moment moves
+ * more from load to load than a scroll's, so it gets loads of its own beside the scroll runs'.
+ */
+async function firstCardFigures(browser: Browser, stack: AppStack): Promise<Record<Target, number[]>> {
+  const figures = { 'find tab': [], 'FlatList grid': [], 'FlashList grid': [] } as Record<Target, number[]>;
+  for (let run = 0; run < LOADS; run++)
+    for (const target of TARGETS) {
+      const { context, firstCardAfterLoadMs } = await openList(browser, stack, target, 1);
+      await context.close();
+      figures[target].push(firstCardAfterLoadMs);
+    }
+  return figures;
+}
+
+function printFirstCard(figures: Record<Target, number[]>): void {
+  const values = TARGETS.map((target) => median(figures[target]));
+  console.log(`
+first card after load (median of ${LOADS} cold loads each, interleaved, ${MEMBERS} members)`);
+  console.log(`  ${TARGETS.map((t) => t.padStart(16)).join('')}  ${'vs FlashList'.padStart(12)}`);
+  const ratio = values[2] > 0 ? `${(values[0] / values[2]).toFixed(2)}x` : '-';
+  console.log(`  ${values.map((v) => v.toFixed(0).padStart(16)).join('')}  ${ratio.padStart(12)}`);
 }
 
 /** Grid cards the generated pages hold, as the find tab numbers them. */
@@ -408,6 +443,7 @@ async function main(): Promise<void> {
           ` (pages fetched when first opened: ${kb(later.raw)} KB raw, ${kb(later.gzipped)} KB gzipped)`,
       );
     }
+    if (PARTS.has('firstcard')) printFirstCard(await firstCardFigures(browser, stack));
     if (PARTS.has('scroll')) printScrollTable('scroll', await scrollFigures(browser, stack, 1));
     if (PARTS.has('cpu4'))
       printScrollTable('scroll at 4x CPU throttling', await scrollFigures(browser, stack, 4));
