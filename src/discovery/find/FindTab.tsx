@@ -57,13 +57,15 @@ import { TutorialStrip } from './TutorialStrip';
 export function FindTab({ openUserProfile = null }: { openUserProfile?: OpenUserProfile | null }) {
   const openers = useMemo(() => findUserOpeners(openUserProfile), [openUserProfile]);
   const me = useModel(MeViewModel, { listen: false });
-  // With the first page and AI pick-ups the start-up may already have asked for; a first
-  // page already in is drawn in the tab's first render.
+  // With the first page and AI pick-ups the start-up may already have asked for; those
+  // already in are drawn in the tab's first render.
   const create = (pageLoading: PageLoadingFlag) => {
     const prefetch = takeFindPrefetch(me.user?.id ?? null);
     const vm = new FindViewModel(pageLoading, { userRepository: prefetch ?? undefined });
     const ready = prefetch?.takeReadyFirstPage() ?? null;
     if (ready !== null) vm.showFirstPage(ready);
+    const today = prefetch?.takeReadyTodayAiPickups() ?? null;
+    if (today !== null) vm.showTodayAiPickups(today);
     return vm;
   };
   return (

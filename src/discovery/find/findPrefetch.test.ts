@@ -19,15 +19,39 @@ function server() {
 }
 
 /** A call the test answers or fails when it chooses. */
-function held() {
-  let answer!: (value: FindUserList) => void;
+function held<T>() {
+  let answer!: (value: T) => void;
   let fail!: (error: unknown) => void;
-  const promise = new Promise<FindUserList>((resolve, reject) => {
+  const promise = new Promise<T>((resolve, reject) => {
     answer = resolve;
     fail = reject;
   });
   return { promise, answer, fail };
 }
+
+type Tab = NonNullable<ReturnType<typeof takeFindPrefetch>>;
+
+/** The two prefetched calls, each as the tab takes it: drawn at once, or as a call. */
+const PREFETCHED = [
+  {
+    name: 'a first page',
+    reply: page as unknown,
+    hold: (calls: ReturnType<typeof server>, promise: Promise<unknown>) =>
+      calls.searchUsers.mockReturnValueOnce(promise as Promise<FindUserList>),
+    takeReady: (tab: Tab): unknown => tab.takeReadyFirstPage(),
+    ask: (tab: Tab): Promise<unknown> => tab.searchUsers(null, FIRST),
+    server: (calls: ReturnType<typeof server>) => calls.searchUsers,
+  },
+  {
+    name: "today's AI pick-ups",
+    reply: today as unknown,
+    hold: (calls: ReturnType<typeof server>, promise: Promise<unknown>) =>
+      calls.fetchTodayAiPickups.mockReturnValueOnce(promise as Promise<AiPickupUserTodayList>),
+    takeReady: (tab: Tab): unknown => tab.takeReadyTodayAiPickups(),
+    ask: (tab: Tab): Promise<unknown> => tab.fetchTodayAiPickups(),
+    server: (calls: ReturnType<typeof server>) => calls.fetchTodayAiPickups,
+  },
+];
 
 describe('the find tab prefetch', () => {
   it('serves the first page and the AI pick-ups it asked for once, then goes to the server', async () => {
@@ -59,24 +83,26 @@ describe('the find tab prefetch', () => {
     await expect(takeFindPrefetch(100)!.searchUsers(null, FIRST)).rejects.toBe(failure);
   });
 
-  it.each<[string, (call: ReturnType<typeof held>) => void, FindUserList | null]>([
-    ['in', (call) => call.answer(page), page],
-    ['a failure', (call) => call.fail(new Error('offline')), null],
-  ])('hands over a first page already in once; with %s', async (_case, settle, drawn) => {
-    const calls = server();
-    const call = held();
-    calls.searchUsers.mockReturnValueOnce(call.promise);
-    prefetchFindTab(100, calls);
-    const tab = takeFindPrefetch(100)!;
-    // On its way: the tab's start takes it as a call.
-    expect(tab.takeReadyFirstPage()).toBeNull();
-    settle(call);
-    await call.promise.catch(() => undefined);
-    expect(tab.takeReadyFirstPage()).toBe(drawn);
-    expect(tab.takeReadyFirstPage()).toBeNull();
-    // Once taken, a first page is the server's to give again.
-    await tab.searchUsers(null, FIRST).catch(() => undefined);
-    expect(calls.searchUsers).toHaveBeenCalledTimes(drawn === null ? 1 : 2);
+  describe.each(PREFETCHED)('$name', (kind) => {
+    it.each<[string, (call: ReturnType<typeof held<unknown>>) => void, boolean]>([
+      ['in', (call) => call.answer(kind.reply), true],
+      ['a failure', (call) => call.fail(new Error('offline')), false],
+    ])('already in is handed over once; with %s', async (_case, settle, drawn) => {
+      const calls = server();
+      const call = held<unknown>();
+      kind.hold(calls, call.promise);
+      prefetchFindTab(100, calls);
+      const tab = takeFindPrefetch(100)!;
+      // On its way: the tab's start takes it as a call.
+      expect(kind.takeReady(tab)).toBeNull();
+      settle(call);
+      await call.promise.catch(() => undefined);
+      expect(kind.takeReady(tab)).toBe(drawn ? kind.reply : null);
+      expect(kind.takeReady(tab)).toBeNull();
+      // Once taken, it is the server's to give again; a failure is still the start's to take.
+      await kind.ask(tab).catch(() => undefined);
+      expect(kind.server(calls)).toHaveBeenCalledTimes(drawn ? 2 : 1);
+    });
   });
 
   it.each([

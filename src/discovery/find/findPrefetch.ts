@@ -3,13 +3,44 @@ import { onSingletonReset } from '../../core/singletons';
 import type { AiPickupUserTodayList, FindUserList } from '../../models/discovery';
 import type { FindCalls } from './findViewModel';
 
+/** One prefetched call: taken once, as a call or (once in) as its reply. */
+interface Prefetched<T> {
+  call: Promise<T> | null;
+  /** The reply once it is in, so the tab may draw it at once. */
+  reply: T | null;
+}
+
 interface Pending {
   readonly memberId: number;
   readonly repository: FindCalls;
-  firstPage: Promise<FindUserList> | null;
-  /** The first page's reply once it is in, so the tab may draw it at once. */
-  firstPageReply: FindUserList | null;
-  todayAiPickups: Promise<AiPickupUserTodayList> | null;
+  readonly firstPage: Prefetched<FindUserList>;
+  readonly todayAiPickups: Prefetched<AiPickupUserTodayList>;
+}
+
+function prefetched<T>(call: Promise<T>): Prefetched<T> {
+  const entry: Prefetched<T> = { call, reply: null };
+  // Whoever takes it sees the failure; until then it is no unhandled rejection.
+  call.then(
+    (reply) => {
+      entry.reply = reply;
+    },
+    () => undefined,
+  );
+  return entry;
+}
+
+/** The reply when it is in and not yet taken; after it, the call is the server's again. */
+function takeReply<T>(entry: Prefetched<T>): T | null {
+  const reply = entry.call !== null ? entry.reply : null;
+  if (reply !== null) entry.call = null;
+  return reply;
+}
+
+/** The prefetched call, once; null when it was taken. */
+function takeCall<T>(entry: Prefetched<T>): Promise<T> | null {
+  const call = entry.call;
+  entry.call = null;
+  return call;
 }
 
 let pending: Pending | null = null;
@@ -30,29 +61,15 @@ const isFirstPage = (userSortOrder: number | null, cursor: SearchCursor) =>
  * has been drawn. Neither depends on anything the start-up does after the session.
  */
 export function prefetchFindTab(memberId: number, repository: FindCalls = new UserRepository()): void {
-  const keep = <T>(call: Promise<T>) => {
-    // Whoever takes it sees the failure; until then it is no unhandled rejection.
-    call.catch(() => undefined);
-    return call;
-  };
-  // As the tab's first load asks: no sort key, no cursor.
-  const firstPage = keep(
-    repository.searchUsers(null, { page: null, completed: null, endOfDate: null, exclude: null }),
-  );
-  const asked: Pending = {
+  pending = {
     memberId,
     repository,
-    firstPage,
-    firstPageReply: null,
-    todayAiPickups: keep(repository.fetchTodayAiPickups()),
+    // As the tab's first load asks: no sort key, no cursor.
+    firstPage: prefetched(
+      repository.searchUsers(null, { page: null, completed: null, endOfDate: null, exclude: null }),
+    ),
+    todayAiPickups: prefetched(repository.fetchTodayAiPickups()),
   };
-  firstPage.then(
-    (reply) => {
-      asked.firstPageReply = reply;
-    },
-    () => undefined,
-  );
-  pending = asked;
 }
 
 /** The find tab's calls with what was prefetched for them. */
@@ -62,6 +79,8 @@ export interface FindPrefetch extends FindCalls {
    * is asked of the server again. Null while it is on its way, or when it failed.
    */
   takeReadyFirstPage(): FindUserList | null;
+  /** Today's AI pick-ups when their reply is already in, taken once as the first page is. */
+  takeReadyTodayAiPickups(): AiPickupUserTodayList | null;
 }
 
 /**
@@ -74,26 +93,14 @@ export function takeFindPrefetch(memberId: number | null): FindPrefetch | null {
   pending = null;
   if (taken === null || taken.memberId !== memberId) return null;
   return {
-    takeReadyFirstPage() {
-      const reply = taken.firstPage !== null ? taken.firstPageReply : null;
-      if (reply !== null) taken.firstPage = null;
-      return reply;
-    },
+    takeReadyFirstPage: () => takeReply(taken.firstPage),
+    takeReadyTodayAiPickups: () => takeReply(taken.todayAiPickups),
     searchUsers(userSortOrder, cursor = {}) {
-      const first = taken.firstPage;
-      if (first !== null && isFirstPage(userSortOrder, cursor)) {
-        taken.firstPage = null;
-        return first;
-      }
-      return taken.repository.searchUsers(userSortOrder, cursor);
+      const first = isFirstPage(userSortOrder, cursor) ? takeCall(taken.firstPage) : null;
+      return first ?? taken.repository.searchUsers(userSortOrder, cursor);
     },
     fetchTodayAiPickups() {
-      const today = taken.todayAiPickups;
-      if (today !== null) {
-        taken.todayAiPickups = null;
-        return today;
-      }
-      return taken.repository.fetchTodayAiPickups();
+      return takeCall(taken.todayAiPickups) ?? taken.repository.fetchTodayAiPickups();
     },
   };
 }

@@ -236,19 +236,24 @@ describe('FindViewModel against the stand-in server', () => {
     }
   });
 
-  it('drawn with the prefetched first page, starts without asking for it again and pages on from it', async () => {
+  it('drawn with the prefetched first page and AI pick-ups, starts without asking for them again and pages on', async () => {
     await seedMembers(h);
     prefetchFindTab(100, new UserRepository());
     const calls = takeFindPrefetch(100)!;
-    // Null while the reply is on its way.
-    let ready = calls.takeReadyFirstPage();
-    while (ready === null) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      ready = calls.takeReadyFirstPage();
-    }
+    // Null while each reply is on its way.
+    const whenIn = async <T>(take: () => T | null): Promise<T> => {
+      for (let reply = take(); ; reply = take()) {
+        if (reply !== null) return reply;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    };
+    const ready = await whenIn(() => calls.takeReadyFirstPage());
+    const today = await whenIn(() => calls.takeReadyTodayAiPickups());
     vm = new FindViewModel(createPageLoadingFlag(), { userRepository: calls });
     vm.showFirstPage(ready);
+    vm.showTodayAiPickups(today);
     expect(memberIds(vm)).toHaveLength(30);
+    expect(vm.todayAiPickups).toBe(today);
 
     await vm.start();
     expect(vm.pageLoading.value).toBe(false);
@@ -266,6 +271,8 @@ describe('FindViewModel against the stand-in server', () => {
     // 70 members, and the one the server repeats on the third page.
     expect(memberIds(vm)).toHaveLength(71);
     expect(new Set(memberIds(vm)).size).toBe(70);
+    // The pick-ups were asked for once, by the prefetch.
+    expect(h.requestsTo(TODAY)).toHaveLength(1);
   });
 
   it("two loads of today's AI pick-ups in a row send one request", async () => {

@@ -41,6 +41,7 @@ export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
   readonly notices = new TopicNoticeQueue();
   private readonly repository: FindCalls;
   private firstPageShown = false;
+  private todayAiPickupsShown = false;
 
   constructor(pageLoading: PageLoadingFlag, deps: Partial<FindDeps> = {}) {
     super(pageLoading);
@@ -98,6 +99,13 @@ export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
     this.firstPageShown = true;
   }
 
+  /** Today's AI pick-ups already in hand before the tab is first drawn, for that draw to show. */
+  showTodayAiPickups(reply: AiPickupUserTodayList): void {
+    if (this.todayAiPickups !== null) return;
+    this.todayAiPickups = reply;
+    this.todayAiPickupsShown = true;
+  }
+
   /** Today's AI pick-ups, first, then the first page again. */
   async reload({
     userSortOrder = null,
@@ -125,7 +133,9 @@ export class FindViewModel extends BaseViewModel<PageLoadingFlag> {
    * side, so a slow row never holds the members back. Completes with the page.
    */
   async start(): Promise<void> {
-    this.fetchTodayAiPickups().catch(recordNonFatal);
+    // Pick-ups drawn at once need no load of their own.
+    if (this.todayAiPickupsShown) this.todayAiPickupsShown = false;
+    else this.fetchTodayAiPickups().catch(recordNonFatal);
     if (this.firstPageShown) {
       // The first page came before the first draw: only its topic notices are still due.
       this.firstPageShown = false;
