@@ -118,6 +118,19 @@ async function signedInPage(browser: Browser, stack: AppStack, testId: string) {
 
 const shownAt = (page: Page) => page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
 
+/**
+ * Each load gets a browser of its own: one that has hosted many pages runs the later ones
+ * slower (after twenty cold loads, the find tab's scroll at 4x CPU took 21 s instead of 12 s).
+ */
+async function inFreshBrowser<T>(measure: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await launchChromium();
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The blank app's web build, made afresh into a temporary folder. */
 async function buildBlankApp(): Promise<string> {
   rmSync(BLANK_DIST, { recursive: true, force: true });
@@ -223,7 +236,7 @@ async function blankLoad(browser: Browser, blankUrl: string): Promise<number> {
 }
 
 /** Cold loads of the app and of the blank app, one after the other, so load falls on both alike. */
-async function startUpFigures(browser: Browser, stack: AppStack, blankUrl: string): Promise<StartUpFigures> {
+async function startUpFigures(stack: AppStack, blankUrl: string): Promise<StartUpFigures> {
   const f: StartUpFigures = {
     appPaint: [],
     blankPaint: [],
@@ -234,13 +247,13 @@ async function startUpFigures(browser: Browser, stack: AppStack, blankUrl: strin
     slowInSeries: [],
   };
   for (let run = 0; run < LOADS; run++) {
-    const app = await appLoad(browser, stack, false);
+    const app = await inFreshBrowser((browser) => appLoad(browser, stack, false));
     f.appPaint.push(app.paint);
     f.tabBar.push(app.tabBar);
     f.firstPageAsked.push(app.asked);
     f.inSeries.push(app.inSeries);
-    f.blankPaint.push(await blankLoad(browser, blankUrl));
-    const slow = await appLoad(browser, stack, true);
+    f.blankPaint.push(await inFreshBrowser((browser) => blankLoad(browser, blankUrl)));
+    const slow = await inFreshBrowser((browser) => appLoad(browser, stack, true));
     f.slowFirstPageAsked.push(slow.asked);
     f.slowInSeries.push(slow.inSeries);
   }
@@ -334,13 +347,16 @@ async function scrollOnce(
  * The first card after a cold load of each list, interleaved: a figure of one moment moves
  * more from load to load than a scroll's, so it gets loads of its own beside the scroll runs'.
  */
-async function firstCardFigures(browser: Browser, stack: AppStack): Promise<Record<Target, number[]>> {
+async function firstCardFigures(stack: AppStack): Promise<Record<Target, number[]>> {
   const figures = { 'find tab': [], 'FlatList grid': [], 'FlashList grid': [] } as Record<Target, number[]>;
   for (let run = 0; run < LOADS; run++)
     for (const target of TARGETS) {
-      const { context, firstCardAfterLoadMs } = await openList(browser, stack, target, 1);
-      await context.close();
-      figures[target].push(firstCardAfterLoadMs);
+      const shown = await inFreshBrowser(async (browser) => {
+        const { context, firstCardAfterLoadMs } = await openList(browser, stack, target, 1);
+        await context.close();
+        return firstCardAfterLoadMs;
+      });
+      figures[target].push(shown);
     }
   return figures;
 }
@@ -408,30 +424,26 @@ function printScrollTable(title: string, figures: Record<Target, ScrollFigures[]
   if (incomplete.length) console.log(`  (not every run of ${incomplete.join(', ')} reached its end cleanly)`);
 }
 
-async function scrollFigures(
-  browser: Browser,
-  stack: AppStack,
-  cpu: number,
-): Promise<Record<Target, ScrollFigures[]>> {
+async function scrollFigures(stack: AppStack, cpu: number): Promise<Record<Target, ScrollFigures[]>> {
   const figures = { 'find tab': [], 'FlatList grid': [], 'FlashList grid': [] } as Record<
     Target,
     ScrollFigures[]
   >;
   // Interleaved, so a change in the machine's load falls on every list alike.
   for (let run = 0; run < RUNS; run++)
-    for (const target of TARGETS) figures[target].push(await scrollOnce(browser, stack, target, cpu));
+    for (const target of TARGETS)
+      figures[target].push(await inFreshBrowser((browser) => scrollOnce(browser, stack, target, cpu)));
   return figures;
 }
 
 async function main(): Promise<void> {
   const stack = await startAppStack(() => undefined);
-  const browser = await launchChromium();
   try {
     if (PARTS.has('startup')) {
       const blankDist = await buildBlankApp();
       const blank = await startStaticServer({ root: blankDist, port: 0 });
       try {
-        const figures = await startUpFigures(browser, stack, blank.url);
+        const figures = await startUpFigures(stack, blank.url);
         printStartUp(figures, bundleSizes().first, bundleSizes(blankDist).first);
       } finally {
         await blank.close();
@@ -443,12 +455,10 @@ async function main(): Promise<void> {
           ` (pages fetched when first opened: ${kb(later.raw)} KB raw, ${kb(later.gzipped)} KB gzipped)`,
       );
     }
-    if (PARTS.has('firstcard')) printFirstCard(await firstCardFigures(browser, stack));
-    if (PARTS.has('scroll')) printScrollTable('scroll', await scrollFigures(browser, stack, 1));
-    if (PARTS.has('cpu4'))
-      printScrollTable('scroll at 4x CPU throttling', await scrollFigures(browser, stack, 4));
+    if (PARTS.has('firstcard')) printFirstCard(await firstCardFigures(stack));
+    if (PARTS.has('scroll')) printScrollTable('scroll', await scrollFigures(stack, 1));
+    if (PARTS.has('cpu4')) printScrollTable('scroll at 4x CPU throttling', await scrollFigures(stack, 4));
   } finally {
-    await browser.close();
     await stack.close();
   }
 }
