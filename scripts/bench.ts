@@ -119,8 +119,9 @@ async function signedInPage(browser: Browser, stack: AppStack, testId: string) {
 const shownAt = (page: Page) => page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
 
 /**
- * Each load gets a browser of its own: one that has hosted many pages runs the later ones
- * slower (after twenty cold loads, the find tab's scroll at 4x CPU took 21 s instead of 12 s).
+ * Each load gets a browser of its own, so that none inherits what the loads before it left
+ * in the browser's processes (memory, caches, the GPU process) and the order of the loads
+ * weighs on no list.
  */
 async function inFreshBrowser<T>(measure: (browser: Browser) => Promise<T>): Promise<T> {
   const browser = await launchChromium();
