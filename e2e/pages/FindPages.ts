@@ -20,6 +20,11 @@ export class FindTabPage {
   readonly notice: Locator;
   readonly drawer: Locator;
   readonly footer: Locator;
+  /**
+   * The tab's own loading spinner over the list; the pictures in the list (banners, pick-ups)
+   * show spinners of the same kind while they load.
+   */
+  readonly pageSpinner: Locator;
   /** Whether the last pull showed its indicator while dragging. */
   pulled = false;
 
@@ -29,6 +34,7 @@ export class FindTabPage {
     this.notice = page.getByTestId('topic-notice');
     this.drawer = page.getByTestId('main-drawer');
     this.footer = page.getByTestId('find-footer');
+    this.pageSpinner = page.locator('[data-testid="find-tab"] > * > [data-testid="loading-indicator"]');
   }
 
   /** The test runner names the functions it hands to the page; the page needs the helper it calls. */

@@ -214,7 +214,7 @@ export const scenarios: Scenario[] = [
         assert.ok(hasNoCursor(sorted));
         // The next page keeps the order on the server and sends none; the sorted first page is drawn first.
         await ctx.api.waitForRequest((r) => r.seq === sorted.seq && r.status !== undefined);
-        await find.root.getByTestId('loading-indicator').waitFor({ state: 'detached' });
+        await find.pageSpinner.waitFor({ state: 'detached' });
         await find.scrollBy(5000);
         await ctx.api.waitForRequest((r) => r.path === USERS && r.query.page === '2');
         const next = usersRequests(ctx).find((r) => r.query.page === '2')!;

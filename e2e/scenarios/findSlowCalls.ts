@@ -12,10 +12,10 @@ export const scenarios: Scenario[] = [
       ctx.api.addFault({ method: 'GET', path: TODAY, delayMs: 5 * 60 * 1000 });
       ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 1500, times: 1 });
       const find = await signInOnFindTab(ctx);
-      await find.root.getByTestId('loading-indicator').waitFor({ state: 'visible' });
+      await find.pageSpinner.waitFor({ state: 'visible' });
       await ctx.screenshot('find-first-page-loading');
       await find.waitForCards();
-      await find.root.getByTestId('loading-indicator').waitFor({ state: 'detached' });
+      await find.pageSpinner.waitFor({ state: 'detached' });
       await ctx.screenshot('find-members-before-pickups');
     },
   },
