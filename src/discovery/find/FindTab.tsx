@@ -29,8 +29,8 @@ import { SideDrawer, type SideDrawerHandle } from '../../ui/common/SideDrawer';
 import { ApiErrorListener } from '../../ui/errors';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { LoadingIndicator } from '../../ui/overlay/LoadingIndicator';
-import { PagingAhead } from '../../ui/paging/pagingAhead';
-import { scrollMetricsOf } from '../../ui/paging/pagingScroll';
+import { drawnMetricsOf, PagingAhead, withUndrawn } from '../../ui/paging/pagingAhead';
+import { scrollMetricsOf, type ScrollMetrics } from '../../ui/paging/pagingScroll';
 import { PullDown } from '../../ui/paging/PullDown';
 import { useFirstLoad } from '../../ui/paging/useFirstLoad';
 import { AppColors, Greys } from '../../ui/theme/colors';
@@ -197,10 +197,37 @@ function FindList() {
     if (vm.lastLoadWasRefresh) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [vm, version]);
 
+  // Where the list last stood (its last scroll or draw), and how many sections it had drawn.
+  const place = useRef<{ metrics: ScrollMetrics; sections: number } | null>(null);
+  const drawnSections = useRef(0);
+
+  // Between scroll events the next page is asked for as soon as a page is in and the end is
+  // still near, counting the pages not drawn yet: waiting for the next event costs a frame or
+  // two a page, and a slow phone's frames fall behind a fast scroll.
+  const askAhead = useCallback(() => {
+    const at = place.current;
+    if (at === null || vm.isLoading || vm.lastPage === null || vm.lastPage.ended) return;
+    if (paging.isDue(withUndrawn(at.metrics, at.sections, vm.sections.length)))
+      vm.loadMore().catch(recordNonFatal);
+  }, [vm, paging]);
+
+  useEffect(() => {
+    vm.addListener(askAhead);
+    return () => vm.removeListener(askAhead);
+  }, [vm, askAhead]);
+
+  const onDrawn = useCallback(() => {
+    if (list.current === null) return;
+    drawnSections.current = vm.sections.length;
+    place.current = { metrics: drawnMetricsOf(list.current), sections: drawnSections.current };
+    askAhead();
+  }, [vm, askAhead]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const metrics = scrollMetricsOf(event.nativeEvent);
       offset.current = metrics.offset;
+      place.current = { metrics, sections: drawnSections.current };
       // The new-activity bubble shown when the tab opens goes at the first scroll that moves.
       activityStep.onScroll(metrics.offset);
       // Asked well ahead of the end, further the faster the member scrolls; never later than 300.
@@ -236,6 +263,7 @@ function FindList() {
           keyExtractor={keyOf}
           getItemType={typeOf}
           onScroll={onScroll}
+          onCommitLayoutEffect={onDrawn}
           // The browser's default tells only the start and end of a scroll: rows would stay blank.
           scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
           refreshControl={refreshControl}

@@ -5,7 +5,8 @@ import { UserRepository } from '../../api/user/userRepository';
 import { useServerHarness } from '../../api/testing';
 import { generatedFindOf } from '../../../devserver/routes/findMembers';
 import { createPageLoadingFlag } from '../../ui/notifier/changeNotifier';
-import { PagingAhead } from '../../ui/paging/pagingAhead';
+import type { ScrollMetrics } from '../../ui/paging/pagingScroll';
+import { PagingAhead, withUndrawn } from '../../ui/paging/pagingAhead';
 import { cellSize, FindRowsBuilder, GRID_GAP } from './findRows';
 import { FindViewModel } from './findViewModel';
 
@@ -43,17 +44,25 @@ describe('paging the find tab ahead during a fast scroll', () => {
     const contentLength = () =>
       HEADER + rows.build(vm).filter((row) => row.kind === 'cards' || row.kind === 'banner').length * ROW;
     const firstSeen = new Map<string, unknown>();
+    // As the tab does, a page that comes in between frames asks for the next when the end,
+    // counting the pages not drawn yet, is still near.
+    let place: { metrics: ScrollMetrics; sections: number } | null = null;
+    const askAhead = () => {
+      if (place === null || vm.isLoading || vm.lastPage?.ended !== false) return;
+      if (rule.isDue(withUndrawn(place.metrics, place.sections, vm.sections.length))) void vm.loadMore();
+    };
+    vm.addListener(askAhead);
     for (let frame = 0; frame < 5000 && !(vm.lastPage?.ended && !vm.isLoading); frame++) {
       clock += 16;
       for (const row of rows.build(vm)) if (!firstSeen.has(row.key)) firstSeen.set(row.key, row);
       offset = Math.min(offset + (speed * 16) / 1000, Math.max(0, contentLength() - VIEWPORT));
-      const due = rule.shouldLoadNextPage(
-        { offset, contentLength: contentLength(), viewportLength: VIEWPORT },
-        clock,
-      );
+      const metrics = { offset, contentLength: contentLength(), viewportLength: VIEWPORT };
+      place = { metrics, sections: vm.sections.length };
+      const due = rule.shouldLoadNextPage(metrics, clock);
       if (due && !vm.isLoading) void vm.loadMore();
       await nextFrame();
     }
+    vm.removeListener(askAhead);
 
     // Exactly the pages as the server gave them, each once and in order (its own repeat included).
     const served = generatedFindOf(h.server.state)!
