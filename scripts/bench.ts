@@ -288,6 +288,8 @@ function printStartUp(f: StartUpFigures, app: Sizes, blank: Sizes): void {
 }
 
 interface ScrollFigures extends ScrollRecord {
+  /** Cards the run had to show. */
+  total: number;
   firstCardAfterLoadMs: number;
   heapMB: number;
   domElements: number;
@@ -325,10 +327,11 @@ async function scrollOnce(
   const { context, page, cdp, firstCardAfterLoadMs } = await openList(browser, stack, target, cpu);
   try {
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    // The find tab's pages hold one member twice and a short section of three now and then.
+    const total = target === 'find tab' ? await findCardTotal(stack) : MEMBERS;
     const record = await scrollGridToEnd(page, {
       speed: SPEED,
-      // The find tab's pages hold one member twice and a short section of three now and then.
-      total: target === 'find tab' ? await findCardTotal(stack) : MEMBERS,
+      total,
       endTestId: target === 'find tab' ? 'find-footer' : undefined,
       pageRequest: target === 'find tab' ? '/api/v1/users?' : undefined,
       limitMs: 180_000,
@@ -338,7 +341,7 @@ async function scrollOnce(
       heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN,
       dom: document.getElementsByTagName('*').length,
     }));
-    return { ...record, firstCardAfterLoadMs, heapMB: heap / 1024 / 1024, domElements: dom };
+    return { ...record, total, firstCardAfterLoadMs, heapMB: heap / 1024 / 1024, domElements: dom };
   } finally {
     await context.close();
   }
@@ -421,8 +424,15 @@ function printScrollTable(title: string, figures: Record<Target, ScrollFigures[]
       `  ${row.label.padEnd(width)}  ${values.map((v) => format(v, row.digits).padStart(16)).join('')}  ${ratio.padStart(12)}`,
     );
   }
-  const incomplete = TARGETS.filter((t) => figures[t].some((f) => !f.reachedEnd || f.duplicateFrames > 0));
-  if (incomplete.length) console.log(`  (not every run of ${incomplete.join(', ')} reached its end cleanly)`);
+  for (const target of TARGETS) {
+    figures[target].forEach((f, run) => {
+      if (f.reachedEnd && f.duplicateFrames === 0) return;
+      const end = f.reachedEnd ? 'reached its end' : `stopped after ${f.seconds.toFixed(1)} s`;
+      console.log(
+        `  (${target}, run ${run + 1}: ${end}, ${f.ids.length} of ${f.total} cards seen, ${f.duplicateFrames} frames with a card twice)`,
+      );
+    });
+  }
 }
 
 async function scrollFigures(stack: AppStack, cpu: number): Promise<Record<Target, ScrollFigures[]>> {
