@@ -28,7 +28,10 @@ export interface ScrollRecord {
 export interface ScrollOptions {
   /** Pixels a second. */
   speed: number;
-  /** Cards the grid must show before it counts as at its end. */
+  /**
+   * Cards in the grid, numbered from 0: it is at its end once card `total - 1` is shown. A
+   * slow enough frame scrolls past rows the list never draws, so not every card need be seen.
+   */
   total: number;
   /** A testID that must also be shown at the end (the list's "no more" footer). */
   endTestId?: string;
@@ -98,7 +101,8 @@ export async function scrollGridToEnd(page: Page, options: ScrollOptions): Promi
           if (new Set(ids).size !== ids.length) duplicateFrames++;
           ids.forEach((id) => seen.add(id));
           if (ids.length > 0 && Number.isNaN(firstCard)) firstCard = now - start;
-          if (seen.size >= total && Number.isNaN(lastCard)) lastCard = now - start;
+          const lastShown = seen.has(total - 1);
+          if (lastShown && Number.isNaN(lastCard)) lastCard = now - start;
           const inView = cards.filter((card) => {
             const box = card.getBoundingClientRect();
             return box.bottom > view.top && box.top < view.bottom;
@@ -119,7 +123,7 @@ export async function scrollGridToEnd(page: Page, options: ScrollOptions): Promi
           }
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
           const marker = !endTestId || document.querySelector(`[data-testid="${endTestId}"]`) !== null;
-          reachedEnd = atEnd && seen.size >= total && marker;
+          reachedEnd = atEnd && lastShown && marker;
           if (reachedEnd || now - start > limitMs) resolve();
           else requestAnimationFrame(frame);
         };
