@@ -226,7 +226,11 @@ export const scenarios: Scenario[] = [
         ctx.api.clearRequests();
         await sheet.row(2).click();
         await noDialogAfter(ctx, 500);
-        assert.equal(usersRequests(ctx).length, 0);
+        // The list may still page ahead meanwhile; what must not come is the first page again.
+        assert.deepEqual(
+          usersRequests(ctx).filter((r) => hasNoCursor(r) || r.query.user_sort_order !== ''),
+          [],
+        );
       },
     },
   ]),
