@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
 import { signInOnFindTab } from '../flows';
 import { waitForStillness } from '../harness';
+import { openActivityTab } from '../pages/ActivityPages';
 import { waitForRequests } from '../pages/common';
 import { FindTabPage } from '../pages/FindPages';
 import { drawerMyPageHeader, MyPage, waitForTopTitle } from '../pages/MyPagePages';
@@ -110,22 +111,10 @@ async function doneMessage(ctx: ScenarioContext, message: string): Promise<void>
   assert.equal((await popup.innerText()).trim(), message);
 }
 
-/** Closes the message sheet that a like with a message opens on the likes, when it comes up. */
-async function closeMessageSheetIfShown(ctx: ScenarioContext): Promise<void> {
-  const sheet = ctx.page.getByTestId('like-message-sheet');
-  await ctx.page.getByTestId('activity-tab').waitFor({ state: 'visible' });
-  await waitForStillness(ctx.page);
-  if ((await sheet.count()) === 0) return;
-  await ctx.page.getByTestId('like-message-sheet-close').click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 /** "From You" of the footprints, built anew so it loads again. */
 async function openOwnFootprints(ctx: ScenarioContext): Promise<void> {
-  await new TopPage(ctx.page).tab(2).click();
-  await closeMessageSheetIfShown(ctx);
-  await ctx.page.getByTestId('activity-tab-1').click();
-  await closeMessageSheetIfShown(ctx);
+  // The likes are built anew on the switch to them, and the footprints on the switch back.
+  await openActivityTab(ctx, ME, true);
   await ctx.page.getByTestId('activity-tab-0').click();
   await ctx.page.getByTestId('footprints-tab-sub-tab-1').click();
   const header = ctx.page.getByTestId('no-visitor-mark-header');

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 
 import { AppTexts, AppTextsJa } from '../../src/i18n/appTexts';
 import { signInOnFindTab } from '../flows';
-import { TopPage } from '../pages/TopPage';
+import { openActivityTab } from '../pages/ActivityPages';
 import type { Scenario, ScenarioContext } from '../scenario';
 
+const ME = 100;
 const TOPICS = '/api/v1/topics';
 const asked = (ctx: ScenarioContext) =>
   ctx.api.requests
@@ -41,14 +42,7 @@ async function scrollUntil(ctx: ScenarioContext, testID: string, done: () => boo
 
 async function openTopics(ctx: ScenarioContext): Promise<void> {
   await signInOnFindTab(ctx);
-  await new TopPage(ctx.page).tab(2).click();
-  // The tab shows a like's message that came with it; it is closed first.
-  const closeButton = ctx.page.getByTestId('like-message-sheet-close');
-  await closeButton.waitFor({ timeout: 5_000 }).then(
-    () => closeButton.click(),
-    () => undefined,
-  );
-  await closeButton.waitFor({ state: 'detached' });
+  await openActivityTab(ctx, ME);
   await ctx.page.getByTestId('topic-heart').click();
   await ctx.page.getByTestId('topic-page').waitFor();
 }
