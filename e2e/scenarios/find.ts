@@ -180,7 +180,8 @@ export const scenarios: Scenario[] = [
       await seedFindMembers(ctx, 90);
       // Every page is held back, the next one while the member goes to the top and pulls
       // (the tab may ask for it before any scroll: it asks well ahead of the end).
-      const hold = ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 1500 });
+      // Long enough for a loaded machine to reach the top and pull before the page comes.
+      const hold = ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 6000 });
       const find = await openFindTab(ctx);
       for (let i = 0; i < 10 && !ctx.api.requests.some((r) => r.path === USERS && r.query.page === '2'); i++)
         await find.scrollBy(2000);
@@ -199,6 +200,8 @@ export const scenarios: Scenario[] = [
         el.addEventListener('pointermove', () => (globalThis as unknown as { moves: number }).moves++, true);
       });
       await find.pullDown();
+      // Its reply has not left yet.
+      const stillLoading = second.status === undefined;
       const probe = await ctx.page.evaluate(() => {
         const grid = document.querySelector('[data-testid="grid"]') as HTMLElement;
         return {
@@ -208,12 +211,11 @@ export const scenarios: Scenario[] = [
         };
       });
       assert.ok(find.pulled, `the drag at the top pulled the list down ${JSON.stringify(probe)}`);
+      assert.ok(stillLoading, 'the pull came while the page loaded');
       await ctx.page.waitForFunction(
         () => !document.querySelector('[data-testid="find-loading-more"]'),
         null,
-        {
-          timeout: 5000,
-        },
+        { timeout: 15_000 },
       );
       // Nothing since the held page: the pull during its load asked for no sections.
       const users = ctx.api.requests.filter((r) => r.path === USERS && r.seq >= second.seq);
