@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { SessionRepository } from '../api/session/sessionRepository';
+import { makeUserRepository } from '../appModels/defaultRepositories';
 import { initAds } from '../core/ads/initAds';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { createEnvironment, DISPLAY_NAME, type Environment } from '../core/environment';
@@ -12,6 +14,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { initializeDefaultApp, type FirebaseApp } from '../platform/firebaseApp';
 import { lockPortrait } from '../platform/orientation';
 import { installFeatureLocalHooks } from './localHooks';
+import { sendChecksEarly } from './splash/earlyChecks';
 
 /** Applies the member's stored interface language before the first frame. */
 export async function initLanguage(): Promise<void> {
@@ -48,4 +51,12 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = DISPLAY_NAME;
   const settings = readBuildSettings();
   await mainStartUp(createEnvironment(settings), settings);
+  const loginStorage = ServiceLocator.get(Services.loginStorage);
+  const sessions = new SessionRepository();
+  const users = makeUserRepository();
+  sendChecksEarly({
+    verifyVersion: () => users.verifyVersion(),
+    hasAccessToken: () => loginStorage.hasAccessToken(),
+    checkSession: () => sessions.checkSession(),
+  });
 }

@@ -91,9 +91,13 @@ export class MeViewModel extends BaseViewModel {
   }
 
   /** Whether the server accepts this version of the app; a refusal (505) stays as the error. */
-  async checkVersion(): Promise<boolean> {
+  /** `sent`: the same check already on its way, whose reply is taken instead of asking again. */
+  async checkVersion(sent?: Promise<void>): Promise<boolean> {
     // Apart from the flag: the version check runs whatever else is loading.
-    return this.request(() => this.userRepository.verifyVersion(), { showLoading: false, force: true });
+    return this.request(() => sent ?? this.userRepository.verifyVersion(), {
+      showLoading: false,
+      force: true,
+    });
   }
 
   /** Keeps a server failure for the page to show, as a load would. */

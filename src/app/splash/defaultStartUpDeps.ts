@@ -7,6 +7,7 @@ import { logAnalyticsEvent } from '../../core/analytics/appAnalytics';
 import { AppAnalyticsEvent } from '../../core/analytics/appAnalyticsEvent';
 import type { AppModels } from '../../appModels/appModels';
 import { ServiceLocator, Services } from '../../core/services';
+import { takeEarlyChecks } from './earlyChecks';
 import type { StartUpDeps } from './startUp';
 import { stateRouteNavigator } from '../../navigation/userStateRoutes';
 
@@ -30,5 +31,6 @@ export function defaultStartUpDeps(models: AppModels): StartUpDeps {
       ),
     now: Date.now,
     prefetchMainPage: (memberId) => prefetchFindTab(memberId),
+    takeEarlyChecks,
   };
 }

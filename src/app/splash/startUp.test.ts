@@ -16,6 +16,7 @@ import {
 import { AppBadgeService } from '../../core/appBadgeService';
 import { PreferenceKeys } from '../../core/storage/keys';
 import { flushPromises } from '../../testing/async';
+import { sendChecksEarly, takeEarlyChecks } from './earlyChecks';
 import { startUp, type StartUpDeps } from './startUp';
 
 const NOW_MS = 1_800_000_000_000;
@@ -244,6 +245,55 @@ describe('startUp', () => {
     expect(repositories.verifyVersion.calls).toBe(2);
     expect(models.globalLoading.value).toBe(false);
   });
+
+  it.each([
+    { what: 'both accepted', outcome: '/top', sessionCalls: 1, errorStatus: undefined },
+    {
+      what: 'a refused version (505), which sends no session',
+      arrange: (r: FakeRepositories) => (r.verifyVersion.answer = serverError(505)),
+      outcome: 'splash',
+      sessionCalls: 0,
+      errorStatus: 505,
+    },
+    {
+      what: 'a refused session (401)',
+      arrange: (r: FakeRepositories) => (r.checkSession.answer = serverError(401)),
+      outcome: '/signup',
+      sessionCalls: 1,
+      errorStatus: undefined,
+    },
+    {
+      what: 'no stored token, which sends no session',
+      storedToken: null,
+      outcome: '/signup',
+      sessionCalls: 0,
+    },
+  ])(
+    'goes by the checks sent before the splash page with $what, and a run again asks anew',
+    async ({ arrange, storedToken, outcome, sessionCalls, errorStatus }) => {
+      const { deps, models, repositories, activeMember } = setUp({
+        storedToken: storedToken === undefined ? 'tok-stored' : storedToken,
+      });
+      activeMember();
+      arrange?.(repositories);
+      sendChecksEarly({
+        verifyVersion: () => repositories.user.verifyVersion(),
+        hasAccessToken: () => deps.loginStorage.hasAccessToken(),
+        checkSession: () => repositories.session.checkSession(),
+      });
+      const withEarly = { ...deps, takeEarlyChecks };
+
+      await expect(startUp(withEarly)).resolves.toBe(outcome);
+      expect(repositories.verifyVersion.calls).toBe(1);
+      expect(repositories.checkSession.calls).toBe(sessionCalls);
+      expect(models.me.error?.status).toBe(errorStatus);
+
+      repositories.verifyVersion.answer = undefined;
+      activeMember();
+      await startUp(withEarly);
+      expect(repositories.verifyVersion.calls).toBe(2);
+    },
+  );
 
   it.each([
     {

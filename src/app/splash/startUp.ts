@@ -1,6 +1,7 @@
 import { AppPlatformException } from '../../api/client/appPlatformException';
 import type { ServerFailure } from '../../api/client/serverFailure';
 import type { AuthResult } from '../../models/account';
+import type { EarlyChecks } from './earlyChecks';
 import type { ScreenProtection } from '../../platform/screenProtection';
 import { AppColors } from '../../ui/theme/colors';
 import type { AmountViewModel } from '../../appModels/amountViewModel';
@@ -47,6 +48,8 @@ export interface StartUpDeps {
    * session is confirmed, beside the configuration and the counts: it waits for nothing else.
    */
   readonly prefetchMainPage?: (memberId: number) => void;
+  /** The version and session checks already sent before the splash page was drawn, if untaken. */
+  readonly takeEarlyChecks?: () => EarlyChecks | null;
 }
 
 /** Where a run of the start-up ended: a route opened, or still on the splash page. */
@@ -69,12 +72,12 @@ type SessionStep = 'valid' | 'signedOut' | 'failed';
  * A session the server refuses is signed out; a transient failure of any of these calls
  * is kept in `MeViewModel` for the splash page to show.
  */
-async function checkSession(deps: StartUpDeps): Promise<SessionStep> {
+async function checkSession(deps: StartUpDeps, sent?: Promise<AuthResult | null>): Promise<SessionStep> {
   const { me, clientEnv, amount } = deps.models;
   if (!(await deps.loginStorage.hasAccessToken())) return 'signedOut';
   let result: AuthResult;
   try {
-    result = await deps.sessionRepository.checkSession();
+    result = (await sent) ?? (await deps.sessionRepository.checkSession());
   } catch (error) {
     if (!(error instanceof AppPlatformException)) throw error;
     if (!staysOnSplash(error)) return 'signedOut';
@@ -117,9 +120,10 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpOutcome> {
   const { globalLoading, me, tab } = deps.models;
   globalLoading.value = true;
   try {
-    if (!(await me.checkVersion())) return 'splash';
+    const early = deps.takeEarlyChecks?.() ?? null;
+    if (!(await me.checkVersion(early?.version))) return 'splash';
 
-    const session = await checkSession(deps);
+    const session = await checkSession(deps, early?.session);
     if (session === 'failed') return 'splash';
     const user = session === 'valid' ? me.user : null;
     if (user === null) {
