@@ -238,15 +238,17 @@ export const scenarios: Scenario[] = [
     name: 'sort: an order chosen while a page is delayed still reaches the server',
     timeoutMs: 60_000,
     async run(ctx) {
-      await seedFindMembers(ctx, 60, 20);
+      // More pages than the tab asks ahead at rest, so the scroll below still has one to ask for.
+      await seedFindMembers(ctx, 200, 20);
       const { find, pill } = await openFindTab(ctx);
       ctx.api.clearRequests();
-      ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 2000, times: 1 });
+      ctx.api.addFault({ method: 'GET', path: USERS, delayMs: 4000, times: 1 });
       await find.scrollBy(5000);
-      // Page 2 may have been asked ahead already; the next one then carries the delay.
-      await ctx.api.waitForRequest((r) => r.path === USERS && Number(r.query.page) >= 2);
+      // The pages asked ahead at rest came before the fault; the next one carries the delay.
+      const delayed = await ctx.api.waitForRequest((r) => r.path === USERS && Number(r.query.page) >= 2);
       await pill.sort.click();
       await new SortSheet(ctx.page).row(3).click();
+      assert.equal(delayed.status, undefined, 'the order was chosen while the page was on its way');
       await ctx.api.waitForRequest((r) => r.path === USERS && r.query.user_sort_order === '3', 8000);
       assert.equal(ctx.api.state.members.get(100)!.user_sort_order, 3);
     },
