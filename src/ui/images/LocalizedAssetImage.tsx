@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { useTranslations } from '../../i18n';
-import { FALLBACK_LANGUAGE, resolveLocalizedAsset } from './localizedAsset';
+import { FALLBACK_LANGUAGE, resolveLocalizedAsset, type ResolvedAsset } from './localizedAsset';
 
 export interface LocalizedAssetImageProps {
   /** Such as "ic_share.png". */
@@ -15,6 +15,22 @@ export interface LocalizedAssetImageProps {
   fit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+}
+
+/**
+ * The bundled picture to show for `fileName` in the current interface language, and what
+ * to do when it fails to load: the Japanese copy is tried once, and its own failure is left
+ * as it is (`onError` is undefined then).
+ */
+export function useLocalizedAsset(fileName: string): {
+  asset: ResolvedAsset | null;
+  onError: (() => void) | undefined;
+} {
+  const { languageCode } = useTranslations();
+  const [failed, setFailed] = useState<string | null>(null);
+  const key = `${languageCode}/${fileName}`;
+  const asset = resolveLocalizedAsset(fileName, failed === key ? FALLBACK_LANGUAGE : languageCode);
+  return { asset, onError: languageCode === FALLBACK_LANGUAGE ? undefined : () => setFailed(key) };
 }
 
 /**
@@ -30,10 +46,7 @@ export function LocalizedAssetImage({
   style,
   testID,
 }: LocalizedAssetImageProps) {
-  const { languageCode } = useTranslations();
-  const [failed, setFailed] = useState<string | null>(null);
-  const key = `${languageCode}/${fileName}`;
-  const asset = resolveLocalizedAsset(fileName, failed === key ? FALLBACK_LANGUAGE : languageCode);
+  const { asset, onError } = useLocalizedAsset(fileName);
   return (
     <Image
       source={asset?.source ?? null}
@@ -42,8 +55,7 @@ export function LocalizedAssetImage({
       style={[{ width, height }, style]}
       testID={testID}
       accessibilityIgnoresInvertColors
-      // The Japanese copy is tried once; its own failure is left as it is.
-      onError={languageCode === FALLBACK_LANGUAGE ? undefined : () => setFailed(key)}
+      onError={onError}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
+import { CardIcon } from './CardIcon';
 import { badgeImageOf, type BadgeMember, type BadgeOptions } from './userBadge';
 
 export interface UserBadgeIconProps extends BadgeOptions {
@@ -25,11 +25,9 @@ export const UserBadgeIcon = memo(function UserBadgeIcon({
   const fileName = badgeImageOf(user, options);
   if (fileName === null) return null;
   return (
-    <LocalizedAssetImage
+    <CardIcon
       fileName={fileName}
-      width={size}
-      height={size}
-      fit="contain"
+      size={size}
       style={style}
       testID={`user-badge-${fileName.replace(/\.png$/, '')}`}
     />

@@ -5,9 +5,9 @@ import { BlurStrength, blurRadiusOf } from '../../models/enums';
 import type { UserSummary } from '../../models/user';
 import { InkPressable } from '../common/InkPressable';
 import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
-import { LocalizedAssetImage } from '../images/LocalizedAssetImage';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
+import { CardIcon } from './CardIcon';
 import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
 import { fittedFontSize, smallCardLabel } from './cardLabel';
 import { UserBadgeIcon } from './UserBadgeIcon';
@@ -72,13 +72,7 @@ export const UserSmallCard = memo(function UserSmallCard({
       )}
       {concealed ? (
         <View style={styles.concealed} pointerEvents="none" testID="concealed-photo">
-          <LocalizedAssetImage
-            fileName="security.png"
-            width={SECURITY_ICON_SIZE}
-            height={SECURITY_ICON_SIZE}
-            fit="contain"
-            testID="security-icon"
-          />
+          <CardIcon fileName="security.png" size={SECURITY_ICON_SIZE} testID="security-icon" />
         </View>
       ) : null}
       <View style={styles.strip} pointerEvents="none">
