@@ -12,7 +12,7 @@ import { AppTextTheme } from '../theme/textTheme';
 import { CellPhoto } from './CellPhoto';
 import { gridCardLabel } from './cardLabel';
 import { UserBadgeIcon } from './UserBadgeIcon';
-import { DUALITY_COLOR } from './UserSmallCard';
+import { DUALITY_COLOR } from './smallCard';
 
 export interface UserGridCardProps {
   user: UserSummary;

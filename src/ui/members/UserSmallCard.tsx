@@ -1,46 +1,29 @@
 import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BlurStrength, blurRadiusOf } from '../../models/enums';
-import type { UserSummary } from '../../models/user';
 import { InkPressable } from '../common/InkPressable';
 import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
 import { CardIcon } from './CardIcon';
 import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
-import { fittedFontSize, smallCardLabel } from './cardLabel';
+import {
+  BADGE_SIZE,
+  CONCEALED_BLUR,
+  LABEL_FONT_SIZE,
+  LABEL_SIDE_INSET,
+  SECURITY_ICON_SIZE,
+  SMALL_CARD_RADIUS as RADIUS,
+  smallCardContent,
+  type UserSmallCardProps,
+} from './smallCard';
 import { UserBadgeIcon } from './UserBadgeIcon';
-
-export const DUALITY_COLOR = '#00B674';
-export const RECOMMEND_COLOR = '#4C91E7';
-// The theme's small title size; the label shrinks from it down to 12.
-const LABEL_FONT_SIZE = 14;
-const LABEL_SIDE_INSET = 4;
-
-export interface UserSmallCardProps {
-  user: UserSummary;
-  /** The cell's width (and height: cells are square). */
-  size: number;
-  onTap?: (user: UserSummary) => void;
-  /** The best-community badge; off on the find tab. */
-  showBestCommunity?: boolean;
-  testID?: string;
-}
-
-/** The frame colour: best compatibility first, then a recommendation, else none. */
-export function smallCardFrameColor(user: Pick<UserSummary, 'duality' | 'recommend'>): string | null {
-  if (user.duality) return DUALITY_COLOR;
-  if (user.recommend) return RECOMMEND_COLOR;
-  return null;
-}
 
 /**
  * The member card of the find tab's grids: photo, age and distance, badge and frame.
  * Drawn flat, as siblings over the photo: the photo is the one rounded clip, the strip
  * and the grey layer round only their own backgrounds, and a frame is drawn only for
- * the members who have one. A protected photo is blurred by the picture view itself,
- * so the concealed form costs what the plain one does.
+ * the members who have one.
  */
 export const UserSmallCard = memo(function UserSmallCard({
   user,
@@ -49,11 +32,7 @@ export const UserSmallCard = memo(function UserSmallCard({
   showBestCommunity = false,
   testID,
 }: UserSmallCardProps) {
-  const label = smallCardLabel(user.ageText, user.distance);
-  const fontSize = fittedFontSize(label, size - 2 * LABEL_SIDE_INSET, LABEL_FONT_SIZE);
-  const frame = smallCardFrameColor(user);
-  const concealed = user.hasOriginalPhoto;
-  const url = concealed ? user.photoOriginalUrl : user.photoUrl;
+  const { label, fontSize, frame, concealed, url } = smallCardContent(user, size);
   const tap = useCallback(() => onTap?.(user), [onTap, user]);
   // The cell's own size: nothing moves when the picture arrives, and it is decoded at that size.
   const cell = { width: size, height: size };
@@ -89,7 +68,7 @@ export const UserSmallCard = memo(function UserSmallCard({
       </View>
       <UserBadgeIcon
         user={user}
-        size={24}
+        size={BADGE_SIZE}
         showRecommend
         showDuality
         showBestCommunity={showBestCommunity}
@@ -101,10 +80,6 @@ export const UserSmallCard = memo(function UserSmallCard({
     </InkPressable>
   );
 });
-
-const RADIUS = 8;
-const CONCEALED_BLUR = blurRadiusOf(BlurStrength.Hard);
-const SECURITY_ICON_SIZE = 50;
 
 const styles = StyleSheet.create({
   // Rounded for the pressed tint only: no clip.
@@ -134,3 +109,5 @@ const styles = StyleSheet.create({
   // Over the card's edge: the frame does not shrink the card.
   frame: { ...StyleSheet.absoluteFill, borderWidth: 2, borderRadius: RADIUS },
 });
+
+export type { UserSmallCardProps } from './smallCard';

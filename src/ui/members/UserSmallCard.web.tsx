@@ -1,0 +1,129 @@
+import { createElement, memo, useCallback } from 'react';
+
+import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
+import { AppColors } from '../theme/colors';
+import { AppTextTheme } from '../theme/textTheme';
+import { CardIcon } from './CardIcon';
+import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
+import {
+  BADGE_SIZE,
+  CONCEALED_BLUR,
+  LABEL_SIDE_INSET,
+  SECURITY_ICON_SIZE,
+  SMALL_CARD_RADIUS as RADIUS,
+  smallCardContent,
+  type UserSmallCardProps,
+} from './smallCard';
+import { UserBadgeIcon } from './UserBadgeIcon';
+
+export type { UserSmallCardProps } from './smallCard';
+
+// The stack the toolkit's text uses, so the label looks as every other line of the app.
+const SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const label = AppTextTheme.titleSmall;
+
+/** Class names of the card's parts; their rules go into the page once. */
+export const SMALL_CARD_CLASSES = {
+  card: 'kv-small-card',
+  blank: 'kv-small-card-blank',
+  concealed: 'kv-small-card-concealed',
+  strip: 'kv-small-card-strip',
+  label: 'kv-small-card-label',
+  frame: 'kv-small-card-frame',
+} as const;
+
+const c = SMALL_CARD_CLASSES;
+const fill = 'position:absolute;top:0;left:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none';
+const RULES = `
+.${c.card}{position:relative;display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:${RADIUS}px;background:transparent;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;font:inherit;color:inherit}
+.${c.card}:disabled{cursor:default}
+.${c.blank}{${fill};border-radius:${RADIUS}px;background-color:${PLACEHOLDER_GREY}}
+.${c.concealed}{${fill};display:flex;align-items:center;justify-content:center;border-radius:${RADIUS}px;background-color:rgba(0,0,0,${GREY_LAYER_OPACITY})}
+.${c.strip}{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;padding:3px ${LABEL_SIDE_INSET}px;background-color:rgba(0,0,0,0.7);border-radius:0 0 ${RADIUS}px ${RADIUS}px;pointer-events:none}
+.${c.label}{display:block;margin:0;font-family:${SYSTEM_FONTS};font-weight:${label.fontWeight};letter-spacing:${label.letterSpacing}px;color:${AppColors.onPrimary};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.${c.frame}{${fill};border:2px solid;border-radius:${RADIUS}px}
+`;
+
+let rulesAdded = false;
+function addRules(): void {
+  if (rulesAdded || typeof document === 'undefined') return;
+  rulesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.setAttribute('data-kv', 'small-card');
+  sheet.textContent = RULES;
+  document.head.appendChild(sheet);
+}
+
+const BADGE_PLACE = { position: 'absolute', top: 6, left: 6 } as const;
+
+/*
+ * The web form of the find tab's member card: plain elements styled by a few shared
+ * rules. A fast scroll redraws cells many times a second, and each general view, text and
+ * pressable of the toolkit costs several hooks and style merges per draw; the photo and
+ * badges are bare pictures already. What it shows is the device form's.
+ */
+export const UserSmallCard = memo(function UserSmallCard({
+  user,
+  size,
+  onTap,
+  showBestCommunity = false,
+  testID,
+}: UserSmallCardProps) {
+  addRules();
+  const { label: text, fontSize, frame, concealed, url } = smallCardContent(user, size);
+  const tap = useCallback(() => onTap?.(user), [onTap, user]);
+  return createElement(
+    'button',
+    {
+      type: 'button',
+      className: c.card,
+      style: { width: size, height: size },
+      onClick: tap,
+      disabled: onTap === undefined,
+      'aria-label': text,
+      'data-testid': testID,
+    },
+    url !== '' ? (
+      <CardPicture
+        url={url}
+        recyclingKey={String(user.id)}
+        size={size}
+        radius={RADIUS}
+        blurRadius={concealed ? CONCEALED_BLUR : undefined}
+      />
+    ) : (
+      createElement('div', { className: c.blank })
+    ),
+    concealed
+      ? createElement(
+          'div',
+          { className: c.concealed, 'data-testid': 'concealed-photo' },
+          <CardIcon fileName="security.png" size={SECURITY_ICON_SIZE} testID="security-icon" />,
+        )
+      : null,
+    createElement(
+      'div',
+      { className: c.strip },
+      createElement(
+        'div',
+        { className: c.label, dir: 'auto', style: { fontSize, lineHeight: `${fontSize + 4}px` } },
+        text,
+      ),
+    ),
+    <UserBadgeIcon
+      user={user}
+      size={BADGE_SIZE}
+      showRecommend
+      showDuality
+      showBestCommunity={showBestCommunity}
+      style={BADGE_PLACE}
+    />,
+    frame !== null
+      ? createElement('div', {
+          className: c.frame,
+          style: { borderColor: frame },
+          'data-testid': 'card-frame',
+        })
+      : null,
+  );
+});
