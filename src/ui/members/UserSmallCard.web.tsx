@@ -3,6 +3,7 @@ import { createElement, memo, useCallback } from 'react';
 import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
+import { addPageRule } from '../web/pageRules';
 import { CardIcon } from './CardIcon';
 import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
 import {
@@ -34,24 +35,21 @@ export const SMALL_CARD_CLASSES = {
 
 const c = SMALL_CARD_CLASSES;
 const fill = 'position:absolute;top:0;left:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none';
-const RULES = `
-.${c.card}{position:relative;display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:${RADIUS}px;background:transparent;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;font:inherit;color:inherit}
-.${c.card}:disabled{cursor:default}
-.${c.blank}{${fill};border-radius:${RADIUS}px;background-color:${PLACEHOLDER_GREY}}
-.${c.concealed}{${fill};display:flex;align-items:center;justify-content:center;border-radius:${RADIUS}px;background-color:rgba(0,0,0,${GREY_LAYER_OPACITY})}
-.${c.strip}{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;padding:3px ${LABEL_SIDE_INSET}px;background-color:rgba(0,0,0,0.7);border-radius:0 0 ${RADIUS}px ${RADIUS}px;pointer-events:none}
-.${c.label}{display:block;margin:0;font-family:${SYSTEM_FONTS};font-weight:${label.fontWeight};letter-spacing:${label.letterSpacing}px;color:${AppColors.onPrimary};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.${c.frame}{${fill};border:2px solid;border-radius:${RADIUS}px}
-`;
+const RULES = [
+  `.${c.card}{position:relative;display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:${RADIUS}px;background:transparent;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;font:inherit;color:inherit}`,
+  `.${c.card}:disabled{cursor:default}`,
+  `.${c.blank}{${fill};border-radius:${RADIUS}px;background-color:${PLACEHOLDER_GREY}}`,
+  `.${c.concealed}{${fill};display:flex;align-items:center;justify-content:center;border-radius:${RADIUS}px;background-color:rgba(0,0,0,${GREY_LAYER_OPACITY})}`,
+  `.${c.strip}{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;padding:3px ${LABEL_SIDE_INSET}px;background-color:rgba(0,0,0,0.7);border-radius:0 0 ${RADIUS}px ${RADIUS}px;pointer-events:none}`,
+  `.${c.label}{display:block;margin:0;font-family:${SYSTEM_FONTS};font-weight:${label.fontWeight};letter-spacing:${label.letterSpacing}px;color:${AppColors.onPrimary};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+  `.${c.frame}{${fill};border:2px solid;border-radius:${RADIUS}px}`,
+];
 
 let rulesAdded = false;
 function addRules(): void {
-  if (rulesAdded || typeof document === 'undefined') return;
+  if (rulesAdded) return;
   rulesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-kv', 'small-card');
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
+  RULES.forEach(addPageRule);
 }
 
 const BADGE_PLACE = { position: 'absolute', top: 6, left: 6 } as const;
