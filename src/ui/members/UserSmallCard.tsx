@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { InkPressable } from '../common/InkPressable';
@@ -14,7 +14,7 @@ import {
   LABEL_SIDE_INSET,
   SECURITY_ICON_SIZE,
   SMALL_CARD_RADIUS as RADIUS,
-  smallCardContent,
+  useSmallCard,
   type UserSmallCardProps,
 } from './smallCard';
 import { UserBadgeIcon } from './UserBadgeIcon';
@@ -25,15 +25,9 @@ import { UserBadgeIcon } from './UserBadgeIcon';
  * and the grey layer round only their own backgrounds, and a frame is drawn only for
  * the members who have one.
  */
-export const UserSmallCard = memo(function UserSmallCard({
-  user,
-  size,
-  onTap,
-  showBestCommunity = false,
-  testID,
-}: UserSmallCardProps) {
-  const { label, fontSize, frame, concealed, url } = smallCardContent(user, size);
-  const tap = useCallback(() => onTap?.(user), [onTap, user]);
+export const UserSmallCard = memo(function UserSmallCard(props: UserSmallCardProps) {
+  const { user, size, showBestCommunity = false, testID } = props;
+  const { label, fontSize, frame, concealed, url, tap } = useSmallCard(props);
   // The cell's own size: nothing moves when the picture arrives, and it is decoded at that size.
   const cell = { width: size, height: size };
   return (

@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback } from 'react';
+import { createElement, memo } from 'react';
 
 import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
 import { AppColors } from '../theme/colors';
@@ -12,7 +12,7 @@ import {
   LABEL_SIDE_INSET,
   SECURITY_ICON_SIZE,
   SMALL_CARD_RADIUS as RADIUS,
-  smallCardContent,
+  useSmallCard,
   type UserSmallCardProps,
 } from './smallCard';
 import { UserBadgeIcon } from './UserBadgeIcon';
@@ -57,19 +57,13 @@ const BADGE_PLACE = { position: 'absolute', top: 6, left: 6 } as const;
 /*
  * The web form of the find tab's member card: plain elements styled by a few shared
  * rules. A fast scroll redraws cells many times a second, and each general view, text and
- * pressable of the toolkit costs several hooks and style merges per draw; the photo and
- * badges are bare pictures already. What it shows is the device form's.
+ * pressable of the toolkit costs several hooks and style merges per draw; the photo is a
+ * bare picture and the badges come from rules of the page. What it shows is the device form's.
  */
-export const UserSmallCard = memo(function UserSmallCard({
-  user,
-  size,
-  onTap,
-  showBestCommunity = false,
-  testID,
-}: UserSmallCardProps) {
+export const UserSmallCard = memo(function UserSmallCard(props: UserSmallCardProps) {
+  const { user, size, showBestCommunity = false, testID } = props;
   addRules();
-  const { label: text, fontSize, frame, concealed, url } = smallCardContent(user, size);
-  const tap = useCallback(() => onTap?.(user), [onTap, user]);
+  const { label: text, fontSize, frame, concealed, url, tap } = useSmallCard(props);
   return createElement(
     'button',
     {
@@ -77,7 +71,7 @@ export const UserSmallCard = memo(function UserSmallCard({
       className: c.card,
       style: { width: size, height: size },
       onClick: tap,
-      disabled: onTap === undefined,
+      disabled: props.onTap === undefined,
       'aria-label': text,
       'data-testid': testID,
     },

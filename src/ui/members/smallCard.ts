@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { BlurStrength, blurRadiusOf } from '../../models/enums';
 import type { UserSummary } from '../../models/user';
 import { fittedFontSize, smallCardLabel } from './cardLabel';
@@ -41,4 +43,10 @@ export function smallCardContent(user: UserSummary, size: number) {
     // A protected photo is blurred by the picture itself, so the concealed form costs what the plain one does.
     url: concealed ? user.photoOriginalUrl : user.photoUrl,
   };
+}
+
+/** What a small card shows, and its tap, for either form of the card. */
+export function useSmallCard({ user, size, onTap }: Pick<UserSmallCardProps, 'user' | 'size' | 'onTap'>) {
+  const tap = useCallback(() => onTap?.(user), [onTap, user]);
+  return { ...smallCardContent(user, size), tap };
 }
