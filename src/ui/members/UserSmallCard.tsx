@@ -5,19 +5,15 @@ import { InkPressable } from '../common/InkPressable';
 import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
-import { CardIcon } from './CardIcon';
-import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
+import { PLACEHOLDER_GREY } from './CardPicture';
 import {
-  BADGE_SIZE,
-  CONCEALED_BLUR,
   LABEL_FONT_SIZE,
   LABEL_SIDE_INSET,
-  SECURITY_ICON_SIZE,
   SMALL_CARD_RADIUS as RADIUS,
   useSmallCard,
   type UserSmallCardProps,
 } from './smallCard';
-import { UserBadgeIcon } from './UserBadgeIcon';
+import { smallCardBadge, smallCardLock, smallCardPhoto } from './smallCardParts';
 
 /**
  * The member card of the find tab's grids: photo, age and distance, badge and frame.
@@ -32,20 +28,10 @@ export const UserSmallCard = memo(function UserSmallCard(props: UserSmallCardPro
   const cell = { width: size, height: size };
   return (
     <InkPressable onPress={tap} style={[styles.card, cell]} accessibilityLabel={label} testID={testID}>
-      {url !== '' ? (
-        <CardPicture
-          url={url}
-          recyclingKey={String(user.id)}
-          size={size}
-          radius={RADIUS}
-          blurRadius={concealed ? CONCEALED_BLUR : undefined}
-        />
-      ) : (
-        <View style={[styles.photo, cell]} />
-      )}
+      {url !== '' ? smallCardPhoto(user, url, size, concealed) : <View style={[styles.photo, cell]} />}
       {concealed ? (
         <View style={styles.concealed} pointerEvents="none" testID="concealed-photo">
-          <CardIcon fileName="security.png" size={SECURITY_ICON_SIZE} testID="security-icon" />
+          {smallCardLock()}
         </View>
       ) : null}
       <View style={styles.strip} pointerEvents="none">
@@ -60,14 +46,7 @@ export const UserSmallCard = memo(function UserSmallCard(props: UserSmallCardPro
           {label}
         </Text>
       </View>
-      <UserBadgeIcon
-        user={user}
-        size={BADGE_SIZE}
-        showRecommend
-        showDuality
-        showBestCommunity={showBestCommunity}
-        style={styles.badge}
-      />
+      {smallCardBadge(user, showBestCommunity, styles.badge)}
       {frame !== null ? (
         <View style={[styles.frame, { borderColor: frame }]} pointerEvents="none" testID="card-frame" />
       ) : null}

@@ -4,18 +4,14 @@ import { GREY_LAYER_OPACITY } from '../images/BlurFilter';
 import { AppColors } from '../theme/colors';
 import { AppTextTheme } from '../theme/textTheme';
 import { addPageRule } from '../web/pageRules';
-import { CardIcon } from './CardIcon';
-import { CardPicture, PLACEHOLDER_GREY } from './CardPicture';
+import { PLACEHOLDER_GREY } from './CardPicture';
 import {
-  BADGE_SIZE,
-  CONCEALED_BLUR,
   LABEL_SIDE_INSET,
-  SECURITY_ICON_SIZE,
   SMALL_CARD_RADIUS as RADIUS,
   useSmallCard,
   type UserSmallCardProps,
 } from './smallCard';
-import { UserBadgeIcon } from './UserBadgeIcon';
+import { smallCardBadge, smallCardLock, smallCardPhoto } from './smallCardParts';
 
 export type { UserSmallCardProps } from './smallCard';
 
@@ -75,23 +71,9 @@ export const UserSmallCard = memo(function UserSmallCard(props: UserSmallCardPro
       'aria-label': text,
       'data-testid': testID,
     },
-    url !== '' ? (
-      <CardPicture
-        url={url}
-        recyclingKey={String(user.id)}
-        size={size}
-        radius={RADIUS}
-        blurRadius={concealed ? CONCEALED_BLUR : undefined}
-      />
-    ) : (
-      createElement('div', { className: c.blank })
-    ),
+    url !== '' ? smallCardPhoto(user, url, size, concealed) : createElement('div', { className: c.blank }),
     concealed
-      ? createElement(
-          'div',
-          { className: c.concealed, 'data-testid': 'concealed-photo' },
-          <CardIcon fileName="security.png" size={SECURITY_ICON_SIZE} testID="security-icon" />,
-        )
+      ? createElement('div', { className: c.concealed, 'data-testid': 'concealed-photo' }, smallCardLock())
       : null,
     createElement(
       'div',
@@ -102,14 +84,7 @@ export const UserSmallCard = memo(function UserSmallCard(props: UserSmallCardPro
         text,
       ),
     ),
-    <UserBadgeIcon
-      user={user}
-      size={BADGE_SIZE}
-      showRecommend
-      showDuality
-      showBestCommunity={showBestCommunity}
-      style={BADGE_PLACE}
-    />,
+    smallCardBadge(user, showBestCommunity, BADGE_PLACE),
     frame !== null
       ? createElement('div', {
           className: c.frame,
