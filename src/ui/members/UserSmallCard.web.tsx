@@ -30,14 +30,18 @@ export const SMALL_CARD_CLASSES = {
 } as const;
 
 const c = SMALL_CARD_CLASSES;
-const fill = 'position:absolute;top:0;left:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none';
+// Each part stacks on its own, as the toolkit's views do: the browser then keeps what it painted
+// of a card that did not change, and a recycled cell repaints only itself (without it, a scroll
+// painted its list over two and a half times as long).
+const fill =
+  'position:absolute;top:0;left:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none;z-index:0';
 const RULES = [
-  `.${c.card}{position:relative;display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:${RADIUS}px;background:transparent;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;font:inherit;color:inherit}`,
+  `.${c.card}{position:relative;display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:${RADIUS}px;background:transparent;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;font:inherit;color:inherit;z-index:0}`,
   `.${c.card}:disabled{cursor:default}`,
   `.${c.blank}{${fill};border-radius:${RADIUS}px;background-color:${PLACEHOLDER_GREY}}`,
   `.${c.concealed}{${fill};display:flex;align-items:center;justify-content:center;border-radius:${RADIUS}px;background-color:rgba(0,0,0,${GREY_LAYER_OPACITY})}`,
-  `.${c.strip}{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;padding:3px ${LABEL_SIDE_INSET}px;background-color:rgba(0,0,0,0.7);border-radius:0 0 ${RADIUS}px ${RADIUS}px;pointer-events:none}`,
-  `.${c.label}{display:block;margin:0;font-family:${SYSTEM_FONTS};font-weight:${label.fontWeight};letter-spacing:${label.letterSpacing}px;color:${AppColors.onPrimary};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+  `.${c.strip}{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;padding:3px ${LABEL_SIDE_INSET}px;background-color:rgba(0,0,0,0.7);border-radius:0 0 ${RADIUS}px ${RADIUS}px;pointer-events:none;z-index:0}`,
+  `.${c.label}{position:relative;display:block;margin:0;font-family:${SYSTEM_FONTS};font-weight:${label.fontWeight};letter-spacing:${label.letterSpacing}px;color:${AppColors.onPrimary};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
   `.${c.frame}{${fill};border:2px solid;border-radius:${RADIUS}px}`,
 ];
 
