@@ -145,6 +145,30 @@ describe('the top page', () => {
     expect(screen.getByTestId('main-tab-2')).toHaveTextContent(/3/);
   });
 
+  it('redraws the tab bar for new counts, not the tabs under it', async () => {
+    const draws = { find: 0, other: 0 };
+    function FindPage() {
+      draws.find++;
+      return null;
+    }
+    function OtherPage() {
+      draws.other++;
+      return null;
+    }
+    const { repositories } = setUp({
+      notice: false,
+      slots: { tabPages: [() => <FindPage />, () => <OtherPage />, null, null] },
+    });
+    await startedUp(repositories);
+    await act(flushPromises);
+    // The counts came in and the bar shows their badges.
+    expect(screen.queryAllByTestId(/^count-badge/).length).toBeGreaterThan(0);
+    expect(draws).toEqual({ find: 1, other: 0 });
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    await act(flushPromises);
+    expect(draws).toEqual({ find: 1, other: 1 });
+  });
+
   it('builds a tab other than find anew each time it is shown, and lets the one left go', async () => {
     class TabModel extends BaseViewModel {
       disposed = false;

@@ -141,18 +141,21 @@ export function TopPage({ slots = noSlots }: { slots?: TopPageSlots }) {
     [tab, amountModel, me, slots],
   );
 
-  const findPage = slots.tabPages[MainTab.find];
-  const otherPage = shown !== MainTab.find ? slots.tabPages[shown] : null;
+  // Each tab's page is made once per slot: new counts redraw the tab bar, not the tab under it.
+  const findSlot = slots.tabPages[MainTab.find];
+  const otherSlot = shown !== MainTab.find ? slots.tabPages[shown] : null;
+  const findPage = useMemo(() => findSlot?.() ?? null, [findSlot]);
+  const otherPage = useMemo(() => otherSlot?.() ?? null, [otherSlot]);
   return (
     <View style={styles.page} testID="top-page">
       <View style={styles.body}>
         {/* The find tab lives as long as the page, so its list and position survive other tabs. */}
         {findPage ? (
-          <View style={[styles.fill, shown !== MainTab.find && styles.hidden]}>{findPage()}</View>
+          <View style={[styles.fill, shown !== MainTab.find && styles.hidden]}>{findPage}</View>
         ) : null}
         {otherPage ? (
           <TabLifetime key={shown}>
-            <View style={styles.fill}>{otherPage()}</View>
+            <View style={styles.fill}>{otherPage}</View>
           </TabLifetime>
         ) : null}
       </View>
